@@ -1,0 +1,53 @@
+import type { BlockBase, RichText } from '../../blockBase';
+
+export type GeometricShapeKind =
+  | 'right_triangle'
+  | 'triangle'
+  | 'rectangle'
+  | 'trapezoid'
+  | 'circle'
+  | 'box'
+  | 'cylinder';
+
+export type GeometricMeasure = 'a' | 'b' | 'c' | 'angle';
+export type GeometricUnknownField = 'none' | GeometricMeasure;
+/** The empty string means no unit. */
+export type GeometricUnit = 'cm' | 'm' | 'mm' | '';
+
+export interface GeometricShapeBlock extends BlockBase<'geometric_shape'> {
+  caption: RichText;
+  shape: GeometricShapeKind;
+  a: number;
+  b: number;
+  c: number;
+  angleDeg: number;
+  showA: boolean;
+  showB: boolean;
+  showC: boolean;
+  showAngle: boolean;
+  unknownField: GeometricUnknownField;
+  unknownSymbol: string;
+  sketchMode: boolean;
+  unit: GeometricUnit;
+  heightPx: number;
+}
+
+export function geometricShapeDefaults(): Omit<GeometricShapeBlock, 'id' | 'type'> {
+  return {
+    caption: 'Beregn de manglende mål på figuren:',
+    shape: 'right_triangle',
+    a: 4,
+    b: 3,
+    c: 5,
+    angleDeg: 90,
+    showA: true,
+    showB: true,
+    showC: true,
+    showAngle: false,
+    unknownField: 'c',
+    unknownSymbol: 'x',
+    sketchMode: false,
+    unit: 'cm',
+    heightPx: 190,
+  };
+}

@@ -1,0 +1,36 @@
+import type { BlockBase, RichText } from '../../blockBase';
+import type { ModelEnv } from '../../env';
+import { shuffleList } from '../../shuffle';
+
+export interface ClozeBlock extends BlockBase<'cloze'> {
+  prompt: RichText;
+  /** The whole text; each gap is its answer written in square brackets. */
+  text: RichText;
+  showWordBank: boolean;
+  /** Stored word-bank order, so screen, print and Word agree until the teacher reshuffles. */
+  wordBankOrder: string[];
+}
+
+export const CLOZE_SAMPLE_TEXT =
+  'I Velmora sætter du [kantede] parenteser om de ord, der skal være huller. ' +
+  'De markerede ord [skjules] i elevudgaven. ' +
+  'Lærerudgaven viser automatisk de [korrekte] svar.';
+
+/**
+ * The answers of a cloze text in text order: the contents of every non-empty
+ * bracket pair that holds no further bracket.
+ */
+export function clozeAnswers(text: string): string[] {
+  const answers: string[] = [];
+  for (const match of text.matchAll(/\[([^[\]]+)\]/g)) answers.push(match[1]!);
+  return answers;
+}
+
+export function clozeDefaults(env: ModelEnv): Omit<ClozeBlock, 'id' | 'type'> {
+  return {
+    prompt: 'Indsæt de rigtige ord i hullerne:',
+    text: CLOZE_SAMPLE_TEXT,
+    showWordBank: true,
+    wordBankOrder: shuffleList(clozeAnswers(CLOZE_SAMPLE_TEXT), env),
+  };
+}

@@ -1,0 +1,139 @@
+import type { Block } from './block';
+import type { LineSpacing } from './blockBase';
+import { systemEnv, type ModelEnv } from './env';
+
+export const DOCUMENT_LANGUAGES = ['da', 'en', 'de', 'fr', 'es'] as const;
+export type DocumentLanguage = (typeof DOCUMENT_LANGUAGES)[number];
+
+export const BLOCK_BORDERS = ['none', 'subtle', 'card'] as const;
+export type BlockBorders = (typeof BLOCK_BORDERS)[number];
+
+export const LINE_SPACINGS = ['compact', 'normal', 'relaxed'] as const satisfies readonly LineSpacing[];
+
+export const FONT_FAMILIES = ['sans', 'serif', 'mono'] as const;
+export type FontFamily = (typeof FONT_FAMILIES)[number];
+
+export const FONT_SIZES = ['small', 'normal', 'large'] as const;
+export type FontSize = (typeof FONT_SIZES)[number];
+
+export const ORIENTATIONS = ['portrait', 'landscape'] as const;
+export type Orientation = (typeof ORIENTATIONS)[number];
+
+export type ViewMode = 'student' | 'teacher';
+
+/**
+ * The document a teacher builds. Every setting is optional: an absent or unknown
+ * value means its default (see `worksheetSettings`), so old and foreign files open.
+ */
+export interface Worksheet {
+  id: string;
+  title: string;
+  /** Name of a library folder; absent (or empty) means no folder. */
+  folder?: string;
+  documentLanguage?: DocumentLanguage;
+  blockBorders?: BlockBorders;
+  lineSpacing?: LineSpacing;
+  autoNumberTasks?: boolean;
+  footerText?: string;
+  showPageNumbers?: boolean;
+  fontFamily?: FontFamily;
+  fontSize?: FontSize;
+  orientation?: Orientation;
+  /** Reading order: canvas, print and Word file all follow it. */
+  blocks: Block[];
+  /** ISO 8601 UTC with milliseconds; read only through `timestampValue`. */
+  updatedAt?: string;
+}
+
+/** Every document setting with its default applied. */
+export interface WorksheetSettings {
+  folder: string | undefined;
+  documentLanguage: DocumentLanguage;
+  blockBorders: BlockBorders;
+  lineSpacing: LineSpacing;
+  autoNumberTasks: boolean;
+  footerText: string;
+  showPageNumbers: boolean;
+  fontFamily: FontFamily;
+  fontSize: FontSize;
+  orientation: Orientation;
+}
+
+export const WORKSHEET_FILE_SUFFIX = '.velmora.json';
+
+function oneOf<T extends string>(allowed: readonly T[], value: unknown, fallback: T): T {
+  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The current time of `env` as an ISO 8601 UTC string with milliseconds. */
+export function isoNow(env: ModelEnv = systemEnv): string {
+  return new Date(env.now()).toISOString();
+}
+
+/**
+ * The one check for worksheets from outside (import, sync). Returns a new record
+ * holding only the known fields, every setting valid; null when the value cannot
+ * be a worksheet. Blocks are taken over as they are.
+ */
+export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): Worksheet | null {
+  if (!isRecord(value)) return null;
+  const { title, blocks } = value;
+  if (typeof title !== 'string' || !Array.isArray(blocks)) return null;
+
+  const id = typeof value.id === 'string' && value.id !== '' ? value.id : `ws_${Math.floor(env.now())}`;
+  return {
+    id,
+    title,
+    ...(typeof value.folder === 'string' ? { folder: value.folder } : {}),
+    documentLanguage: oneOf(DOCUMENT_LANGUAGES, value.documentLanguage, 'da'),
+    blockBorders: oneOf(BLOCK_BORDERS, value.blockBorders, 'none'),
+    lineSpacing: oneOf(LINE_SPACINGS, value.lineSpacing, 'normal'),
+    // Flags were stored loosely by older files (1, "yes"): any JSON truthy value counts as on.
+    autoNumberTasks: Boolean(value.autoNumberTasks),
+    ...(typeof value.footerText === 'string' ? { footerText: value.footerText } : {}),
+    showPageNumbers: Boolean(value.showPageNumbers),
+    fontFamily: oneOf(FONT_FAMILIES, value.fontFamily, 'sans'),
+    fontSize: oneOf(FONT_SIZES, value.fontSize, 'normal'),
+    orientation: oneOf(ORIENTATIONS, value.orientation, 'portrait'),
+    blocks: blocks as Block[],
+    updatedAt: isoNow(env),
+  };
+}
+
+/** Every setting of a worksheet with absent or unknown values replaced by their defaults. */
+export function worksheetSettings(ws: Worksheet): WorksheetSettings {
+  return {
+    folder: typeof ws.folder === 'string' && ws.folder !== '' ? ws.folder : undefined,
+    documentLanguage: oneOf(DOCUMENT_LANGUAGES, ws.documentLanguage, 'da'),
+    blockBorders: oneOf(BLOCK_BORDERS, ws.blockBorders, 'none'),
+    lineSpacing: oneOf(LINE_SPACINGS, ws.lineSpacing, 'normal'),
+    autoNumberTasks: ws.autoNumberTasks === true,
+    footerText: typeof ws.footerText === 'string' ? ws.footerText : '',
+    showPageNumbers: ws.showPageNumbers === true,
+    fontFamily: oneOf(FONT_FAMILIES, ws.fontFamily, 'sans'),
+    fontSize: oneOf(FONT_SIZES, ws.fontSize, 'normal'),
+    orientation: oneOf(ORIENTATIONS, ws.orientation, 'portrait'),
+  };
+}
+
+/** The file name of a worksheet in a sync folder: unsafe characters become `_`, one per character. */
+export function worksheetFileName(id: string): string {
+  return id.replace(/[^A-Za-z0-9_-]/gu, '_') + WORKSHEET_FILE_SUFFIX;
+}
+
+const ISO_DATE_OR_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+
+/**
+ * `updatedAt` as milliseconds since the epoch. Absent, non-string or unreadable
+ * values count as 0, so such records are older than any record with a real time.
+ */
+export function timestampValue(updatedAt: unknown): number {
+  if (typeof updatedAt !== 'string' || !ISO_DATE_OR_DATE_TIME.test(updatedAt.trim())) return 0;
+  const ms = Date.parse(updatedAt.trim());
+  return Number.isFinite(ms) ? ms : 0;
+}
