@@ -34,13 +34,7 @@ export interface AnalysisPreset {
   fields: readonly AnalysisFieldTemplate[];
 }
 
-/** A teacher's own scheme, kept in the library. */
-export interface CustomAnalysisModel {
-  id: string;
-  name: string;
-  title: RichText;
-  fields: AnalysisFieldTemplate[];
-}
+export type { CustomAnalysisModel } from '../../library';
 
 const points = (...labels: string[]): AnalysisFieldTemplate[] => labels.map((label) => ({ label, lines: 2 }));
 

@@ -1,0 +1,722 @@
+import type { Block } from '../model/block';
+import type { BlockType } from '../model/blockBase';
+import { systemEnv, type ModelEnv } from '../model/env';
+import { generateId } from '../model/ids';
+import type {
+  AnalysisModelField,
+  CustomAnalysisModel,
+  CustomTemplate,
+  LibrarySnapshot,
+} from '../model/library';
+import { FIRST_STARTER_TEMPLATE, type StarterTemplate } from '../model/templates';
+import type {
+  BlockBorders,
+  DocumentLanguage,
+  FontFamily,
+  FontSize,
+  Orientation,
+  ViewMode,
+  Worksheet,
+} from '../model/worksheet';
+import type { LineSpacing } from '../model/blockBase';
+import { dragLabel, resolveDragEnd, type DragItem } from './drag';
+import { COALESCE_MS, HISTORY_LIMIT, JUST_SAVED_MS, MESSAGE_MS, messages, templateDescription } from './messages';
+import { systemScheduler, type Scheduler, type TimerHandle } from './scheduler';
+import type { LibraryStore, StoreWriteFailure } from './store/libraryStore';
+import {
+  folderReachable,
+  initialSyncState,
+  syncFolderName,
+  syncSupported,
+  type SyncContext,
+  type SyncPort,
+  type SyncState,
+} from './sync';
+import { exportFileName, parseWorksheetFile, worksheetFileText } from './worksheetFile';
+import {
+  addNewBlock,
+  differentiatedCopy,
+  duplicateBlockAfter,
+  leaveFolder,
+  moveBlock,
+  moveBlockTo,
+  removeBlock,
+  replaceBlock,
+  resetWorksheet,
+  setBlockBorders,
+  setFolder,
+  setLineSpacing,
+  setSetting,
+  worksheetFromCustomTemplate,
+  type DifferentiationLevel,
+  type MoveDirection,
+} from './worksheetOps';
+
+/**
+ * How a worksheet change enters the history: as its own step, merged into the step before it
+ * when it follows within 800 ms, or not at all (an import, a folder deletion).
+ */
+export type UndoMode = 'recorded' | 'coalescing' | 'none';
+
+/** Platform services the core calls; the React binding passes the browser's. */
+export interface EditorPlatform {
+  /** OK/Cancel confirmation; true for OK. */
+  confirm(question: string): boolean;
+  /** Offers a text file to the teacher through the save-file service. */
+  saveTextFile(fileName: string, text: string, mimeType: string): void;
+  /** Keeps the system print path at A4 in the given orientation with 14 mm margins. */
+  setPrintPageRule(orientation: Orientation): void;
+  print(): void;
+  /** The Word export of the worksheet in the given edition; resolves once the file is handed over. */
+  exportDocx(worksheet: Worksheet, viewMode: ViewMode): Promise<void>;
+}
+
+const noPlatform: EditorPlatform = {
+  confirm: () => true,
+  saveTextFile: () => {},
+  setPrintPageRule: () => {},
+  print: () => {},
+  exportDocx: async () => {},
+};
+
+export interface EditorState {
+  worksheet: Worksheet;
+  canUndo: boolean;
+  selectedBlockId: string | null;
+  /** The selected block, or null, also when the id names no block any more. */
+  selectedBlock: Block | null;
+  viewMode: ViewMode;
+  zoom: number;
+  justSaved: boolean;
+  previewOpen: boolean;
+  dragLabel: string | null;
+  message: string | null;
+  /** Counts every message shown, so the same text shown again is still a new message. */
+  messageId: number;
+  savedWorksheets: Worksheet[];
+  customTemplates: CustomTemplate[];
+  hiddenStarterIds: string[];
+  customAnalysisModels: CustomAnalysisModel[];
+  folders: string[];
+  sync: SyncState;
+  syncSupported: boolean;
+  syncFolderName: string | null;
+}
+
+/** Everything the window's surfaces may ask of the editor core. Stable functions. */
+export interface EditorActions {
+  onAddBlock(type: BlockType, index?: number): void;
+  onUpdateBlock(block: Block): void;
+  onChangeBlock(block: Block): void;
+  onMoveBlock(id: string, direction: MoveDirection): void;
+  onDuplicateBlock(id: string): void;
+  onDeleteBlock(id: string): void;
+  onSelectBlock(id: string | null): void;
+  onChangeTitle(title: string): void;
+  onChangeDocumentLanguage(language: DocumentLanguage): void;
+  onChangeBlockBorders(borders: BlockBorders): void;
+  onChangeLineSpacing(spacing: LineSpacing): void;
+  onChangeAutoNumberTasks(on: boolean): void;
+  onChangeShowPageNumbers(on: boolean): void;
+  onChangeFooterText(text: string): void;
+  onChangeFontFamily(font: FontFamily): void;
+  onChangeFontSize(size: FontSize): void;
+  onChangeOrientation(orientation: Orientation): void;
+  onChangeViewMode(mode: ViewMode): void;
+  onChangeZoom(zoom: number): void;
+  onChangeCurrentFolder(name: string): void;
+  onUndo(): void;
+  onResetWorksheet(): void;
+  onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
+  onLoadTemplate(template: StarterTemplate): void;
+  onLoadCustomTemplate(template: CustomTemplate): void;
+  onLoadSaved(worksheet: Worksheet): void;
+  /** Reads a chosen file (a `File` will do). Never rejects. */
+  onImportJson(file: { text(): Promise<string> }): Promise<void>;
+  /** The same import from text already read. */
+  importJsonText(text: string): void;
+  /** Offers the worksheet file for saving and returns what was offered. */
+  onExportJson(): { fileName: string; text: string };
+  onSaveLocal(): Promise<void>;
+  onDeleteSaved(id: string): Promise<void>;
+  onSaveAsTemplate(name: string, badge: string): Promise<void>;
+  onDeleteCustomTemplate(id: string): Promise<void>;
+  onHideStarterTemplate(id: string): Promise<void>;
+  onRestoreStarterTemplates(): Promise<void>;
+  onSaveAnalysisModel(name: string, title: string, fields: readonly AnalysisModelField[]): Promise<void>;
+  onDeleteAnalysisModel(id: string): Promise<void>;
+  onCreateFolder(name: string): Promise<void>;
+  onDeleteFolder(name: string): Promise<void>;
+  onOpenPreview(): void;
+  onClosePreview(): void;
+  onExportPdf(): void;
+  /** Resolves when the export has finished or failed; never rejects. */
+  onExportDocx(): Promise<void>;
+  onPickSyncFolder(): Promise<void>;
+  onSyncNow(): Promise<void>;
+  onDisconnectSyncFolder(): Promise<void>;
+  onDragStart(item: DragItem): void;
+  /** `overId`: a block id, `worksheet-canvas`, or null with nothing under the pointer. */
+  onDragEnd(item: DragItem, overId: string | null): void;
+  onDragCancel(): void;
+  showMessage(text: string): void;
+}
+
+export interface EditorCore extends EditorActions {
+  getState(): EditorState;
+  subscribe(listener: () => void): () => void;
+  /** The one way a worksheet change enters the core; returns whether anything changed. */
+  applyEdit(transform: (worksheet: Worksheet) => Worksheet, mode: UndoMode): boolean;
+  /** Stores the open worksheet as the draft, once it has been drawn. */
+  persistDraft(): void;
+  /** Stores the draft, sets the print page rule and starts the start-up synchronisation (once). */
+  start(): Promise<void>;
+  /** Ends the core: timers stop and late sync results are dropped. */
+  dispose(): void;
+  /** Number of undo steps held (at most 30). */
+  historyLength(): number;
+}
+
+export interface EditorCoreOptions {
+  store: LibraryStore;
+  env?: ModelEnv;
+  scheduler?: Scheduler;
+  sync?: SyncPort;
+  platform?: Partial<EditorPlatform>;
+  /** What opens when no draft is stored. */
+  firstTemplate?: StarterTemplate;
+  /** Freeze every worksheet value, so an accidental change in place fails at once (development). */
+  freezeValues?: boolean;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const child of Object.values(value)) deepFreeze(child);
+  return value;
+}
+
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function pageOrientation(ws: Worksheet): Orientation {
+  return ws.orientation === 'landscape' ? 'landscape' : 'portrait';
+}
+
+function failureMessage(failure: StoreWriteFailure): string {
+  const full = failure.problem === 'full';
+  switch (failure.record) {
+    case 'draft':
+      return full ? messages.draftNotStored : messages.draftNotStoredUnavailable;
+    case 'saved':
+      return full ? messages.worksheetNotStored : messages.worksheetNotStoredUnavailable;
+    case 'library':
+      return full ? messages.libraryNotStored : messages.libraryNotStoredUnavailable;
+  }
+}
+
+export function createEditorCore(options: EditorCoreOptions): EditorCore {
+  const { store } = options;
+  const env = options.env ?? systemEnv;
+  const scheduler = options.scheduler ?? systemScheduler;
+  const port = options.sync;
+  const platform: EditorPlatform = { ...noPlatform, ...options.platform };
+  const freeze = options.freezeValues ? deepFreeze : <T>(value: T) => value;
+
+  const history: Worksheet[] = [];
+  let lastCoalesceAt = 0;
+  let lastDraft: Worksheet | null = null;
+  let lastPageRule: Orientation | null = null;
+  let messageTimer: TimerHandle | null = null;
+  let savedTimer: TimerHandle | null = null;
+  let started = false;
+  let active = true;
+  let failures: StoreWriteFailure[] = [];
+  const listeners = new Set<() => void>();
+
+  const unsubscribeStore = store.onWriteFailure((failure) => {
+    failures.push(failure);
+  });
+
+  /** Runs store calls and hands back what failed meanwhile. */
+  function attempt<T>(run: () => T): { value: T; failure: StoreWriteFailure | null } {
+    failures = [];
+    const value = run();
+    const failure = failures[0] ?? null;
+    failures = [];
+    return { value, failure };
+  }
+
+  const initialWorksheet = freeze(store.loadDraft() ?? (options.firstTemplate ?? FIRST_STARTER_TEMPLATE).build(env));
+  let state: EditorState = derive({
+    worksheet: initialWorksheet,
+    canUndo: false,
+    selectedBlockId: null,
+    selectedBlock: null,
+    viewMode: 'student',
+    zoom: 1,
+    justSaved: false,
+    previewOpen: false,
+    dragLabel: null,
+    message: null,
+    messageId: 0,
+    savedWorksheets: store.loadSavedWorksheets(),
+    customTemplates: store.loadCustomTemplates(),
+    hiddenStarterIds: store.loadHiddenStarterIds(),
+    customAnalysisModels: store.loadCustomAnalysisModels(),
+    folders: store.loadFolders(),
+    sync: initialSyncState,
+    syncSupported: false,
+    syncFolderName: null,
+  });
+
+  function derive(next: EditorState, previous?: EditorState): EditorState {
+    const selectionMoved =
+      previous === undefined || previous.worksheet !== next.worksheet || previous.selectedBlockId !== next.selectedBlockId;
+    const selectedBlock = selectionMoved
+      ? (next.selectedBlockId === null ? undefined : next.worksheet.blocks.find((b) => b.id === next.selectedBlockId)) ??
+        null
+      : next.selectedBlock;
+    return {
+      ...next,
+      selectedBlock,
+      canUndo: history.length > 0,
+      syncSupported: syncSupported(next.sync),
+      syncFolderName: syncFolderName(next.sync),
+    };
+  }
+
+  function setState(patch: Partial<EditorState>) {
+    if (!active) return;
+    const previous = state;
+    state = derive({ ...state, ...patch }, previous);
+    if (pageOrientation(state.worksheet) !== pageOrientation(previous.worksheet)) updatePageRule();
+    for (const listener of listeners) listener();
+  }
+
+  function updatePageRule() {
+    const orientation = pageOrientation(state.worksheet);
+    if (orientation === lastPageRule) return;
+    lastPageRule = orientation;
+    platform.setPrintPageRule(orientation);
+  }
+
+  /** Steps 3 to 6 of an edit: nothing for no change; otherwise the history, then the new value. */
+  function commit(next: Worksheet, mode: UndoMode, patch: Partial<EditorState> = {}): boolean {
+    const current = state.worksheet;
+    if (next === current || !active) return false;
+    const now = env.now();
+    if (mode === 'recorded' || (mode === 'coalescing' && !(now - lastCoalesceAt < COALESCE_MS))) {
+      history.push(current);
+      if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
+    }
+    lastCoalesceAt = mode === 'coalescing' ? now : 0;
+    setState({ ...patch, worksheet: freeze(next) });
+    return true;
+  }
+
+  function applyEdit(transform: (worksheet: Worksheet) => Worksheet, mode: UndoMode): boolean {
+    return commit(transform(state.worksheet), mode);
+  }
+
+  /** Replaces the open sheet as a whole (template, saved sheet, copy, reset): one step, no selection. */
+  function replaceWorksheet(next: Worksheet, mode: UndoMode, message: string) {
+    commit(next, mode, { selectedBlockId: null });
+    showMessage(message);
+  }
+
+  function showMessage(text: string) {
+    if (!active) return;
+    if (messageTimer !== null) scheduler.cancel(messageTimer);
+    const id = state.messageId + 1;
+    messageTimer = scheduler.schedule(() => {
+      messageTimer = null;
+      if (state.messageId === id) setState({ message: null });
+    }, MESSAGE_MS);
+    setState({ message: text, messageId: id });
+  }
+
+  function markJustSaved() {
+    if (savedTimer !== null) scheduler.cancel(savedTimer);
+    savedTimer = scheduler.schedule(() => {
+      savedTimer = null;
+      setState({ justSaved: false });
+    }, JUST_SAVED_MS);
+    setState({ justSaved: true });
+  }
+
+  function persistDraft() {
+    if (!active || state.worksheet === lastDraft) return;
+    const worksheet = state.worksheet;
+    const { failure } = attempt(() => store.storeDraft(worksheet));
+    if (failure) {
+      showMessage(failureMessage(failure));
+      return;
+    }
+    lastDraft = worksheet;
+  }
+
+  // ---- sync -------------------------------------------------------------------------------
+
+  const syncContext: SyncContext = {
+    getSync: () => state.sync,
+    updateSync: (patch) => setState({ sync: { ...state.sync, ...patch } }),
+    loadSavedWorksheets: () => store.loadSavedWorksheets(),
+    makeLibrarySnapshot: () => store.makeLibrarySnapshot(),
+    replaceSavedWorksheets: (merged) => {
+      if (!active) return;
+      const { value, failure } = attempt(() => store.replaceSavedWorksheets(merged, 'sync'));
+      setState({ savedWorksheets: value });
+      if (failure) showMessage(failureMessage(failure));
+    },
+    applySyncedLibrary: (snapshot) => {
+      if (!active || snapshot === null) return;
+      const { failure } = attempt(() => store.applyLibrarySnapshot(snapshot));
+      setState({
+        folders: store.loadFolders(),
+        customTemplates: store.loadCustomTemplates(),
+        hiddenStarterIds: store.loadHiddenStarterIds(),
+        customAnalysisModels: store.loadCustomAnalysisModels(),
+      });
+      if (failure) showMessage(failureMessage(failure));
+    },
+    showMessage,
+    isActive: () => active,
+  };
+
+  /** Hands the library to the host's folder; only the host road writes a library file. */
+  async function pushLibrary(): Promise<void> {
+    const sync = state.sync;
+    if (!port || !sync.hostAvailable || !sync.hostFolderName) return;
+    const snapshot: LibrarySnapshot = store.makeLibrarySnapshot();
+    try {
+      await port.writeLibrary(snapshot, syncContext);
+    } catch {
+      // The next synchronisation carries the library anyway.
+    }
+  }
+
+  /** A library change: store it, take the stored list, then push and confirm, or explain the failure. */
+  function libraryChange<T>(run: () => T, apply: (value: T) => Partial<EditorState>, message: string): Promise<void> {
+    const { value, failure } = attempt(run);
+    setState(apply(value));
+    if (failure) {
+      showMessage(failureMessage(failure));
+      return Promise.resolve();
+    }
+    showMessage(message);
+    return pushLibrary();
+  }
+
+  async function runSync(flow: ((ctx: SyncContext) => Promise<void>) | undefined): Promise<void> {
+    if (!flow) return;
+    try {
+      await flow(syncContext);
+    } catch {
+      // The sync flows report their own failures; a stray one must not reach the window.
+    }
+  }
+
+  // ---- operations -------------------------------------------------------------------------
+
+  const actions: EditorActions = {
+    onAddBlock(type, index) {
+      const { worksheet, block } = addNewBlock(state.worksheet, type, index, env);
+      if (block) commit(worksheet, 'recorded', { selectedBlockId: block.id });
+    },
+    onUpdateBlock(block) {
+      commit(replaceBlock(state.worksheet, block), 'coalescing');
+    },
+    onChangeBlock(block) {
+      commit(replaceBlock(state.worksheet, block), 'coalescing');
+    },
+    onMoveBlock(id, direction) {
+      commit(moveBlock(state.worksheet, id, direction), 'recorded');
+    },
+    onDuplicateBlock(id) {
+      const { worksheet, copy } = duplicateBlockAfter(state.worksheet, id, env);
+      if (copy) commit(worksheet, 'recorded', { selectedBlockId: copy.id });
+    },
+    onDeleteBlock(id) {
+      const selectedBlockId = state.selectedBlockId === id ? null : state.selectedBlockId;
+      commit(removeBlock(state.worksheet, id), 'recorded', { selectedBlockId });
+    },
+    onSelectBlock(id) {
+      if (id !== state.selectedBlockId) setState({ selectedBlockId: id });
+    },
+    onChangeTitle(title) {
+      commit(setSetting(state.worksheet, 'title', title), 'coalescing');
+    },
+    onChangeDocumentLanguage(language) {
+      commit(setSetting(state.worksheet, 'documentLanguage', language), 'recorded');
+    },
+    onChangeBlockBorders(borders) {
+      commit(setBlockBorders(state.worksheet, borders), 'recorded');
+    },
+    onChangeLineSpacing(spacing) {
+      commit(setLineSpacing(state.worksheet, spacing), 'recorded');
+    },
+    onChangeAutoNumberTasks(on) {
+      commit(setSetting(state.worksheet, 'autoNumberTasks', on), 'recorded');
+    },
+    onChangeShowPageNumbers(on) {
+      commit(setSetting(state.worksheet, 'showPageNumbers', on), 'recorded');
+    },
+    onChangeFooterText(text) {
+      commit(setSetting(state.worksheet, 'footerText', text), 'coalescing');
+    },
+    onChangeFontFamily(font) {
+      commit(setSetting(state.worksheet, 'fontFamily', font), 'recorded');
+    },
+    onChangeFontSize(size) {
+      commit(setSetting(state.worksheet, 'fontSize', size), 'recorded');
+    },
+    onChangeOrientation(orientation) {
+      commit(setSetting(state.worksheet, 'orientation', orientation), 'recorded');
+    },
+    onChangeViewMode(mode) {
+      if (mode !== state.viewMode) setState({ viewMode: mode });
+    },
+    onChangeZoom(zoom) {
+      if (Number.isFinite(zoom) && zoom > 0 && zoom !== state.zoom) setState({ zoom });
+    },
+    onChangeCurrentFolder(name) {
+      commit(setFolder(state.worksheet, name), 'coalescing');
+    },
+    onUndo() {
+      const previous = history.pop();
+      if (previous === undefined) return;
+      lastCoalesceAt = 0;
+      setState({ worksheet: previous });
+    },
+    onResetWorksheet() {
+      if (state.worksheet.blocks.length > 0 && !platform.confirm(messages.resetQuestion)) return;
+      replaceWorksheet(resetWorksheet(state.worksheet, env), 'recorded', messages.reset);
+    },
+    onCreateDifferentiatedCopy(level) {
+      replaceWorksheet(
+        differentiatedCopy(state.worksheet, level, env),
+        'recorded',
+        level === 'easier' ? messages.easierCopy : messages.harderCopy,
+      );
+    },
+    onLoadTemplate(template) {
+      replaceWorksheet(template.build(env), 'recorded', messages.templateLoaded(template.name));
+    },
+    onLoadCustomTemplate(template) {
+      replaceWorksheet(worksheetFromCustomTemplate(template, env), 'recorded', messages.templateLoaded(template.name));
+    },
+    onLoadSaved(worksheet) {
+      replaceWorksheet(jsonCopy(worksheet), 'recorded', messages.savedLoaded(worksheet.title));
+    },
+    async onImportJson(file) {
+      let text: string;
+      try {
+        text = await file.text();
+      } catch {
+        showMessage(messages.importUnreadable);
+        return;
+      }
+      actions.importJsonText(text);
+    },
+    importJsonText(text) {
+      const result = parseWorksheetFile(text, env);
+      if (!result.ok) {
+        showMessage(result.message);
+        return;
+      }
+      // An import keeps the history as it was; the next typing starts a step of its own.
+      replaceWorksheet(result.worksheet, 'none', messages.imported(result.worksheet.title));
+    },
+    onExportJson() {
+      const file = { fileName: exportFileName(state.worksheet), text: worksheetFileText(state.worksheet) };
+      platform.saveTextFile(file.fileName, file.text, 'application/json');
+      return file;
+    },
+    async onSaveLocal() {
+      const worksheet = state.worksheet;
+      const { value: saved, failure } = attempt(() => store.saveWorksheet(worksheet));
+      setState({ savedWorksheets: saved });
+      if (failure) {
+        showMessage(failureMessage(failure));
+        return;
+      }
+      const record = saved.find((item) => item.id === worksheet.id) ?? worksheet;
+      markJustSaved();
+      if (port && folderReachable(state.sync)) {
+        try {
+          await port.writeWorksheet(record, syncContext);
+          showMessage(messages.savedLocalAndSync);
+          return;
+        } catch {
+          // Saved here all the same; the message says where.
+        }
+      }
+      showMessage(messages.savedLocalOnly);
+    },
+    async onDeleteSaved(id) {
+      const { value, failure } = attempt(() => store.deleteSavedWorksheet(id));
+      setState({ savedWorksheets: value });
+      if (failure) {
+        showMessage(failureMessage(failure));
+        return;
+      }
+      if (port && folderReachable(state.sync)) {
+        const hostRoad = state.sync.hostAvailable;
+        try {
+          await port.deleteWorksheet(id, syncContext);
+        } catch {
+          // The host's failure ends the deletion quietly; a directory that refuses is ignored.
+          if (hostRoad) return;
+        }
+      }
+      showMessage(messages.savedDeleted);
+    },
+    onSaveAsTemplate(name, badge) {
+      const worksheet = state.worksheet;
+      const template: CustomTemplate = {
+        id: generateId('ctpl', env),
+        name,
+        badge,
+        description: templateDescription(worksheet.blocks.length),
+        worksheet: jsonCopy(worksheet),
+      };
+      return libraryChange(
+        () => store.addCustomTemplate(template),
+        (customTemplates) => ({ customTemplates }),
+        messages.templateSaved(name),
+      );
+    },
+    onDeleteCustomTemplate(id) {
+      return libraryChange(
+        () => store.deleteCustomTemplate(id),
+        (customTemplates) => ({ customTemplates }),
+        messages.templateDeleted,
+      );
+    },
+    onHideStarterTemplate(id) {
+      return libraryChange(
+        () => store.hideStarterTemplate(id),
+        (hiddenStarterIds) => ({ hiddenStarterIds }),
+        messages.starterHidden,
+      );
+    },
+    onRestoreStarterTemplates() {
+      return libraryChange(
+        () => store.restoreStarterTemplates(),
+        (hiddenStarterIds) => ({ hiddenStarterIds }),
+        messages.startersRestored,
+      );
+    },
+    onSaveAnalysisModel(name, title, fields) {
+      const model: CustomAnalysisModel = {
+        id: generateId('cam', env),
+        name,
+        title,
+        fields: fields.map((field) => ({ label: field.label, lines: field.lines })),
+      };
+      return libraryChange(
+        () => store.addCustomAnalysisModel(model),
+        (customAnalysisModels) => ({ customAnalysisModels }),
+        messages.analysisModelSaved(name),
+      );
+    },
+    onDeleteAnalysisModel(id) {
+      return libraryChange(
+        () => store.deleteCustomAnalysisModel(id),
+        (customAnalysisModels) => ({ customAnalysisModels }),
+        messages.analysisModelDeleted,
+      );
+    },
+    onCreateFolder(name) {
+      return libraryChange(
+        () => store.storeFolders([...store.loadFolders(), name]),
+        (folders) => ({ folders }),
+        messages.folderCreated(name),
+      );
+    },
+    onDeleteFolder(name) {
+      const target = name.trim();
+      const folders = attempt(() => store.storeFolders(store.loadFolders().filter((folder) => folder.trim() !== target)));
+      setState({ folders: folders.value });
+      if (folders.failure) {
+        showMessage(failureMessage(folders.failure));
+        return Promise.resolve();
+      }
+      // Saved sheets leave the folder without a new time: nothing of this goes to the sync folder.
+      const savedNow = store.loadSavedWorksheets();
+      const released = savedNow.map((ws) => leaveFolder(ws, target));
+      if (released.some((ws, i) => ws !== savedNow[i])) {
+        const saved = attempt(() => store.replaceSavedWorksheets(released));
+        setState({ savedWorksheets: saved.value });
+        if (saved.failure) showMessage(failureMessage(saved.failure));
+      }
+      commit(leaveFolder(state.worksheet, target), 'none');
+      showMessage(messages.folderDeleted(name));
+      return pushLibrary();
+    },
+    onOpenPreview() {
+      if (!state.previewOpen) setState({ previewOpen: true });
+    },
+    onClosePreview() {
+      if (state.previewOpen) setState({ previewOpen: false });
+    },
+    onExportPdf() {
+      updatePageRule();
+      platform.print();
+    },
+    async onExportDocx() {
+      try {
+        await platform.exportDocx(state.worksheet, state.viewMode);
+      } catch {
+        // A failed export offers no file and shows nothing; the button becomes usable again.
+      }
+    },
+    onPickSyncFolder: () => runSync(port?.pickFolder.bind(port)),
+    onSyncNow: () => runSync(port?.syncNow.bind(port)),
+    onDisconnectSyncFolder: () => runSync(port?.disconnect.bind(port)),
+    onDragStart(item) {
+      setState({ dragLabel: dragLabel(item, state.worksheet.blocks) });
+    },
+    onDragEnd(item, overId) {
+      setState({ dragLabel: null });
+      const outcome = resolveDragEnd(item, overId, state.worksheet.blocks);
+      if (outcome.kind === 'add') actions.onAddBlock(outcome.blockType, outcome.index);
+      else if (outcome.kind === 'move') commit(moveBlockTo(state.worksheet, outcome.from, outcome.to), 'recorded');
+    },
+    onDragCancel() {
+      if (state.dragLabel !== null) setState({ dragLabel: null });
+    },
+    showMessage,
+  };
+
+  return {
+    ...actions,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    applyEdit,
+    persistDraft,
+    start() {
+      if (started || !active) return Promise.resolve();
+      started = true;
+      persistDraft();
+      updatePageRule();
+      return runSync(port?.start.bind(port));
+    },
+    dispose() {
+      if (!active) return;
+      if (messageTimer !== null) scheduler.cancel(messageTimer);
+      if (savedTimer !== null) scheduler.cancel(savedTimer);
+      unsubscribeStore();
+      active = false;
+      listeners.clear();
+    },
+    historyLength: () => history.length,
+  };
+}

@@ -1,0 +1,44 @@
+/** Every text the editor core shows in the message strip. */
+export const messages = {
+  reset: 'Arket er nulstillet – klar til at starte fra nul',
+  resetQuestion: 'Vil du nulstille arket og starte helt fra nul?',
+  easierCopy: 'Oprettet lettere kopi (Ordbank slået til + ekstra linjer)',
+  harderCopy: 'Oprettet sværere kopi (Ordbank slået fra)',
+  templateLoaded: (name: string) => `Skabelon "${name}" indlæst`,
+  savedLoaded: (title: string) => `Indlæste "${title}"`,
+  imported: (title: string) => `Importerede "${title}"`,
+  importUnreadable: 'Kunne ikke læse JSON-filen',
+  importInvalid: 'Ugyldig Velmora JSON-fil',
+  savedLocalAndSync: 'Arbejdsark gemt lokalt og i synk-mappen',
+  savedLocalOnly: 'Arbejdsark gemt lokalt i browseren',
+  savedDeleted: 'Gemt arbejdsark slettet',
+  templateSaved: (name: string) => `Skabelonen "${name}" blev gemt`,
+  templateDeleted: 'Skabelon slettet',
+  starterHidden: 'Startskabelon fjernet',
+  startersRestored: 'Startskabeloner gendannet',
+  analysisModelSaved: (name: string) => `Analysemodellen "${name}" blev gemt`,
+  analysisModelDeleted: 'Analysemodel slettet',
+  folderCreated: (name: string) => `Mappe "${name}" oprettet`,
+  folderDeleted: (name: string) => `Mappen "${name}" blev slettet`,
+  // The store is full (or switched off): what was kept before stays, the teacher is told.
+  draftNotStored: 'Kladden kunne ikke gemmes lokalt – browserens lager er fuldt',
+  draftNotStoredUnavailable: 'Kladden kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
+  worksheetNotStored: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er fuldt',
+  worksheetNotStoredUnavailable: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
+  libraryNotStored: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er fuldt',
+  libraryNotStoredUnavailable: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
+} as const;
+
+export const templateDescription = (blockCount: number) => `${blockCount} moduler • Oprettet af dig`;
+
+export const DIFFERENTIATED_TITLE_FALLBACK = 'Arbejdsark';
+export const differentiatedSuffix = { easier: 'Niveau A – Lettere', harder: 'Niveau C – Sværere' } as const;
+export const RESET_TITLE = 'Nyt arbejdsark';
+export const PALETTE_DRAG_FALLBACK = 'Ny byggeklods';
+export const BLOCK_DRAG_FALLBACK = 'Blok';
+
+/** How long a message shows, and how long the save button keeps its just-saved look. */
+export const MESSAGE_MS = 2600;
+export const JUST_SAVED_MS = 1800;
+export const COALESCE_MS = 800;
+export const HISTORY_LIMIT = 30;

@@ -1,0 +1,91 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { EditorActions, EditorCore, EditorState } from '../editorCore';
+import { DRAFT_KEY } from '../store/keys';
+import type { KeyValueStorage } from '../store/storage';
+
+export interface EditorSession {
+  core: EditorCore;
+  /** "Prøv igen": a fresh core from the stored draft, with empty history and the start-up sync. */
+  restart(): void;
+  /** "Åbn tomt ark": drops the stored draft and reloads the window; the library stays. */
+  openBlank(): void;
+}
+
+const SessionContext = createContext<EditorSession | null>(null);
+
+export interface EditorProviderProps {
+  /** Makes a new editor core; called once at mount and again on every restart. */
+  createCore(): EditorCore;
+  /** Where the draft lives, for "open a blank sheet". */
+  storage?: KeyValueStorage;
+  /** Reloads the window; the page reload by default. */
+  reloadWindow?(): void;
+  children: ReactNode;
+}
+
+export function EditorProvider({ createCore, storage, reloadWindow, children }: EditorProviderProps) {
+  const [core, setCore] = useState(createCore);
+
+  useEffect(() => {
+    void core.start();
+  }, [core]);
+
+  const restart = useCallback(() => {
+    core.dispose();
+    setCore(createCore());
+  }, [core, createCore]);
+
+  const openBlank = useCallback(() => {
+    try {
+      (storage ?? window.localStorage).removeItem(DRAFT_KEY);
+    } catch {
+      // A draft that cannot be removed only means the old sheet opens again.
+    }
+    (reloadWindow ?? (() => window.location.reload()))();
+  }, [storage, reloadWindow]);
+
+  const session = useMemo(() => ({ core, restart, openBlank }), [core, restart, openBlank]);
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+export function useEditorSession(): EditorSession {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useEditor must be used inside an EditorProvider');
+  return session;
+}
+
+/** The whole editor state (a new object after every change) and the core's stable operations. */
+export function useEditor(): { state: EditorState; actions: EditorActions } {
+  const { core } = useEditorSession();
+  const state = useSyncExternalStore(core.subscribe, core.getState, core.getState);
+  return { state, actions: core };
+}
+
+/**
+ * One slice of the state; the component redraws only when the slice changes (compared with
+ * `Object.is`). Selectors must return a field or another stable value, never a fresh object.
+ */
+export function useEditorSelector<T>(select: (state: EditorState) => T): T {
+  const { core } = useEditorSession();
+  const read = () => select(core.getState());
+  return useSyncExternalStore(core.subscribe, read, read);
+}
+
+/** The stable operations only; never causes a redraw by itself. */
+export function useEditorActions(): EditorActions {
+  return useEditorSession().core;
+}
+
+/**
+ * Stores the draft once the sheet has been drawn. Render it inside the window's error boundary,
+ * after the canvas: a sheet whose drawing fails never reaches this effect, so it never becomes
+ * the draft.
+ */
+export function DraftKeeper() {
+  const { core } = useEditorSession();
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  useEffect(() => {
+    core.persistDraft();
+  }, [core, worksheet]);
+  return null;
+}
