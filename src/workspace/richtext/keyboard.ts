@@ -1,0 +1,34 @@
+/** Marks the editing surface of every rich text field. */
+export const RICH_TEXT_SURFACE_ATTRIBUTE = 'data-rich-text-surface';
+/** Marks the formatting toolbar, so a field can tell that the focus went there. */
+export const FORMATTING_TOOLBAR_ATTRIBUTE = 'data-formatting-toolbar';
+
+/** Ctrl/Cmd+Z without Shift: the window's undo key. */
+export function isUndoShortcut(event: Pick<KeyboardEvent, 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey' | 'key'>): boolean {
+  return (event.ctrlKey || event.metaKey) && !event.shiftKey && !event.altKey && event.key.toLowerCase() === 'z';
+}
+
+function asElement(target: EventTarget | null): Element | null {
+  return target && typeof (target as Element).closest === 'function' ? (target as Element) : null;
+}
+
+/** True inside a rich text field on the sheet; those fields send Ctrl/Cmd+Z to the editor's undo themselves. */
+export function isRichTextTarget(target: EventTarget | null): boolean {
+  return !!asElement(target)?.closest(`[${RICH_TEXT_SURFACE_ATTRIBUTE}]`);
+}
+
+/**
+ * True for input fields of any kind and plain text areas, which keep their own undo.
+ * Rich text fields are not among them.
+ */
+export function isPlainInputTarget(target: EventTarget | null): boolean {
+  const el = asElement(target);
+  if (!el) return false;
+  const tag = el.nodeName.toLowerCase();
+  if (tag === 'input' || tag === 'textarea' || tag === 'select') return true;
+  return (el as HTMLElement).isContentEditable === true && !isRichTextTarget(el);
+}
+
+export function isInsideFormattingToolbar(target: EventTarget | null): boolean {
+  return !!asElement(target)?.closest(`[${FORMATTING_TOOLBAR_ATTRIBUTE}]`);
+}

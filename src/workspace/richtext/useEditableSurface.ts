@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type DragEvent, type FocusEvent, type KeyboardEvent } from 'react';
+import { useActiveEditorActions } from './ActiveEditorContext';
+import { insertLineBreak, insertPlainText, toggleStyle, type StyleToggle } from './commands';
+import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar } from './keyboard';
+import { sanitizeRichText } from './sanitize';
+import { placeCaretAtEnd, rememberSelection } from './selection';
+
+const ZERO_WIDTH_SPACE = /\u200B/g;
+const STYLE_KEYS: Record<string, StyleToggle> = { b: 'bold', i: 'italic', u: 'underline' };
+
+export interface EditableSurfaceOptions {
+  /** The markup the field should show (not yet sanitised). */
+  readonly markupToShow: string;
+  readonly multiline: boolean;
+  /** Reads the surface and reports it to the owner; returns the markup that now stands for the content. */
+  readonly report: (surface: HTMLElement) => string;
+}
+
+function markEmpty(surface: HTMLElement): void {
+  const empty = (surface.textContent ?? '').replace(ZERO_WIDTH_SPACE, '') === '';
+  const flag = empty ? 'true' : 'false';
+  if (surface.dataset.empty !== flag) surface.dataset.empty = flag;
+}
+
+function dropPoint(doc: Document, x: number, y: number): Range | null {
+  const withCaret = doc as Document & {
+    caretRangeFromPoint?: (x: number, y: number) => Range | null;
+    caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null;
+  };
+  if (typeof withCaret.caretPositionFromPoint === 'function') {
+    const position = withCaret.caretPositionFromPoint(x, y);
+    if (!position) return null;
+    const range = doc.createRange();
+    range.setStart(position.offsetNode, position.offset);
+    return range;
+  }
+  return typeof withCaret.caretRangeFromPoint === 'function' ? withCaret.caretRangeFromPoint(x, y) : null;
+}
+
+/**
+ * The behaviour both kinds of field share: showing a stored value safely, reporting edits,
+ * plain-text paste, the style keys, Enter, the undo key and the active-editor registration.
+ */
+export function useEditableSurface({ markupToShow, multiline, report }: EditableSurfaceOptions) {
+  const surfaceRef = useRef<HTMLDivElement | null>(null);
+  const [focused, setFocused] = useState(false);
+  const { setActiveEditor, clearActiveEditor, runEditorUndo } = useActiveEditorActions();
+  /** The markup the field last showed or reported. */
+  const lastShownRef = useRef<string | null>(null);
+  /** Set by the field's own undo key: the next value from outside is taken even under the caret. */
+  const takeOutsideRef = useRef(false);
+  const reportRef = useRef(report);
+  reportRef.current = report;
+
+  const emitChange = useCallback(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    lastShownRef.current = reportRef.current(surface);
+    markEmpty(surface);
+  }, []);
+
+  useLayoutEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    const hasFocus = surface.ownerDocument.activeElement === surface;
+    if (hasFocus) {
+      // Never overwrite the text under the caret, except with the result of the field's own undo key.
+      if (!takeOutsideRef.current || markupToShow === lastShownRef.current) return;
+      takeOutsideRef.current = false;
+      surface.innerHTML = sanitizeRichText(markupToShow);
+      lastShownRef.current = markupToShow;
+      placeCaretAtEnd(surface);
+      markEmpty(surface);
+      return;
+    }
+    const safe = sanitizeRichText(markupToShow);
+    if (markupToShow !== lastShownRef.current || surface.innerHTML !== safe) surface.innerHTML = safe;
+    lastShownRef.current = markupToShow;
+    markEmpty(surface);
+  }, [markupToShow, focused]);
+
+  // Pasted and dropped content is handled as plain text in onPaste/onDrop; this catches any
+  // other route by which the browser would insert markup of its own.
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return undefined;
+    const onBeforeInput = (event: InputEvent) => {
+      if (event.inputType === 'insertFromPaste' || event.inputType === 'insertFromDrop' || event.inputType === 'insertFromPasteAsQuotation') {
+        event.preventDefault();
+      } else if (event.inputType === 'historyUndo' || event.inputType === 'historyRedo') {
+        if (event.inputType === 'historyUndo') {
+          if (!runEditorUndo()) return;
+          takeOutsideRef.current = true;
+        }
+        event.preventDefault();
+      }
+    };
+    surface.addEventListener('beforeinput', onBeforeInput);
+    return () => surface.removeEventListener('beforeinput', onBeforeInput);
+  }, [runEditorUndo]);
+
+  useEffect(() => {
+    const surface = surfaceRef.current;
+    return () => {
+      if (surface) clearActiveEditor(surface);
+    };
+  }, [clearActiveEditor]);
+
+  const onInput = useCallback(() => {
+    takeOutsideRef.current = false;
+    emitChange();
+  }, [emitChange]);
+
+  const onFocus = useCallback(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    setFocused(true);
+    setActiveEditor({ surface, emitChange });
+  }, [emitChange, setActiveEditor]);
+
+  const onBlur = useCallback(
+    (event: FocusEvent<HTMLDivElement>) => {
+      const surface = surfaceRef.current;
+      if (!surface) return;
+      takeOutsideRef.current = false;
+      rememberSelection(surface);
+      emitChange();
+      setFocused(false);
+      // Moving into the toolbar by keyboard keeps this field the one the toolbar acts on.
+      if (!isInsideFormattingToolbar(event.relatedTarget)) clearActiveEditor(surface);
+    },
+    [clearActiveEditor, emitChange],
+  );
+
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      const surface = surfaceRef.current;
+      if (!surface || event.nativeEvent.isComposing) return;
+      const key = event.key.toLowerCase();
+      if (event.altKey && event.key === 'F10') {
+        // The usual way into an editor's toolbar from the keyboard; the field stays the active one.
+        const first = surface.ownerDocument.querySelector<HTMLElement>(`[${FORMATTING_TOOLBAR_ATTRIBUTE}] [role="group"] button`);
+        if (first) {
+          event.preventDefault();
+          first.focus();
+        }
+        return;
+      }
+      if ((event.ctrlKey || event.metaKey) && !event.altKey) {
+        if (key === 'z' && !event.shiftKey) {
+          if (runEditorUndo()) {
+            takeOutsideRef.current = true;
+            event.preventDefault();
+            event.stopPropagation();
+          }
+          return;
+        }
+        if (key === 'z' || key === 'y') {
+          // There is no redo, and the browser's own would replay text the editor has undone.
+          event.preventDefault();
+          return;
+        }
+        const style = STYLE_KEYS[key];
+        if (style && !event.shiftKey) {
+          event.preventDefault();
+          toggleStyle(surface, style);
+          emitChange();
+        }
+        return;
+      }
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        if (!multiline) return;
+        insertLineBreak(surface);
+        emitChange();
+      }
+    },
+    [emitChange, multiline, runEditorUndo],
+  );
+
+  const insertFromOutside = useCallback(
+    (text: string) => {
+      const surface = surfaceRef.current;
+      if (!surface) return;
+      const normalized = multiline ? text.replace(/\r\n?/g, '\n') : text.replace(/\r\n|\r|\n/g, ' ');
+      insertPlainText(surface, normalized);
+      emitChange();
+    },
+    [emitChange, multiline],
+  );
+
+  const onPaste = useCallback(
+    (event: ClipboardEvent<HTMLDivElement>) => {
+      // Only the clipboard's plain text comes in; its HTML is never read.
+      event.preventDefault();
+      insertFromOutside(event.clipboardData.getData('text/plain'));
+    },
+    [insertFromOutside],
+  );
+
+  const onDrop = useCallback(
+    (event: DragEvent<HTMLDivElement>) => {
+      event.preventDefault();
+      const surface = surfaceRef.current;
+      const text = event.dataTransfer.getData('text/plain');
+      if (!surface || !text) return;
+      const doc = surface.ownerDocument;
+      const point = dropPoint(doc, event.clientX, event.clientY);
+      surface.focus({ preventScroll: true });
+      if (point && surface.contains(point.startContainer)) {
+        const selection = doc.getSelection();
+        selection?.removeAllRanges();
+        selection?.addRange(point);
+      }
+      insertFromOutside(text);
+    },
+    [insertFromOutside],
+  );
+
+  return {
+    surfaceRef,
+    focused,
+    emitChange,
+    handlers: { onInput, onFocus, onBlur, onKeyDown, onPaste, onDrop },
+  };
+}
