@@ -113,7 +113,6 @@ export function InlineTextField({
         aria-placeholder={placeholder}
         contentEditable
         suppressContentEditableWarning
-        spellCheck
         data-placeholder={placeholder}
         className={`${layout} cursor-text rounded-sm outline-none focus:bg-sky-50/60 focus:ring-1 focus:ring-sky-300 print:focus:bg-transparent print:focus:ring-0 data-[empty=true]:before:text-slate-400 data-[empty=true]:before:content-[attr(data-placeholder)] data-[empty=true]:before:pointer-events-none print:before:hidden ${className}`}
         style={style}

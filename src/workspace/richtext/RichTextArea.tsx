@@ -79,7 +79,6 @@ export function RichTextArea({
       aria-placeholder={placeholder}
       contentEditable
       suppressContentEditableWarning
-      spellCheck
       data-placeholder={placeholder}
       className={`block min-h-[3em] w-full min-w-0 cursor-text whitespace-pre-wrap break-words rounded-sm outline-none focus:bg-sky-50/40 focus:ring-1 focus:ring-sky-300 print:focus:bg-transparent print:focus:ring-0 data-[empty=true]:before:text-slate-400 data-[empty=true]:before:content-[attr(data-placeholder)] data-[empty=true]:before:pointer-events-none print:before:hidden ${className}`}
       style={style}

@@ -1,0 +1,123 @@
+import { useSortable } from '@dnd-kit/sortable';
+import { CSS, type Transform } from '@dnd-kit/utilities';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { BlockWidth } from '../../model/blockBase';
+import { catalogEntry } from '../../model/catalog';
+import { frameGeometry, type BoxStyle } from '../layout';
+import { boxPaint } from './boxPaint';
+import type { BlockDragData } from './dnd';
+import { FrameToolbar } from './FrameToolbar';
+
+export interface BlockFrameProps {
+  id: string;
+  type: string;
+  /** Always `full` for a page break. */
+  width: BlockWidth;
+  box: BoxStyle;
+  borderColor?: string;
+  /** Line-height factor set on the content. */
+  lineHeight: number;
+  selected: boolean;
+  first: boolean;
+  last: boolean;
+  /** The stored flag, shown by the merge toggle even where it has no effect. */
+  rawMergedWithNext: boolean;
+  mergedWithPrevious: boolean;
+  mergedWithNext: boolean;
+  previousHasBox: boolean;
+  nextHasBox: boolean;
+  canMergeNext: boolean;
+  /** Zoom of the sheet; drag offsets are measured on screen and must be undone inside the scale. */
+  zoom?: number;
+  children?: ReactNode;
+  onSelect: () => void;
+  onToggleWidth: () => void;
+  onToggleMerge: () => void;
+  onMoveUp: () => void;
+  onMoveDown: () => void;
+  onDuplicate: () => void;
+  onDelete: () => void;
+}
+
+function unscaled(transform: Transform | null, zoom: number | undefined): Transform | null {
+  if (!transform || zoom === undefined || zoom === 1 || !(zoom > 0)) return transform;
+  return { ...transform, x: transform.x / zoom, y: transform.y / zoom };
+}
+
+/** One block on the sheet: its box, its toolbar, and its place in the sortable list. */
+export function BlockFrame(props: BlockFrameProps) {
+  const { id, type, selected, box, mergedWithPrevious } = props;
+  const data: BlockDragData = { source: 'block', blockId: id, blockType: type };
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    data,
+  });
+  const isPageBreak = type === 'page_break';
+  const geometry = frameGeometry({
+    box: isPageBreak ? 'none' : box,
+    mergedWithNext: !isPageBreak && props.mergedWithNext,
+    mergedWithPrevious: !isPageBreak && mergedWithPrevious,
+    previousHasBox: props.previousHasBox,
+    nextHasBox: props.nextHasBox,
+  });
+  const style: CSSProperties = {
+    ...boxPaint(geometry, props.borderColor),
+    transform: CSS.Translate.toString(unscaled(transform, props.zoom)),
+    transition,
+  };
+
+  const handleClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    props.onSelect();
+  };
+
+  const look = isDragging
+    ? 'z-40 opacity-40 outline-2 outline-dashed outline-blue-400'
+    : selected
+      ? 'outline-2 outline-blue-500'
+      : 'hover:outline-1 hover:outline-slate-300';
+
+  return (
+    <div
+      ref={setNodeRef}
+      style={style}
+      data-block-id={id}
+      data-block-type={type}
+      data-box={geometry.box}
+      data-selected={selected ? '' : undefined}
+      onClick={handleClick}
+      className={`group/frame relative outline-offset-2 ${look} print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
+    >
+      {selected || isDragging ? (
+        <div
+          aria-hidden
+          className={`pointer-events-none absolute inset-0 rounded-[inherit] print:hidden ${isDragging ? 'bg-blue-100/60' : 'bg-blue-500/[0.04]'}`}
+        />
+      ) : null}
+      <FrameToolbar
+        typeLabel={catalogEntry(type)?.label ?? type}
+        isPageBreak={isPageBreak}
+        isHalf={!isPageBreak && props.width === 'half'}
+        rawMergedWithNext={props.rawMergedWithNext}
+        canMergeNext={props.canMergeNext}
+        first={props.first}
+        last={props.last}
+        selected={selected}
+        dragging={isDragging}
+        placement={mergedWithPrevious ? 'inside' : 'above'}
+        dragHandleRef={setActivatorNodeRef}
+        dragHandleProps={{ ...attributes, ...listeners }}
+        onMoveUp={props.onMoveUp}
+        onMoveDown={props.onMoveDown}
+        onToggleWidth={props.onToggleWidth}
+        onToggleMerge={props.onToggleMerge}
+        onDuplicate={props.onDuplicate}
+        onSettings={props.onSelect}
+        onDelete={props.onDelete}
+      />
+      <div className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
+        {props.children}
+      </div>
+    </div>
+  );
+}

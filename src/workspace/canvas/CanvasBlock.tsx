@@ -1,0 +1,82 @@
+import { memo, useCallback } from 'react';
+import type { Block } from '../../model/block';
+import type { DocumentStrings } from '../../model/labels';
+import type { ViewMode, WorksheetSettings } from '../../model/worksheet';
+import { toggleBlockWidth, toggleMergedWithNext, type BlockPlacement } from '../layout';
+import { BlockFrame } from './BlockFrame';
+import { BlockViewHost } from './BlockViewHost';
+
+export interface CanvasBlockActions {
+  onSelectBlock: (id: string | null) => void;
+  onUpdateBlock: (block: Block) => void;
+  onMoveBlock: (id: string, direction: 'up' | 'down') => void;
+  onDuplicateBlock: (id: string) => void;
+  onDeleteBlock: (id: string) => void;
+}
+
+interface CanvasBlockProps extends CanvasBlockActions, BlockPlacement {
+  block: Block;
+  /** The block just before this one in `blocks`, for the width toggle. */
+  before: Block | undefined;
+  selected: boolean;
+  taskLabel: string | undefined;
+  viewMode: ViewMode;
+  strings: Readonly<DocumentStrings>;
+  settings: Readonly<WorksheetSettings>;
+  zoom: number;
+}
+
+/**
+ * One frame with its view. Memoised on plain props, so typing in one block redraws that block
+ * alone; the caller keeps its callbacks stable.
+ */
+export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
+  const { block, before, onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
+  const { id } = block;
+  const select = useCallback(() => onSelectBlock(id), [onSelectBlock, id]);
+  const toggleWidth = useCallback(() => onUpdateBlock(toggleBlockWidth(block, before)), [onUpdateBlock, block, before]);
+  const toggleMerge = useCallback(() => onUpdateBlock(toggleMergedWithNext(block)), [onUpdateBlock, block]);
+  const moveUp = useCallback(() => onMoveBlock(id, 'up'), [onMoveBlock, id]);
+  const moveDown = useCallback(() => onMoveBlock(id, 'down'), [onMoveBlock, id]);
+  const duplicate = useCallback(() => onDuplicateBlock(id), [onDuplicateBlock, id]);
+  const remove = useCallback(() => onDeleteBlock(id), [onDeleteBlock, id]);
+
+  return (
+    <BlockFrame
+      id={id}
+      type={block.type}
+      width={props.width}
+      box={props.box}
+      borderColor={block.borderColor}
+      lineHeight={props.lineHeight}
+      selected={props.selected}
+      first={props.first}
+      last={props.last}
+      rawMergedWithNext={block.mergedWithNext === true}
+      mergedWithPrevious={props.mergedWithPrevious}
+      mergedWithNext={props.mergedWithNext}
+      previousHasBox={props.previousHasBox}
+      nextHasBox={props.nextHasBox}
+      canMergeNext={props.canMergeNext}
+      zoom={props.zoom}
+      onSelect={select}
+      onToggleWidth={toggleWidth}
+      onToggleMerge={toggleMerge}
+      onMoveUp={moveUp}
+      onMoveDown={moveDown}
+      onDuplicate={duplicate}
+      onDelete={remove}
+    >
+      <BlockViewHost
+        block={block}
+        selected={props.selected}
+        onChange={onUpdateBlock}
+        viewMode={props.viewMode}
+        strings={props.strings}
+        taskLabel={props.taskLabel}
+        lineHeight={props.lineHeight}
+        settings={props.settings}
+      />
+    </BlockFrame>
+  );
+});

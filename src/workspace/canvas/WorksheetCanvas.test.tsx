@@ -1,0 +1,150 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import type { Block } from '../../model/block';
+import { headingDefaults } from '../../model/blocks/text/header';
+import type { Worksheet } from '../../model/worksheet';
+import { WorksheetCanvas, type WorksheetCanvasProps } from './WorksheetCanvas';
+
+const text = (id: string, extra: Partial<Block> = {}): Block =>
+  ({ id, type: 'free_text', text: '', ...extra }) as Block;
+const taskBox = (id: string, taskNumber: string): Block => ({ id, type: 'heading', ...headingDefaults(), taskNumber });
+
+function renderCanvas(worksheet: Partial<Worksheet>, overrides: Partial<WorksheetCanvasProps> = {}) {
+  const actions = {
+    onSelectBlock: vi.fn(),
+    onUpdateBlock: vi.fn(),
+    onMoveBlock: vi.fn(),
+    onDuplicateBlock: vi.fn(),
+    onDeleteBlock: vi.fn(),
+  };
+  const view = render(
+    <WorksheetCanvas
+      worksheet={{ id: 'ws_1', title: 'Ark', blocks: [], ...worksheet }}
+      viewMode="student"
+      selectedBlockId={null}
+      zoom={1}
+      {...actions}
+      {...overrides}
+    />,
+  );
+  const frame = (id: string) => view.container.querySelector(`[data-block-id="${id}"]`) as HTMLElement;
+  return { actions, frame };
+}
+
+describe('WorksheetCanvas', () => {
+  test('an empty sheet shows the empty state, the banner in the teacher edition and the footer', () => {
+    renderCanvas({ footerText: 'Dansk 7.b', showPageNumbers: true, documentLanguage: 'en' }, { viewMode: 'teacher' });
+    expect(screen.getByText('Dit arbejdsark er tomt')).toBeTruthy();
+    expect(
+      screen.getByText('Klik på en byggeklods i panelet til venstre, eller træk den ind her for at begynde.'),
+    ).toBeTruthy();
+    const banner = screen.getByTestId('teacher-banner');
+    expect(banner.textContent).toContain('TEACHER EDITION / ANSWER KEY');
+    expect(banner.textContent).toContain('Correct answers are highlighted in green');
+    const footer = screen.getByTestId('sheet-footer');
+    expect(footer.textContent).toBe('Dansk 7.bSide 1');
+  });
+
+  test.each([
+    [{}, false],
+    [{ footerText: '' }, false],
+    [{ showPageNumbers: true }, true],
+  ])('footer for %o shown: %s', (settings, shown) => {
+    renderCanvas(settings);
+    expect(screen.queryByTestId('sheet-footer') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['portrait', '210mm', 'Side 1 grænse (A4 stående)', '297mm'],
+    ['landscape', '297mm', 'Side 1 grænse (A4 liggende)', '210mm'],
+  ] as const)('%s sheet', (orientation, width, label, guideTop) => {
+    renderCanvas({ orientation });
+    expect(screen.getByTestId('worksheet-sheet').style.width).toBe(width);
+    const guide = screen.getByTestId('page-guide');
+    expect(guide.textContent).toBe(label);
+    expect(guide.style.top).toBe(guideTop);
+  });
+
+  test('sheet text size, family and spell checking follow the document', () => {
+    renderCanvas({ fontSize: 'large', fontFamily: 'serif', documentLanguage: 'de' });
+    const sheet = screen.getByTestId('worksheet-sheet');
+    expect(sheet.style.fontSize).toBe('16px');
+    expect(sheet.style.fontFamily).toContain('serif');
+    expect(sheet.getAttribute('lang')).toBe('de');
+    expect(sheet.getAttribute('spellcheck')).toBe('false');
+  });
+
+  test('a click on a frame selects it; a click beside the frames clears the selection', () => {
+    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b')] });
+    fireEvent.click(frame('b'));
+    expect(actions.onSelectBlock).toHaveBeenLastCalledWith('b');
+    fireEvent.click(screen.getByTestId('canvas-area'));
+    expect(actions.onSelectBlock).toHaveBeenLastCalledWith(null);
+    expect(actions.onSelectBlock).toHaveBeenCalledTimes(2);
+  });
+
+  test('toolbar actions reach the editor with the block id and never select', () => {
+    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b')] });
+    const tools = within(frame('a'));
+    fireEvent.click(tools.getByRole('button', { name: 'Flyt ned' }));
+    fireEvent.click(tools.getByRole('button', { name: 'Duplikér blok' }));
+    fireEvent.click(tools.getByRole('button', { name: 'Slet blok' }));
+    expect(actions.onMoveBlock).toHaveBeenCalledWith('a', 'down');
+    expect(actions.onDuplicateBlock).toHaveBeenCalledWith('a');
+    expect(actions.onDeleteBlock).toHaveBeenCalledWith('a');
+    expect(actions.onSelectBlock).not.toHaveBeenCalled();
+  });
+
+  test('the width toggle places a block beside the half-width block before it', () => {
+    const { actions, frame } = renderCanvas({ blocks: [text('a', { width: 'half' }), text('b')] });
+    fireEvent.click(within(frame('b')).getByRole('button', { name: 'Skift bredde' }));
+    expect(actions.onUpdateBlock).toHaveBeenCalledWith({ ...text('b'), width: 'half', column: 'right' });
+  });
+
+  test('the merge toggle of the last block stays usable while its flag is set', () => {
+    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b', { mergedWithNext: true })] });
+    const merge = within(frame('b')).getByRole('button', { name: 'Flet med næste blok' }) as HTMLButtonElement;
+    expect(merge.disabled).toBe(false);
+    expect(merge.title).toBe('Fjern fletning med næste blok');
+    fireEvent.click(merge);
+    expect(actions.onUpdateBlock).toHaveBeenCalledWith(text('b'));
+  });
+
+  test('two boxed blocks merged together share one box with no seam and no gap', () => {
+    const { frame } = renderCanvas({
+      blockBorders: 'subtle',
+      blocks: [text('a', { mergedWithNext: true, borderColor: 'navy' }), text('b')],
+    });
+    const upper = frame('a').style;
+    const lower = frame('b').style;
+    expect(upper.borderBottom).toBe('');
+    expect(upper.marginBottom).toBe('0px');
+    // An unknown colour draws in slate.
+    expect(upper.borderLeft).toBe('1px solid rgb(203, 213, 225)');
+    expect(lower.borderTop).toBe('');
+    expect(lower.borderTopLeftRadius).toBe('0px');
+  });
+
+  test('half-width blocks stand in two columns', () => {
+    const { frame } = renderCanvas({
+      blocks: [text('a'), text('b', { width: 'half' }), text('c', { width: 'half' }), text('d', { width: 'half' })],
+    });
+    const band = frame('b').parentElement!.parentElement!;
+    expect(band.contains(frame('c'))).toBe(true);
+    expect(frame('b').parentElement!.contains(frame('d'))).toBe(true);
+    expect(band.contains(frame('a'))).toBe(false);
+  });
+
+  test('task boxes show their automatic labels only while numbering is on', () => {
+    const blocks = [taskBox('t1', 'Øvelse A'), text('x'), taskBox('t2', 'Øvelse B')];
+    const { frame } = renderCanvas({ blocks, autoNumberTasks: true });
+    expect(within(frame('t2')).getByTestId('task-label').textContent).toBe('Opgave 2');
+    expect(within(frame('t1')).queryByRole('textbox', { name: 'Opgavenummer' })).toBeNull();
+  });
+
+  test('a page break draws its marker and offers no width or merge control', () => {
+    const { frame } = renderCanvas({ blocks: [text('a'), { id: 'p', type: 'page_break' }, text('b')] });
+    expect(within(frame('p')).getAllByText('Sideskifte (ny side)').length).toBeGreaterThan(0);
+    expect(within(frame('p')).queryByRole('button', { name: 'Skift bredde' })).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { useDroppable } from '@dnd-kit/core';
+import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { useMemo, type CSSProperties } from 'react';
+import type { Block } from '../../model/block';
+import { documentStringsFor } from '../../model/labels';
+import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
+import {
+  baseFontSizePx,
+  COLUMN_GAP_PX,
+  layoutWorksheet,
+  pageGuideLabel,
+  screenFontStack,
+  SHEET_MARGIN_MM,
+  sheetSize,
+  spellCheckFor,
+  zoomTransform,
+  type PlacedBlock,
+} from '../layout';
+import { CanvasBlock, type CanvasBlockActions } from './CanvasBlock';
+import { WORKSHEET_CANVAS_ID } from './dnd';
+import { EmptySheet, FooterLine, PageGuide, TeacherBanner } from './SheetParts';
+
+export interface WorksheetCanvasProps extends CanvasBlockActions {
+  worksheet: Worksheet;
+  viewMode: ViewMode;
+  selectedBlockId: string | null;
+  /** Visual scale of the sheet about its top centre; the layout inside does not change. */
+  zoom: number;
+}
+
+/** Keeps one settings object while no setting changes, so unchanged frames are not redrawn. */
+function useStableSettings(worksheet: Worksheet): WorksheetSettings {
+  const key = JSON.stringify(worksheetSettings(worksheet));
+  return useMemo(() => JSON.parse(key) as WorksheetSettings, [key]);
+}
+
+/** The A4 sheet in the middle of the window, with every block in its frame. */
+export function WorksheetCanvas(props: WorksheetCanvasProps) {
+  const { worksheet, viewMode, selectedBlockId, zoom } = props;
+  const { onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
+  const settings = useStableSettings(worksheet);
+  const blocks = worksheet.blocks;
+  const strings = documentStringsFor(settings.documentLanguage);
+  const size = sheetSize(settings.orientation);
+  const layout = layoutWorksheet(blocks, settings);
+  // One id list per order, not per keystroke: every frame listens to the sortable list.
+  const idsKey = JSON.stringify(blocks.map((block) => block.id));
+  const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
+  const { setNodeRef, isOver } = useDroppable({ id: WORKSHEET_CANVAS_ID });
+
+  const renderBlock = ({ block, index }: PlacedBlock<Block>) => (
+    <CanvasBlock
+      key={block.id}
+      block={block}
+      before={index > 0 ? blocks[index - 1] : undefined}
+      {...layout.placements[index]}
+      selected={block.id === selectedBlockId}
+      taskLabel={layout.taskLabels.get(block.id)}
+      viewMode={viewMode}
+      strings={strings}
+      settings={settings}
+      zoom={zoom}
+      onSelectBlock={onSelectBlock}
+      onUpdateBlock={onUpdateBlock}
+      onMoveBlock={onMoveBlock}
+      onDuplicateBlock={onDuplicateBlock}
+      onDeleteBlock={onDeleteBlock}
+    />
+  );
+
+  const sheetStyle: CSSProperties = {
+    width: `${size.widthMm}mm`,
+    minHeight: `${size.pageHeightMm}mm`,
+    fontSize: `${baseFontSizePx(settings.fontSize)}px`,
+    fontFamily: screenFontStack(settings.fontFamily),
+    padding: `${SHEET_MARGIN_MM}mm`,
+  };
+  const transform = zoomTransform(zoom);
+  const footerText = settings.footerText;
+  const showFooter = footerText !== '' || settings.showPageNumbers;
+
+  return (
+    <div
+      data-testid="canvas-area"
+      className="h-full min-w-0 flex-1 overflow-y-auto bg-slate-100 px-6 py-8 print:overflow-visible print:bg-white print:p-0"
+      onClick={() => onSelectBlock(null)}
+    >
+      <div
+        className="mx-auto w-fit print:transform-none!"
+        style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
+      >
+        <div
+          ref={setNodeRef}
+          data-testid="worksheet-sheet"
+          data-orientation={settings.orientation}
+          lang={settings.documentLanguage}
+          spellCheck={spellCheckFor(settings.documentLanguage)}
+          className={`relative bg-white text-slate-900 shadow-md transition-shadow print:w-auto! print:min-h-0! print:p-0! print:shadow-none ${
+            isOver ? 'outline-2 outline-offset-4 outline-blue-400' : ''
+          }`}
+          style={sheetStyle}
+        >
+          <PageGuide topMm={size.pageHeightMm} label={pageGuideLabel(settings.orientation)} />
+          {viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
+          {blocks.length === 0 ? (
+            <EmptySheet />
+          ) : (
+            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+              {layout.entries.map((entry) =>
+                entry.kind === 'full' ? (
+                  renderBlock(entry)
+                ) : (
+                  <div
+                    key={`band-${(entry.left[0] ?? entry.right[0]).block.id}`}
+                    className="grid grid-cols-2 items-start"
+                    style={{ columnGap: COLUMN_GAP_PX }}
+                  >
+                    <div className="flex min-w-0 flex-col">{entry.left.map(renderBlock)}</div>
+                    <div className="flex min-w-0 flex-col">{entry.right.map(renderBlock)}</div>
+                  </div>
+                ),
+              )}
+            </SortableContext>
+          )}
+          {showFooter ? <FooterLine text={footerText} showPageNumber={settings.showPageNumbers} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { BlockType } from '../../model/blockBase';
+import { HeaderView } from '../../blocks/text/header/HeaderView';
+import { HeadingView } from '../../blocks/text/heading/HeadingView';
+import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
+import { PageBreakMarker } from './PageBreakMarker';
+
+export type { BlockView, BlockViewProps } from './blockView';
+
+/**
+ * The one way the canvas and the preview reach a type's drawing. Keyed by every `BlockType`, so a
+ * new type without a view does not compile. Types whose views are still to come draw an empty body.
+ */
+export const blockViews: Record<BlockType, BlockView> = {
+  header: defineBlockView('header', HeaderView),
+  heading: defineBlockView('heading', HeadingView),
+  checklist: EmptyBlockView,
+  exit_ticket: EmptyBlockView,
+  analysis_model: EmptyBlockView,
+  comparison: EmptyBlockView,
+  reading_text: EmptyBlockView,
+  working_questions: EmptyBlockView,
+  writing_lines: EmptyBlockView,
+  cloze: EmptyBlockView,
+  multiple_choice: EmptyBlockView,
+  matching: EmptyBlockView,
+  glossary: EmptyBlockView,
+  sequence: EmptyBlockView,
+  word_hunt: EmptyBlockView,
+  function_plotter: EmptyBlockView,
+  geometric_shape: EmptyBlockView,
+  coordinate_system: EmptyBlockView,
+  math_generator: EmptyBlockView,
+  math_formula: EmptyBlockView,
+  number_line: EmptyBlockView,
+  fraction_figure: EmptyBlockView,
+  statistics_chart: EmptyBlockView,
+  grid_paper: EmptyBlockView,
+  table: EmptyBlockView,
+  drawing_box: EmptyBlockView,
+  free_text: EmptyBlockView,
+  qr_code: EmptyBlockView,
+  page_break: PageBreakMarker,
+};
