@@ -1,6 +1,8 @@
 import type { BlockType } from '../../model/blockBase';
 import { HeaderView } from '../../blocks/text/header/HeaderView';
 import { HeadingView } from '../../blocks/text/heading/HeadingView';
+import { functionPlotterView } from '../../blocks/math/functionPlotter';
+import { mathGeneratorView } from '../../blocks/math/mathGenerator';
 import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
@@ -26,10 +28,10 @@ export const blockViews: Record<BlockType, BlockView> = {
   glossary: EmptyBlockView,
   sequence: EmptyBlockView,
   word_hunt: EmptyBlockView,
-  function_plotter: EmptyBlockView,
+  function_plotter: functionPlotterView,
   geometric_shape: EmptyBlockView,
   coordinate_system: EmptyBlockView,
-  math_generator: EmptyBlockView,
+  math_generator: mathGeneratorView,
   math_formula: EmptyBlockView,
   number_line: EmptyBlockView,
   fraction_figure: EmptyBlockView,

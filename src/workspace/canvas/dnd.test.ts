@@ -19,8 +19,8 @@ describe('drag end report', () => {
   const blocks = ['a', 'b', 'c', 'd'].map((id) => ({ id, type: 'page_break' as const }));
 
   test.each([
-    ['palette on the sheet', 'palette:cloze', { source: 'palette', blockType: 'cloze' }, WORKSHEET_CANVAS_ID, 'canvas', { kind: 'add', blockType: 'cloze' }],
-    ['palette on the fourth block', 'palette:cloze', { source: 'palette', blockType: 'cloze' }, 'd', 'block', { kind: 'add', blockType: 'cloze', index: 4 }],
+    ['palette on the sheet', 'palette-cloze', { source: 'palette', blockType: 'cloze' }, WORKSHEET_CANVAS_ID, 'canvas', { kind: 'add', blockType: 'cloze' }],
+    ['palette on the fourth block', 'palette-cloze', { source: 'palette', blockType: 'cloze' }, 'd', 'block', { kind: 'add', blockType: 'cloze', index: 4 }],
     ['block onto a block', 'b', { source: 'block', blockId: 'b', blockType: 'page_break' }, 'd', 'block', { kind: 'move', from: 1, to: 3 }],
     ['block into nothing', 'b', { source: 'block', blockId: 'b', blockType: 'page_break' }, null, null, { kind: 'none' }],
     ['block onto the sheet', 'b', { source: 'block', blockId: 'b', blockType: 'page_break' }, WORKSHEET_CANVAS_ID, 'canvas', { kind: 'none' }],

@@ -33,7 +33,7 @@ export interface DragEndReport {
 }
 
 export function paletteDragId(blockType: string): string {
-  return `palette:${blockType}`;
+  return `palette-${blockType}`;
 }
 
 export function readDragData(id: string | number, value: unknown): DragData {

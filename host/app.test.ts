@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { HostStartError, startHost, type HostOptions, type RunningHost } from './app';
+import type { OpenWindow } from './browser';
+import { instanceAddress } from './instance';
+import { hostPaths } from './paths';
+
+let root: string;
+let dist: string;
+const started: RunningHost[] = [];
+
+interface FakeWindows {
+  readonly open: OpenWindow;
+  readonly urls: string[];
+  close(index: number): void;
+}
+
+function fakeWindows(): FakeWindows {
+  const urls: string[] = [];
+  const closers: Array<() => void> = [];
+  return {
+    urls,
+    open: async (url) => {
+      urls.push(url);
+      return { closed: new Promise<void>((resolve) => closers.push(resolve)) };
+    },
+    close: (index) => closers[index](),
+  };
+}
+
+async function start(options: HostOptions): Promise<RunningHost> {
+  const result = await startHost({ appDataRoot: join(root, 'appdata'), distDir: dist, port: 0, log: () => undefined, ...options });
+  if (result.kind !== 'running') throw new Error('expected a running host');
+  started.push(result.host);
+  return result.host;
+}
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'velmora-app-'));
+  dist = join(root, 'dist');
+  await mkdir(dist);
+  await writeFile(join(dist, 'index.html'), '<!doctype html><title>Velmora</title>');
+});
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((host) => host.close()));
+  await rm(root, { recursive: true, force: true });
+});
+
+test('opens its window on a one-time launch address of the served origin', async () => {
+  const windows = fakeWindows();
+  const host = await start({ openWindow: windows.open });
+  expect(windows.urls).toHaveLength(1);
+  expect(windows.urls[0]).toMatch(new RegExp(`^${host.origin}/launch\\?code=[A-Za-z0-9_-]{40,}$`, 'u'));
+  const response = await fetch(windows.urls[0], { redirect: 'manual' });
+  expect(response.status).toBe(303);
+});
+
+test('closing the last window ends the host, except on macOS', async () => {
+  const windows = fakeWindows();
+  const host = await start({ openWindow: windows.open, platform: 'linux' });
+  await host.openWindow();
+  windows.close(0);
+  await Promise.resolve();
+  let ended = false;
+  void host.closed.then(() => {
+    ended = true;
+  });
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(ended).toBe(false);
+  windows.close(1);
+  await host.closed;
+
+  const macWindows = fakeWindows();
+  const mac = await start({ openWindow: macWindows.open, platform: 'darwin', appDataRoot: join(root, 'mac') });
+  macWindows.close(0);
+  await new Promise((resolve) => setImmediate(resolve));
+  const response = await fetch(`${mac.origin}/`);
+  expect(response.status).toBe(200);
+});
+
+test('a second start opens a window on the running host instead of starting another', async () => {
+  const windows = fakeWindows();
+  await start({ openWindow: windows.open });
+  const second = await startHost({
+    appDataRoot: join(root, 'appdata'),
+    distDir: dist,
+    port: 0,
+    openWindow: async () => {
+      throw new Error('the second start must not open its own window');
+    },
+    log: () => undefined,
+  });
+  expect(second.kind).toBe('handed-over');
+  expect(windows.urls).toHaveLength(2);
+  expect(new Set(windows.urls).size).toBe(2);
+});
+
+test('a port taken by another program gives a clear message', async () => {
+  const first = await start({ openWindow: null });
+  await expect(start({ openWindow: null, port: first.port, appDataRoot: join(root, 'other') })).rejects.toThrow(HostStartError);
+  await expect(start({ openWindow: null, port: first.port, appDataRoot: join(root, 'other2') })).rejects.toThrow(
+    new RegExp(`Porten ${first.port}`, 'u'),
+  );
+});
+
+test('the port comes from the setting file when the start options name none', async () => {
+  const probe = await start({ openWindow: null });
+  const free = probe.port;
+  await probe.close();
+  const paths = hostPaths(join(root, 'appdata'));
+  await writeFile(paths.settingsFile, JSON.stringify({ port: free }));
+  const result = await startHost({ appDataRoot: join(root, 'appdata'), distDir: dist, openWindow: null, log: () => undefined });
+  if (result.kind !== 'running') throw new Error('expected a running host');
+  started.push(result.host);
+  expect(result.host.port).toBe(free);
+});
+
+test('a socket file left behind by a host that crashed does not block the next start', async () => {
+  const paths = hostPaths(join(root, 'appdata'));
+  await mkdir(paths.dataDir, { recursive: true });
+  await writeFile(instanceAddress(paths.dataDir), '');
+  const host = await start({ openWindow: null });
+  expect((await fetch(`${host.origin}/`)).status).toBe(200);
+});

@@ -1,0 +1,117 @@
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { homedir } from 'node:os';
+import { delimiter, join, win32 } from 'node:path';
+
+export const WINDOW_WIDTH = 1380;
+export const WINDOW_HEIGHT = 880;
+
+/** An open main window: `closed` settles when its browser process has ended. */
+export interface WindowHandle {
+  readonly closed: Promise<void>;
+}
+
+export type OpenWindow = (url: string) => Promise<WindowHandle>;
+
+const LINUX_NAMES = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'microsoft-edge',
+  'microsoft-edge-stable',
+  'brave-browser',
+  'brave',
+];
+const WINDOWS_NAMES = ['msedge.exe', 'chrome.exe', 'brave.exe'];
+
+const MAC_APPS = [
+  'Google Chrome.app/Contents/MacOS/Google Chrome',
+  'Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
+  'Chromium.app/Contents/MacOS/Chromium',
+  'Brave Browser.app/Contents/MacOS/Brave Browser',
+];
+const WINDOWS_INSTALLS = [
+  'Microsoft\\Edge\\Application\\msedge.exe',
+  'Google\\Chrome\\Application\\chrome.exe',
+  'BraveSoftware\\Brave-Browser\\Application\\brave.exe',
+  'Chromium\\Application\\chrome.exe',
+];
+
+export const MISSING_BROWSER_MESSAGE = [
+  'Velmora åbner sit vindue i en Chromium-baseret browser, men der blev ikke fundet nogen.',
+  'Installér Microsoft Edge, Google Chrome, Chromium eller Brave, og start Velmora igen.',
+].join('\n');
+
+/** Places to look, most preferred first: PATH, then the standard install folders. */
+export function browserCandidates(platform: NodeJS.Platform, env: NodeJS.ProcessEnv, home: string = homedir()): string[] {
+  const path = env.PATH ?? env.Path ?? '';
+  const pathDirs = path.split(platform === 'win32' ? ';' : delimiter).filter((dir) => dir !== '');
+  const join_ = platform === 'win32' ? win32.join : join;
+  const names = platform === 'win32' ? WINDOWS_NAMES : LINUX_NAMES;
+  const candidates = pathDirs.flatMap((dir) => names.map((name) => join_(dir, name)));
+  if (platform === 'darwin') {
+    for (const root of ['/Applications', join(home, 'Applications')]) {
+      candidates.push(...MAC_APPS.map((app) => join(root, app)));
+    }
+  }
+  if (platform === 'win32') {
+    const roots = [env.ProgramFiles, env['ProgramFiles(x86)'], env.LOCALAPPDATA].filter(
+      (root): root is string => typeof root === 'string' && root !== '',
+    );
+    for (const root of roots) candidates.push(...WINDOWS_INSTALLS.map((install) => win32.join(root, install)));
+  }
+  return candidates;
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The browser named in the settings when it is there, else the first candidate installed. */
+export function findBrowser(
+  settingPath: string | undefined,
+  platform: NodeJS.Platform = process.platform,
+  env: NodeJS.ProcessEnv = process.env,
+  exists: (path: string) => boolean = isExecutable,
+): string | null {
+  if (settingPath !== undefined && exists(settingPath)) return settingPath;
+  return browserCandidates(platform, env).find(exists) ?? null;
+}
+
+/** App mode (no tabs, no address bar, no menu bar) in a profile of our own. */
+export function browserArguments(url: string, profileDir: string, asRoot: boolean): string[] {
+  const args = [
+    `--app=${url}`,
+    `--user-data-dir=${profileDir}`,
+    `--window-size=${WINDOW_WIDTH},${WINDOW_HEIGHT}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses to start as root with its sandbox; ordinary users keep it.
+  if (asRoot) args.push('--no-sandbox');
+  return args;
+}
+
+export function browserWindowOpener(executable: string, profileDir: string, asRoot: boolean): OpenWindow {
+  return async (url) => {
+    const child = spawn(executable, browserArguments(url, profileDir, asRoot), { stdio: 'ignore', windowsHide: false });
+    const closed = new Promise<void>((resolveClosed) => {
+      child.once('exit', () => resolveClosed());
+      child.once('error', () => resolveClosed());
+    });
+    await new Promise<void>((resolveSpawn, rejectSpawn) => {
+      child.once('spawn', () => resolveSpawn());
+      child.once('error', rejectSpawn);
+    });
+    return { closed };
+  };
+}

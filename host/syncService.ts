@@ -1,0 +1,230 @@
+import { basename, join } from 'node:path';
+import { timestampValue, worksheetFileName, WORKSHEET_FILE_SUFFIX } from '../src/model/worksheet';
+import { mergeWorksheets } from '../src/protocol/merge';
+import {
+  isJsonObject,
+  isWorksheetRecord,
+  NO_SYNC_FOLDER,
+  type LibraryRecord,
+  type SyncAnswers,
+  type SyncArguments,
+  type SyncOperation,
+  type SyncReply,
+  type WorksheetRecord,
+} from '../src/protocol/syncProtocol';
+import { jsonText, writeFileAtomic, type Sleep } from './atomicWrite';
+import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
+import { readSyncConfig, writeSyncConfig } from './syncConfig';
+
+export const LIBRARY_FILE = 'velmora-library.json';
+export const FOLDER_DIALOG_TITLE = 'Vælg en mappe til synkronisering af Velmora';
+
+/** Asks the teacher for a folder; null when the dialog was cancelled or returned nothing. */
+export type FolderDialog = (title: string) => Promise<string | null>;
+
+export interface SyncServiceOptions {
+  readonly primaryConfig: string;
+  readonly backupConfig: string;
+  readonly pickFolder: FolderDialog;
+  readonly fs?: HostFileSystem;
+  readonly sleep?: Sleep;
+}
+
+export interface SyncService {
+  /** Runs one operation; file work of different requests never interleaves (except the pick dialog's wait). */
+  handle<O extends SyncOperation>(operation: O, argument: SyncArguments[O]): Promise<SyncReply<SyncAnswers[O]>>;
+}
+
+/** A failure whose message is the protocol's own (rather than a file error's). */
+class SyncFailure extends Error {}
+
+export interface FolderWorksheets {
+  /** Records keyed by id, in folder order; a later file with the same id replaces an earlier one. */
+  readonly records: Map<string, WorksheetRecord>;
+  /** Lower-cased names of worksheet files that exist but could not be taken. */
+  readonly unreadable: Set<string>;
+}
+
+function folderName(folderPath: string): string {
+  // The root of a drive has no last component; show the path itself then.
+  return basename(folderPath) || folderPath;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
+}
+
+export function createSyncService(options: SyncServiceOptions): SyncService {
+  const fs = options.fs ?? nodeFileSystem;
+  const { sleep } = options;
+  const configLocation = { primary: options.primaryConfig, backup: options.backupConfig, fs, sleep };
+  let queue: Promise<unknown> = Promise.resolve();
+  let dialogOpen = false;
+
+  function serially<T>(work: () => Promise<T>): Promise<T> {
+    const result = queue.then(work);
+    queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** The configured folder when it exists now, else null. */
+  async function usableFolder(): Promise<string | null> {
+    const { folderPath } = await readSyncConfig(configLocation);
+    if (folderPath === null) return null;
+    return (await fs.isDirectory(folderPath)) ? folderPath : null;
+  }
+
+  async function requireFolder(): Promise<string> {
+    const folder = await usableFolder();
+    if (folder === null) throw new SyncFailure(NO_SYNC_FOLDER);
+    return folder;
+  }
+
+  function write(path: string, value: unknown): Promise<void> {
+    return writeFileAtomic(path, jsonText(value), { fs, sleep });
+  }
+
+  async function readFolderWorksheets(folder: string): Promise<FolderWorksheets> {
+    let names: string[];
+    try {
+      names = await fs.list(folder);
+    } catch (error) {
+      // Gone between the check and the listing: the same as no folder at all.
+      if (errorCode(error) === 'ENOENT' || errorCode(error) === 'ENOTDIR') throw new SyncFailure(NO_SYNC_FOLDER);
+      throw error;
+    }
+    const records = new Map<string, WorksheetRecord>();
+    const unreadable = new Set<string>();
+    for (const name of names) {
+      if (!name.endsWith(WORKSHEET_FILE_SUFFIX)) continue;
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(await fs.readText(join(folder, name)));
+      } catch (error) {
+        // Removed since the listing: nothing there to protect.
+        if (errorCode(error) !== 'ENOENT') unreadable.add(name.toLowerCase());
+        continue;
+      }
+      if (isWorksheetRecord(parsed)) records.set(parsed.id, parsed);
+      else unreadable.add(name.toLowerCase());
+    }
+    return { records, unreadable };
+  }
+
+  async function readLibraryFile(folder: string): Promise<LibraryRecord | null> {
+    try {
+      const parsed: unknown = JSON.parse(await fs.readText(join(folder, LIBRARY_FILE)));
+      return isJsonObject(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
+    status: () =>
+      serially(async () => {
+        const folder = await usableFolder();
+        return { available: true, folderName: folder === null ? null : folderName(folder) };
+      }),
+
+    'pick-folder': async () => {
+      // One dialog at a time; a second request while it is open counts as cancelled.
+      if (dialogOpen) return { cancelled: true, folderName: null };
+      dialogOpen = true;
+      let chosen: string | null;
+      try {
+        chosen = await options.pickFolder(FOLDER_DIALOG_TITLE);
+      } finally {
+        dialogOpen = false;
+      }
+      if (chosen === null || chosen === '') return { cancelled: true, folderName: null };
+      const folderPath = chosen;
+      return serially(async () => {
+        await writeSyncConfig(configLocation, { folderPath });
+        return { cancelled: false, folderName: folderName(folderPath) };
+      });
+    },
+
+    disconnect: () =>
+      serially(async () => {
+        await writeSyncConfig(configLocation, { folderPath: null });
+        return { ok: true } as const;
+      }),
+
+    'write-worksheet': (worksheet) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        await write(join(folder, worksheetFileName(worksheet.id)), worksheet);
+        return { ok: true } as const;
+      }),
+
+    'delete-worksheet': (id) =>
+      serially(async () => {
+        const folder = await usableFolder();
+        if (folder === null || id === '') return { ok: true } as const;
+        try {
+          await fs.remove(join(folder, worksheetFileName(id)));
+        } catch (error) {
+          if (errorCode(error) !== 'ENOENT') throw error;
+        }
+        return { ok: true } as const;
+      }),
+
+    synchronise: ({ worksheets, library }) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        const remote = await readFolderWorksheets(folder);
+        const outcome = mergeWorksheets(
+          worksheets,
+          remote.records,
+          (record) => !remote.unreadable.has(worksheetFileName(record.id).toLowerCase()),
+        );
+        for (const record of outcome.toWrite) {
+          await write(join(folder, worksheetFileName(record.id)), record);
+        }
+
+        let libraryResult: LibraryRecord | null = null;
+        if (library !== null) {
+          const file = await readLibraryFile(folder);
+          const localTime = timestampValue(library.updatedAt);
+          const remoteTime = file === null ? 0 : timestampValue(file.updatedAt);
+          if (file !== null && remoteTime > localTime) {
+            libraryResult = file;
+          } else if (localTime > remoteTime) {
+            await write(join(folder, LIBRARY_FILE), library);
+            libraryResult = library;
+          } else {
+            // Equal times keep the folder's library; with no file and no time there is nothing to write.
+            libraryResult = file ?? library;
+          }
+        }
+
+        return {
+          merged: outcome.merged,
+          pulledCount: outcome.pulledCount,
+          pushedCount: outcome.pushedCount,
+          library: libraryResult,
+        };
+      }),
+
+    'write-library': (library) =>
+      serially(async () => {
+        const folder = await usableFolder();
+        if (folder === null || library === null) return { ok: false };
+        await write(join(folder, LIBRARY_FILE), library);
+        return { ok: true };
+      }),
+  };
+
+  return {
+    async handle<O extends SyncOperation>(operation: O, argument: SyncArguments[O]): Promise<SyncReply<SyncAnswers[O]>> {
+      try {
+        const answer = await operations[operation](argument);
+        return { ok: true, answer };
+      } catch (error) {
+        return { ok: false, failure: error instanceof SyncFailure ? error.message : messageOf(error) };
+      }
+    },
+  };
+}

@@ -1,0 +1,59 @@
+/**
+ * Test-only entry: runs the real host process with no window, in the data
+ * folder, dist folder and port named by a JSON file, and answers the folder
+ * dialog from another file (its text is the chosen path; empty means cancel).
+ * Prints one line `VELMORA_TEST_HOST {json}` with the origin and a launch URL.
+ * Never used by the application itself.
+ */
+import { readFile } from 'node:fs/promises';
+import { isJsonObject } from '../../src/protocol/syncProtocol';
+import { startHost } from '../app';
+import { READY_PREFIX, type HarnessConfig } from './harnessConfig';
+
+async function readConfig(path: string): Promise<HarnessConfig> {
+  const parsed: unknown = JSON.parse(await readFile(path, 'utf8'));
+  if (
+    !isJsonObject(parsed) ||
+    typeof parsed.appDataRoot !== 'string' ||
+    typeof parsed.distDir !== 'string' ||
+    typeof parsed.port !== 'number' ||
+    typeof parsed.dialogAnswerFile !== 'string'
+  ) {
+    throw new Error(`bad harness config in ${path}`);
+  }
+  return {
+    appDataRoot: parsed.appDataRoot,
+    distDir: parsed.distDir,
+    port: parsed.port,
+    dialogAnswerFile: parsed.dialogAnswerFile,
+  };
+}
+
+async function main(): Promise<void> {
+  const configPath = process.argv[2];
+  if (configPath === undefined) throw new Error('usage: harness.ts CONFIG.json');
+  const config = await readConfig(configPath);
+  const start = await startHost({
+    appDataRoot: config.appDataRoot,
+    distDir: config.distDir,
+    port: config.port,
+    openWindow: null,
+    pickFolder: async () => {
+      const answer = (await readFile(config.dialogAnswerFile, 'utf8').catch(() => '')).trim();
+      return answer === '' ? null : answer;
+    },
+    log: (line) => console.error(line),
+  });
+  if (start.kind !== 'running') throw new Error('another host is running in this data folder');
+  const { host } = start;
+  process.once('SIGTERM', () => void host.close());
+  process.once('SIGINT', () => void host.close());
+  console.log(READY_PREFIX + JSON.stringify({ origin: host.origin, launchUrl: host.launchUrl() }));
+  await host.closed;
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

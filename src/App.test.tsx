@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { App } from './App';
+import { createEditorCore } from './editor/editorCore';
+import { DRAFT_KEY } from './editor/store/keys';
+import { createLibraryStore } from './editor/store/libraryStore';
+import { memoryStorage, type MemoryStorage } from './editor/store/storage';
+import { blockViews } from './workspace/canvas/blockViews';
+
+const originalFreeText = blockViews.free_text;
+
+afterEach(() => {
+  blockViews.free_text = originalFreeText;
+});
+
+function setup() {
+  const storage: MemoryStorage = memoryStorage();
+  const createCore = () => createEditorCore({ store: createLibraryStore(storage), platform: { confirm: () => true } });
+  const reloadWindow = vi.fn();
+  render(<App createCore={createCore} storage={storage} reloadWindow={reloadWindow} />);
+  const draftTitle = () => (JSON.parse(storage.entries.get(DRAFT_KEY) ?? 'null') as { title: string } | null)?.title;
+  return { storage, reloadWindow, draftTitle };
+}
+
+function breakFreeTextView() {
+  blockViews.free_text = () => {
+    throw new Error('Tekstboksen kunne ikke tegnes');
+  };
+}
+
+const titleField = () => screen.getByLabelText('Arbejdsarkets titel') as HTMLInputElement;
+
+describe('the window', () => {
+  test('opens on the first starter template and keeps it as the draft', async () => {
+    const { draftTitle } = setup();
+    await act(async () => {});
+    expect(titleField().value).toBe('Tekstanalyse – Novelleuddrag');
+    expect(draftTitle()).toBe('Tekstanalyse – Novelleuddrag');
+  });
+
+  test('a failing block view shows the error screen; "Prøv igen" starts again from the last sheet that drew', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { draftTitle } = setup();
+    await act(async () => {});
+    fireEvent.change(titleField(), { target: { value: 'Godt ark' } });
+    expect(draftTitle()).toBe('Godt ark');
+
+    breakFreeTextView();
+    fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
+    expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
+    expect(screen.getByTestId('error-screen-message').textContent).toBe('Tekstboksen kunne ikke tegnes');
+    expect(log.mock.calls.some((call) => call[0] === 'Velmora UI-fejl:')).toBe(true);
+    // The sheet that failed never became the draft.
+    expect(draftTitle()).toBe('Godt ark');
+
+    blockViews.free_text = originalFreeText;
+    fireEvent.click(screen.getByRole('button', { name: 'Prøv igen' }));
+    await act(async () => {});
+    expect(titleField().value).toBe('Godt ark');
+    expect((screen.getByRole('button', { name: 'Fortryd' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Prøv igen' })).toBeNull();
+  });
+
+  test('"Åbn tomt ark" drops the draft and restarts the window', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { storage, reloadWindow } = setup();
+    await act(async () => {});
+    breakFreeTextView();
+    fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }));
+    expect(storage.entries.has(DRAFT_KEY)).toBe(false);
+    expect(reloadWindow).toHaveBeenCalledTimes(1);
+  });
+
+  test('Ctrl+Z undoes from the window but not from the title field', async () => {
+    setup();
+    await act(async () => {});
+    fireEvent.change(titleField(), { target: { value: 'Nyt navn' } });
+    fireEvent.keyDown(titleField(), { key: 'z', ctrlKey: true });
+    expect(titleField().value).toBe('Nyt navn');
+    fireEvent.keyDown(document.body, { key: 'Z', ctrlKey: true, shiftKey: true });
+    expect(titleField().value).toBe('Nyt navn');
+    fireEvent.keyDown(document.body, { key: 'Z', metaKey: true });
+    expect(titleField().value).toBe('Tekstanalyse – Novelleuddrag');
+  });
+
+  test('the settings column is absent on a narrow window until a block is selected', async () => {
+    const matchMedia = vi.fn(() => ({ matches: false, addEventListener: () => {}, removeEventListener: () => {} }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      setup();
+      await act(async () => {});
+      expect(screen.queryByRole('complementary', { name: 'Blokindstillinger' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Overskrift' }));
+      expect(screen.getByRole('complementary', { name: 'Blokindstillinger' })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

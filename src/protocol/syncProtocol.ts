@@ -1,0 +1,265 @@
+/**
+ * The sync service between the editor window and the desktop host: seven
+ * operations, their arguments, answers and failures, and the checks every
+ * value gets when it crosses the boundary (in either direction).
+ *
+ * Transport: each operation is an HTTP POST to its own path with a JSON body
+ * (`SyncRequestBodies`), the header `SYNC_HEADER: SYNC_HEADER_VALUE` and the
+ * session cookie. The reply body is a `SyncReply`.
+ */
+
+export const SYNC_OPERATIONS = [
+  'status',
+  'pick-folder',
+  'disconnect',
+  'write-worksheet',
+  'delete-worksheet',
+  'synchronise',
+  'write-library',
+] as const;
+export type SyncOperation = (typeof SYNC_OPERATIONS)[number];
+
+export const SYNC_PATHS: Readonly<Record<SyncOperation, string>> = {
+  status: '/api/sync/status',
+  'pick-folder': '/api/sync/pick-folder',
+  disconnect: '/api/sync/disconnect',
+  'write-worksheet': '/api/sync/write-worksheet',
+  'delete-worksheet': '/api/sync/delete-worksheet',
+  // Same path as the plain web-server form of the run request, so one client serves both.
+  synchronise: '/api/sync/run',
+  'write-library': '/api/sync/write-library',
+};
+
+/** A custom header: a cross-site page cannot add it without a CORS preflight, which the host never grants. */
+export const SYNC_HEADER = 'X-Velmora-Sync';
+export const SYNC_HEADER_VALUE = '1';
+
+/** The failure for write-worksheet and synchronise when no usable folder is configured. */
+export const NO_SYNC_FOLDER = 'No sync folder';
+
+/** Upper bound of a request body; a library of a thousand sheets with pictures stays well below it. */
+export const MAX_SYNC_BODY_BYTES = 64 * 1024 * 1024;
+
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+/**
+ * A worksheet as it travels: any JSON object with a string `id` and a `blocks`
+ * list. The host neither cleans nor checks more than that; the editor cleans
+ * every record it receives with `normalizeWorksheet`.
+ */
+export interface WorksheetRecord {
+  readonly id: string;
+  readonly blocks: readonly unknown[];
+  readonly updatedAt?: unknown;
+}
+
+/** A library snapshot as it travels: an object whose `updatedAt` is the only field the host reads. */
+export interface LibraryRecord {
+  readonly updatedAt?: unknown;
+}
+
+export interface SynchroniseArgument {
+  readonly worksheets: readonly WorksheetRecord[];
+  readonly library: LibraryRecord | null;
+}
+
+/** The argument of each operation, after validation. */
+export interface SyncArguments {
+  status: null;
+  'pick-folder': null;
+  disconnect: null;
+  'write-worksheet': WorksheetRecord;
+  'delete-worksheet': string;
+  synchronise: SynchroniseArgument;
+  'write-library': LibraryRecord | null;
+}
+
+/** The JSON body the editor sends for each operation. */
+export interface SyncRequestBodies {
+  status: Record<string, never>;
+  'pick-folder': Record<string, never>;
+  disconnect: Record<string, never>;
+  'write-worksheet': { readonly worksheet: WorksheetRecord };
+  'delete-worksheet': { readonly id: string };
+  synchronise: { readonly worksheets: readonly WorksheetRecord[]; readonly library?: LibraryRecord | null };
+  'write-library': { readonly library: LibraryRecord | null };
+}
+
+export interface StatusAnswer {
+  readonly available: true;
+  readonly folderName: string | null;
+}
+export interface PickFolderAnswer {
+  readonly cancelled: boolean;
+  readonly folderName: string | null;
+}
+export interface OkAnswer {
+  readonly ok: true;
+}
+export interface WriteLibraryAnswer {
+  readonly ok: boolean;
+}
+export interface SynchroniseAnswer {
+  /** Remote records exactly as read, local ones exactly as sent: unchecked until the client cleans them. */
+  readonly merged: readonly unknown[];
+  readonly pulledCount: number;
+  readonly pushedCount: number;
+  readonly library: LibraryRecord | null;
+}
+
+export interface SyncAnswers {
+  status: StatusAnswer;
+  'pick-folder': PickFolderAnswer;
+  disconnect: OkAnswer;
+  'write-worksheet': OkAnswer;
+  'delete-worksheet': OkAnswer;
+  synchronise: SynchroniseAnswer;
+  'write-library': WriteLibraryAnswer;
+}
+
+/** What the host sends back: an answer, or a failure with its message. */
+export type SyncReply<A> = { readonly ok: true; readonly answer: A } | { readonly ok: false; readonly failure: string };
+
+export type Checked<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+
+function valid<T>(value: T): Checked<T> {
+  return { ok: true, value };
+}
+function invalid<T>(error: string): Checked<T> {
+  return { ok: false, error };
+}
+
+export function isJsonObject(value: unknown): value is { readonly [key: string]: unknown } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The host's test for a worksheet: an object with a string `id` and a `blocks` list. */
+export function isWorksheetRecord(value: unknown): value is WorksheetRecord {
+  return isJsonObject(value) && typeof value.id === 'string' && Array.isArray(value.blocks);
+}
+
+/** A worksheet the editor sends must also have a non-empty id, or it would have no file of its own. */
+function isSentWorksheet(value: unknown): value is WorksheetRecord {
+  return isWorksheetRecord(value) && value.id !== '';
+}
+
+function isEmptyArgument(body: unknown): boolean {
+  return body === null || body === undefined || (isJsonObject(body) && Object.keys(body).length === 0);
+}
+
+function checkLibrary(value: unknown): Checked<LibraryRecord | null> {
+  if (value === undefined || value === null) return valid(null);
+  if (!isJsonObject(value)) return invalid('library must be an object or null');
+  return valid(value);
+}
+
+function checkWorksheetList(value: readonly unknown[]): Checked<readonly WorksheetRecord[]> {
+  for (let i = 0; i < value.length; i++) {
+    if (!isSentWorksheet(value[i])) return invalid(`worksheets[${i}] needs a non-empty string id and a blocks list`);
+  }
+  return valid(value as readonly WorksheetRecord[]);
+}
+
+type ArgumentCheckers = { [O in SyncOperation]: (body: unknown) => Checked<SyncArguments[O]> };
+
+const argumentCheckers: ArgumentCheckers = {
+  status: (body) => (isEmptyArgument(body) ? valid(null) : invalid('status takes no argument')),
+  'pick-folder': (body) => (isEmptyArgument(body) ? valid(null) : invalid('pick-folder takes no argument')),
+  disconnect: (body) => (isEmptyArgument(body) ? valid(null) : invalid('disconnect takes no argument')),
+  'write-worksheet': (body) => {
+    const worksheet = isJsonObject(body) ? body.worksheet : undefined;
+    return isSentWorksheet(worksheet)
+      ? valid(worksheet)
+      : invalid('worksheet needs a non-empty string id and a blocks list');
+  },
+  'delete-worksheet': (body) => {
+    const id = isJsonObject(body) ? body.id : undefined;
+    return typeof id === 'string' ? valid(id) : invalid('id must be a string');
+  },
+  synchronise: (body) => {
+    // A bare list is the worksheets alone, with no library.
+    if (Array.isArray(body)) {
+      const list = checkWorksheetList(body);
+      return list.ok ? valid({ worksheets: list.value, library: null }) : invalid(list.error);
+    }
+    if (!isJsonObject(body) || !Array.isArray(body.worksheets)) return invalid('worksheets must be a list');
+    const list = checkWorksheetList(body.worksheets);
+    if (!list.ok) return invalid(list.error);
+    const library = checkLibrary(body.library);
+    if (!library.ok) return invalid(library.error);
+    return valid({ worksheets: list.value, library: library.value });
+  },
+  'write-library': (body) => {
+    if (!isJsonObject(body)) return invalid('body must be an object');
+    return checkLibrary(body.library);
+  },
+};
+
+/** Validates the parsed JSON body of a request for `operation`. */
+export function checkSyncArgument<O extends SyncOperation>(operation: O, body: unknown): Checked<SyncArguments[O]> {
+  return argumentCheckers[operation](body);
+}
+
+/** The operation served at a request path, or null. */
+export function operationForPath(path: string): SyncOperation | null {
+  for (const operation of SYNC_OPERATIONS) {
+    if (SYNC_PATHS[operation] === path) return operation;
+  }
+  return null;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
+}
+
+function isNameOrNull(value: unknown): value is string | null {
+  return value === null || typeof value === 'string';
+}
+
+type AnswerCheckers = { [O in SyncOperation]: (answer: unknown) => Checked<SyncAnswers[O]> };
+
+const OK_TRUE: OkAnswer = { ok: true };
+
+const answerCheckers: AnswerCheckers = {
+  status: (a) =>
+    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName)
+      ? valid({ available: true, folderName: a.folderName })
+      : invalid('malformed status answer'),
+  'pick-folder': (a) =>
+    isJsonObject(a) && typeof a.cancelled === 'boolean' && isNameOrNull(a.folderName)
+      ? valid({ cancelled: a.cancelled, folderName: a.folderName })
+      : invalid('malformed pick-folder answer'),
+  disconnect: (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
+  'write-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
+  'delete-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
+  synchronise: (a) => {
+    if (!isJsonObject(a)) return invalid('malformed synchronise answer');
+    // Absent parts count as empty; records are checked one by one by the client.
+    const merged = a.merged === undefined ? [] : a.merged;
+    if (!Array.isArray(merged)) return invalid('merged must be a list');
+    const pulledCount = a.pulledCount === undefined ? 0 : a.pulledCount;
+    const pushedCount = a.pushedCount === undefined ? 0 : a.pushedCount;
+    if (!isCount(pulledCount) || !isCount(pushedCount)) return invalid('counts must be whole numbers');
+    const library = checkLibrary(a.library);
+    if (!library.ok) return invalid(library.error);
+    return valid({
+      merged,
+      pulledCount,
+      pushedCount,
+      library: library.value,
+    });
+  },
+  'write-library': (a) =>
+    isJsonObject(a) && typeof a.ok === 'boolean' ? valid({ ok: a.ok }) : invalid('malformed answer'),
+};
+
+/** Validates a reply body for `operation`. The records of a synchronise answer stay unchecked. */
+export function checkSyncReply<O extends SyncOperation>(operation: O, body: unknown): Checked<SyncReply<SyncAnswers[O]>> {
+  if (!isJsonObject(body)) return invalid('reply must be an object');
+  if (body.ok === false) {
+    return typeof body.failure === 'string' ? valid({ ok: false, failure: body.failure }) : invalid('failure needs a message');
+  }
+  if (body.ok !== true) return invalid('reply needs ok');
+  const answer = answerCheckers[operation](body.answer);
+  return answer.ok ? valid({ ok: true, answer: answer.value }) : invalid(answer.error);
+}

@@ -1,0 +1,85 @@
+import type { LibrarySnapshot } from '../model/library';
+import type { Worksheet } from '../model/worksheet';
+import {
+  checkSyncReply,
+  SYNC_HEADER,
+  SYNC_HEADER_VALUE,
+  SYNC_PATHS,
+  type PickFolderAnswer,
+  type StatusAnswer,
+  type SyncAnswers,
+  type SyncOperation,
+  type SyncRequestBodies,
+  type SynchroniseAnswer,
+} from '../protocol/syncProtocol';
+
+/** A failure of the host's sync service, with its message ("No sync folder", a file error, …). */
+export class SyncServiceError extends Error {}
+
+/** The editor's side of the host's seven sync operations. */
+export interface HostSyncClient {
+  /** The service's status, or null when no host service answers. */
+  status(): Promise<StatusAnswer | null>;
+  pick(): Promise<PickFolderAnswer>;
+  disconnect(): Promise<void>;
+  write(worksheet: Worksheet): Promise<void>;
+  delete(id: string): Promise<void>;
+  run(worksheets: readonly Worksheet[], library: LibrarySnapshot | null): Promise<SynchroniseAnswer>;
+  /** True when the library file was written; false without a usable folder. */
+  writeLibrary(snapshot: LibrarySnapshot): Promise<boolean>;
+}
+
+export interface HostClientOptions {
+  readonly fetch?: typeof fetch;
+  /** Prefix of the request paths; the page's own server by default. */
+  readonly base?: string;
+}
+
+export function createHostClient(options: HostClientOptions = {}): HostSyncClient {
+  const base = options.base ?? '';
+  const doFetch = (input: string, init: RequestInit): Promise<Response> => (options.fetch ?? fetch)(input, init);
+
+  async function call<O extends SyncOperation>(operation: O, body: SyncRequestBodies[O]): Promise<SyncAnswers[O]> {
+    const response = await doFetch(base + SYNC_PATHS[operation], {
+      method: 'POST',
+      credentials: 'same-origin',
+      headers: { 'Content-Type': 'application/json', [SYNC_HEADER]: SYNC_HEADER_VALUE },
+      body: JSON.stringify(body),
+    });
+    let parsed: unknown;
+    try {
+      parsed = await response.json();
+    } catch {
+      throw new SyncServiceError(`sync service answered ${response.status} without JSON`);
+    }
+    const reply = checkSyncReply(operation, parsed);
+    if (!reply.ok) throw new SyncServiceError(reply.error);
+    if (!reply.value.ok) throw new SyncServiceError(reply.value.failure);
+    return reply.value.answer;
+  }
+
+  return {
+    async status() {
+      try {
+        return await call('status', {});
+      } catch {
+        // A page served by a plain web server (or none) has no service.
+        return null;
+      }
+    },
+    pick: () => call('pick-folder', {}),
+    async disconnect() {
+      await call('disconnect', {});
+    },
+    async write(worksheet) {
+      await call('write-worksheet', { worksheet });
+    },
+    async delete(id) {
+      await call('delete-worksheet', { id });
+    },
+    run: (worksheets, library) => call('synchronise', { worksheets, library }),
+    async writeLibrary(snapshot) {
+      return (await call('write-library', { library: snapshot })).ok;
+    },
+  };
+}

@@ -1,0 +1,389 @@
+import { describe, expect, test } from 'vitest';
+import { manualClock } from '../model/env';
+import type { LibrarySnapshot } from '../model/library';
+import type { Worksheet } from '../model/worksheet';
+import { mergeWorksheets } from '../protocol/merge';
+import {
+  checkSyncArgument,
+  isWorksheetRecord,
+  NO_SYNC_FOLDER,
+  operationForPath,
+  SYNC_HEADER,
+  type WorksheetRecord,
+} from '../protocol/syncProtocol';
+import { memoryDirectoryMemory } from '../editor/store/libraryStore';
+import type { DirectoryPicker, SyncDirectoryHandle } from './directoryClient';
+import { createHostClient } from './hostClient';
+import { syncMessages } from './messages';
+import { createSyncPort, settleSyncResult } from './syncPort';
+import { fakeContext, fakeDirectory, type FakeDirectory } from './testing/fakes';
+
+const T1 = '2024-01-01T10:00:00.000Z';
+const T2 = '2024-02-01T10:00:00.000Z';
+const T3 = '2024-03-01T10:00:00.000Z';
+const env = { random: () => 0.5, now: manualClock(Date.parse('2025-01-01T00:00:00.000Z')) };
+
+function ws(id: string, updatedAt: string | undefined, extra: Partial<Worksheet> = {}): Worksheet {
+  return { id, title: `Ark ${id}`, blocks: [], ...(updatedAt === undefined ? {} : { updatedAt }), ...extra };
+}
+
+/** Fully cleaned, as every record coming back from the host road is. */
+function cleaned(record: Worksheet): Worksheet {
+  return {
+    documentLanguage: 'da',
+    blockBorders: 'none',
+    lineSpacing: 'normal',
+    autoNumberTasks: false,
+    showPageNumbers: false,
+    fontFamily: 'sans',
+    fontSize: 'normal',
+    orientation: 'portrait',
+    ...record,
+  };
+}
+
+/** A host sync service in memory behind the real HTTP client: same answers, same merge. */
+function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail?: boolean } = {}) {
+  const host = {
+    folderName: initial.folderName ?? null,
+    pickAnswer: null as string | null,
+    pickThrows: false,
+    fail: initial.fail ?? false,
+    files: new Map<string, unknown>((initial.files ?? []).map((f) => [(f as { id: string }).id, f])),
+    library: null as unknown,
+    requests: [] as string[],
+  };
+  const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const path = String(input);
+    const headers = new Headers(init?.headers);
+    expect(init?.method).toBe('POST');
+    expect(headers.get(SYNC_HEADER)).toBe('1');
+    expect(headers.get('Content-Type')).toBe('application/json');
+    const operation = operationForPath(path);
+    if (operation === null) return new Response('not found', { status: 404 });
+    host.requests.push(operation);
+    const checked = checkSyncArgument(operation, JSON.parse(String(init?.body)));
+    if (!checked.ok) return Response.json({ ok: false, failure: checked.error }, { status: 400 });
+    const reply = (answer: unknown) => Response.json({ ok: true, answer });
+    const failure = (message: string) => Response.json({ ok: false, failure: message });
+    if (host.fail && operation !== 'status' && operation !== 'pick-folder') return failure('EIO: disk gone');
+    switch (operation) {
+      case 'status':
+        return reply({ available: true, folderName: host.folderName });
+      case 'pick-folder':
+        if (host.pickThrows) return failure('dialog failed');
+        if (host.pickAnswer === null) return reply({ cancelled: true, folderName: null });
+        host.folderName = host.pickAnswer;
+        return reply({ cancelled: false, folderName: host.pickAnswer });
+      case 'disconnect':
+        host.folderName = null;
+        return reply({ ok: true });
+      case 'write-worksheet': {
+        if (host.folderName === null) return failure(NO_SYNC_FOLDER);
+        const record = checked.value as WorksheetRecord;
+        host.files.set(record.id, record);
+        return reply({ ok: true });
+      }
+      case 'delete-worksheet':
+        host.files.delete(checked.value as string);
+        return reply({ ok: true });
+      case 'write-library':
+        if (host.folderName === null) return reply({ ok: false });
+        host.library = checked.value;
+        return reply({ ok: true });
+      case 'synchronise': {
+        if (host.folderName === null) return failure(NO_SYNC_FOLDER);
+        const { worksheets } = checked.value as { worksheets: WorksheetRecord[] };
+        const remote = new Map<string, WorksheetRecord>();
+        for (const [id, file] of host.files) if (isWorksheetRecord(file)) remote.set(id, file);
+        const outcome = mergeWorksheets(worksheets, remote);
+        for (const record of outcome.toWrite) host.files.set(record.id, record);
+        return reply({ ...outcome, toWrite: undefined, library: host.library });
+      }
+    }
+  };
+  return { host, client: createHostClient({ fetch: fetchImpl as typeof fetch }) };
+}
+
+const noHost = createHostClient({ fetch: (async () => new Response('<!doctype html>', { status: 404 })) as typeof fetch });
+
+function picker(directory: SyncDirectoryHandle | null, supported = true): DirectoryPicker {
+  return { supported: () => supported, pick: async () => directory };
+}
+
+describe('the host road', () => {
+  test('start-up with a connected folder synchronises quietly and applies the library', async () => {
+    const library: LibrarySnapshot = { folders: ['Dansk'], customTemplates: [], hiddenStarterIds: [], customAnalysisModels: [], updatedAt: T3 };
+    const { host, client } = fakeHost({ folderName: 'OneDrive', files: [ws('remote', T2)] });
+    host.library = library;
+    const ctx = fakeContext([ws('local', T1)]);
+    await createSyncPort({ host: client, env }).start(ctx);
+    expect(ctx.state).toMatchObject({ hostAvailable: true, hostFolderName: 'OneDrive', syncConnected: true, isSyncing: false });
+    expect(ctx.syncingSeen).toEqual([true, false]);
+    expect(ctx.saved.map((s) => s.id)).toEqual(['remote', 'local']);
+    expect(ctx.applied).toEqual([library]);
+    expect(ctx.messages).toEqual([]);
+  });
+
+  test('start-up without a folder only notes the service; a failing one is silent', async () => {
+    const ctx = fakeContext([ws('a', T1)]);
+    await createSyncPort({ host: fakeHost().client, env }).start(ctx);
+    expect(ctx.state).toMatchObject({ hostAvailable: true, hostFolderName: null, syncConnected: false });
+    expect(ctx.replaced).toBe(0);
+
+    const failing = fakeContext([ws('a', T1)]);
+    await createSyncPort({ host: fakeHost({ folderName: 'X', fail: true }).client, env }).start(failing);
+    expect(failing.state).toMatchObject({ syncConnected: true, isSyncing: false });
+    expect(failing.saved).toEqual([ws('a', T1)]);
+    expect(failing.messages).toEqual([]);
+  });
+
+  test('records come back cleaned, with their own times, newest first', async () => {
+    const foreign = { id: 'f', title: 'Fremmed', blocks: [], documentLanguage: 'sv', fontFamily: 'Georgia', junk: 1, updatedAt: T3 };
+    const { client } = fakeHost({ folderName: 'Delt', files: [foreign] });
+    const ctx = fakeContext([ws('mine', T1)]);
+    await createSyncPort({ host: client, env }).syncNow(ctx);
+    // syncNow needs a folder name first.
+    expect(ctx.replaced).toBe(0);
+    ctx.state = { ...ctx.state, hostAvailable: true, hostFolderName: 'Delt' };
+    await createSyncPort({ host: client, env }).syncNow(ctx);
+    expect(ctx.saved).toEqual([cleaned({ id: 'f', title: 'Fremmed', blocks: [], updatedAt: T3 }), cleaned(ws('mine', T1))]);
+    expect(ctx.messages).toEqual([syncMessages.synchronised(1, 1)]);
+  });
+
+  test('a newer folder record that is no worksheet keeps the local sheet', async () => {
+    const { client } = fakeHost({ folderName: 'Delt', files: [{ id: 'a', blocks: [], updatedAt: T3 }] });
+    const ctx = fakeContext([ws('a', T1)], { hostAvailable: true, hostFolderName: 'Delt' });
+    await createSyncPort({ host: client, env }).syncNow(ctx);
+    expect(ctx.saved).toEqual([cleaned(ws('a', T1))]);
+  });
+
+  test('pick: cancelled does nothing; chosen synchronises with the folder-name message', async () => {
+    const { host, client } = fakeHost();
+    const port = createSyncPort({ host: client, env });
+    const ctx = fakeContext([ws('a', T1), ws('b', T2), ws('c', T3)], { hostAvailable: true });
+    await port.pickFolder(ctx);
+    expect(ctx.messages).toEqual([]);
+    expect(ctx.state.hostFolderName).toBeNull();
+
+    host.pickAnswer = 'Google Drev';
+    await port.pickFolder(ctx);
+    expect(ctx.state).toMatchObject({ hostFolderName: 'Google Drev', syncConnected: true, isSyncing: false });
+    expect(ctx.messages).toEqual(['Synkroniseret med "Google Drev" (0 hentet, 3 sendt)']);
+    expect([...host.files.keys()].sort()).toEqual(['a', 'b', 'c']);
+
+    await port.syncNow(ctx);
+    expect(ctx.messages[1]).toBe('Synkroniseret (0 hentet, 0 sendt)');
+  });
+
+  test('pick failures: the dialog, or the first synchronisation (which still leaves the folder connected)', async () => {
+    const { host, client } = fakeHost();
+    const port = createSyncPort({ host: client, env });
+    const ctx = fakeContext([ws('a', T1)], { hostAvailable: true });
+    host.pickThrows = true;
+    await port.pickFolder(ctx);
+    expect(ctx.messages).toEqual([syncMessages.pickFailed]);
+    expect(ctx.state.hostFolderName).toBeNull();
+
+    host.pickThrows = false;
+    host.pickAnswer = 'Delt';
+    host.fail = true;
+    await port.pickFolder(ctx);
+    expect(ctx.messages).toEqual([syncMessages.pickFailed, syncMessages.pickFailed]);
+    expect(ctx.state).toMatchObject({ hostFolderName: 'Delt', syncConnected: true, isSyncing: false });
+
+    await port.syncNow(ctx);
+    expect(ctx.messages[2]).toBe(syncMessages.syncFailed);
+    expect(ctx.saved).toEqual([ws('a', T1)]);
+  });
+
+  test('single writes, deletions, the library and disconnect', async () => {
+    const { host, client } = fakeHost({ folderName: 'Delt' });
+    const port = createSyncPort({ host: client, env });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Delt', syncConnected: true });
+    await port.writeWorksheet(ws('a', T1), ctx);
+    expect(host.files.get('a')).toEqual(ws('a', T1));
+    await port.deleteWorksheet('a', ctx);
+    expect(host.files.has('a')).toBe(false);
+    await port.writeLibrary(ctx.library, ctx);
+    expect(host.library).toEqual(ctx.library);
+
+    await port.disconnect(ctx);
+    expect(ctx.state).toMatchObject({ hostFolderName: null, syncConnected: false });
+    expect(ctx.messages).toEqual([syncMessages.disconnected]);
+    await expect(port.writeWorksheet(ws('b', T1), ctx)).rejects.toThrow();
+    await port.writeLibrary(ctx.library, ctx);
+    expect(host.requests.filter((r) => r === 'write-library')).toHaveLength(1);
+  });
+
+  test('a write failure of the host service rejects, so the core can say "saved locally"', async () => {
+    const { client } = fakeHost({ folderName: 'Delt', fail: true });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Delt', syncConnected: true });
+    await expect(createSyncPort({ host: client, env }).writeWorksheet(ws('a', T1), ctx)).rejects.toThrow('EIO: disk gone');
+  });
+
+  test('results that arrive after the core ended are dropped', async () => {
+    const { client } = fakeHost({ folderName: 'Delt', files: [ws('r', T1)] });
+    const ctx = fakeContext([]);
+    const started = createSyncPort({ host: client, env }).start(ctx);
+    ctx.active = false;
+    await started;
+    expect(ctx.replaced).toBe(0);
+  });
+});
+
+describe('the directory road', () => {
+  function port(directory: FakeDirectory | null, options: { supported?: boolean; remembered?: FakeDirectory } = {}) {
+    const memory = memoryDirectoryMemory<SyncDirectoryHandle>();
+    if (options.remembered) void memory.remember(options.remembered);
+    return { memory, port: createSyncPort({ host: noHost, picker: picker(directory, options.supported), memory, env }) };
+  }
+
+  test('no host and no picker: sync is not supported', async () => {
+    const ctx = fakeContext();
+    await port(null, { supported: false }).port.start(ctx);
+    expect(ctx.state).toMatchObject({ hostAvailable: false, directorySupported: false });
+  });
+
+  test('three local sheets and an empty directory: three files, "0 hentet, 3 sendt"', async () => {
+    const directory = fakeDirectory('Dropbox');
+    const { port: p, memory } = port(directory);
+    const ctx = fakeContext([ws('a', T1), ws('b', T2), ws('c', T3)]);
+    await p.start(ctx);
+    await p.pickFolder(ctx);
+    expect(ctx.messages).toEqual(['Synkroniseret (0 hentet, 3 sendt)']);
+    expect([...directory.files.keys()].sort()).toEqual(['a.velmora.json', 'b.velmora.json', 'c.velmora.json']);
+    expect(directory.files.get('a.velmora.json')).toBe(JSON.stringify(ws('a', T1), null, 2));
+    expect(await memory.load()).toBe(directory);
+    expect(ctx.state).toMatchObject({ directoryName: 'Dropbox', syncConnected: true, isSyncing: false });
+  });
+
+  test('two sheets from another computer reach an empty library, newest first, cleaned, with their times', async () => {
+    const directory = fakeDirectory('Delt', {
+      'x.velmora.json': JSON.stringify({ id: 'x', title: 'X', blocks: [], updatedAt: T1, junk: true }),
+      'y.velmora.json': JSON.stringify({ id: 'y', title: 'Y', blocks: [], updatedAt: T2 }),
+    });
+    const { port: p } = port(directory);
+    const ctx = fakeContext([]);
+    await p.pickFolder(ctx);
+    expect(ctx.messages).toEqual(['Synkroniseret (2 hentet, 0 sendt)']);
+    expect(ctx.saved).toEqual([
+      cleaned({ id: 'y', title: 'Y', blocks: [], updatedAt: T2 }),
+      cleaned({ id: 'x', title: 'X', blocks: [], updatedAt: T1 }),
+    ]);
+  });
+
+  test('a file without an id is the same sheet at every synchronisation', async () => {
+    const directory = fakeDirectory('Delt', { 'mit-ark.velmora.json': JSON.stringify({ title: 'Uden id', blocks: [], updatedAt: T1 }) });
+    const { port: p } = port(directory);
+    const ctx = fakeContext([]);
+    await p.pickFolder(ctx);
+    await p.syncNow(ctx);
+    await p.syncNow(ctx);
+    expect(ctx.saved.map((s) => s.id)).toEqual(['mit-ark']);
+    expect(ctx.messages).toEqual(['Synkroniseret (1 hentet, 0 sendt)', 'Synkroniseret (0 hentet, 0 sendt)', 'Synkroniseret (0 hentet, 0 sendt)']);
+  });
+
+  test.each([
+    ['unreadable', (d: FakeDirectory) => d.unreadable.add('a.velmora.json'), 'OLD'],
+    ['truncated', () => undefined, '{"id": "a", "title": "x", "blocks": ['],
+    ['no worksheet (no title)', () => undefined, JSON.stringify({ id: 'a', blocks: [], updatedAt: T3 })],
+  ])('a %s file is left alone and the local sheet kept', async (_name, spoil, text) => {
+    const directory = fakeDirectory('Delt', { 'a.velmora.json': text });
+    spoil(directory);
+    const { port: p } = port(directory);
+    const ctx = fakeContext([ws('a', T2)]);
+    await p.pickFolder(ctx);
+    expect(directory.files.get('a.velmora.json')).toBe(text);
+    expect(ctx.saved).toEqual([ws('a', T2)]);
+    expect(ctx.messages).toEqual(['Synkroniseret (0 hentet, 0 sendt)']);
+  });
+
+  test('refused access: the message, and not connected', async () => {
+    const directory = fakeDirectory('Delt');
+    directory.permission = 'prompt';
+    directory.answerRequest = 'denied';
+    const ctx = fakeContext([ws('a', T1)]);
+    await port(directory).port.pickFolder(ctx);
+    expect(ctx.messages).toEqual([syncMessages.accessRefused]);
+    expect(ctx.state).toMatchObject({ syncConnected: false, isSyncing: false, directoryName: 'Delt' });
+    expect(directory.files.size).toBe(0);
+  });
+
+  test('a remembered directory whose permission lapsed shows as not connected without asking; "Genopret" asks', async () => {
+    const directory = fakeDirectory('Delt');
+    directory.permission = 'prompt';
+    const { port: p } = port(null, { remembered: directory });
+    const ctx = fakeContext([ws('a', T1)]);
+    await p.start(ctx);
+    expect(ctx.state).toMatchObject({ directorySupported: true, directoryName: 'Delt', syncConnected: false });
+    expect(directory.requests).toBe(0);
+    expect(ctx.replaced).toBe(0);
+
+    await p.syncNow(ctx);
+    expect(directory.requests).toBe(1);
+    expect(ctx.messages).toEqual(['Synkroniseret (0 hentet, 1 sendt)']);
+  });
+
+  test('a remembered directory with permission synchronises at start, quietly', async () => {
+    const directory = fakeDirectory('Delt');
+    const { port: p } = port(null, { remembered: directory });
+    const ctx = fakeContext([ws('a', T1)]);
+    await p.start(ctx);
+    expect(ctx.state).toMatchObject({ syncConnected: true, isSyncing: false });
+    expect(directory.files.has('a.velmora.json')).toBe(true);
+    expect(ctx.messages).toEqual([]);
+  });
+
+  test('a failing directory gives the sync failure message', async () => {
+    const directory = fakeDirectory('Delt');
+    directory.values = () => {
+      throw new Error('gone');
+    };
+    const ctx = fakeContext([ws('a', T1)]);
+    await port(directory).port.pickFolder(ctx);
+    expect(ctx.messages).toEqual([syncMessages.syncFailed]);
+    expect(ctx.state.isSyncing).toBe(false);
+  });
+
+  test('writes, deletions (failures ignored) and disconnect', async () => {
+    const directory = fakeDirectory('Delt');
+    const { port: p, memory } = port(directory);
+    const ctx = fakeContext([]);
+    await p.pickFolder(ctx);
+    await p.writeWorksheet(ws('a', T1), ctx);
+    expect(directory.files.has('a.velmora.json')).toBe(true);
+    await p.deleteWorksheet('a', ctx);
+    await p.deleteWorksheet('a', ctx);
+    expect(directory.files.size).toBe(0);
+    await p.writeLibrary(ctx.library, ctx);
+    expect(directory.files.size).toBe(0);
+
+    await p.writeWorksheet(ws('b', T1), ctx);
+    await p.disconnect(ctx);
+    expect(ctx.state).toMatchObject({ directoryName: null, syncConnected: false });
+    expect(ctx.messages.at(-1)).toBe(syncMessages.disconnected);
+    expect(await memory.load()).toBeNull();
+    expect(directory.files.has('b.velmora.json')).toBe(true);
+  });
+});
+
+describe('saves and deletions during a synchronisation', () => {
+  test('a sheet saved meanwhile keeps its newer version; one deleted meanwhile stays deleted', () => {
+    const before = [ws('kept', T1), ws('saved', T1), ws('deleted', T1)];
+    const merged = [ws('pulled', T2), ws('kept', T1), ws('saved', T1), ws('deleted', T1)];
+    const now = [ws('kept', T1), ws('saved', T3), ws('new', T2)];
+    expect(settleSyncResult(merged, before, now).map((s) => `${s.id}@${s.updatedAt}`)).toEqual([
+      `saved@${T3}`,
+      `pulled@${T2}`,
+      `new@${T2}`,
+      `kept@${T1}`,
+    ]);
+  });
+
+  test('nothing changed meanwhile: the merged list as it is', () => {
+    const before = [ws('a', T1)];
+    const merged = [ws('b', T2), ws('a', T3)];
+    expect(settleSyncResult(merged, before, [ws('a', T1)])).toEqual([ws('a', T3), ws('b', T2)]);
+  });
+});

@@ -1,0 +1,48 @@
+import { FunctionPlotterSettings } from '../../blocks/math/functionPlotter/FunctionPlotterSettings';
+import { MathGeneratorSettings } from '../../blocks/math/mathGenerator/MathGeneratorSettings';
+import { ClozeSettings } from '../../blocks/text/cloze/ClozeSettings';
+import { MatchingSettings } from '../../blocks/text/matching/MatchingSettings';
+import { MultipleChoiceSettings } from '../../blocks/text/multipleChoice/MultipleChoiceSettings';
+import { ReadingTextSettings } from '../../blocks/text/readingText/ReadingTextSettings';
+import { WorkingQuestionsSettings } from '../../blocks/text/workingQuestions/WorkingQuestionsSettings';
+import { WritingLinesSettings } from '../../blocks/text/writingLines/WritingLinesSettings';
+import { HeaderSettings } from './sections/HeaderSettings';
+import { HeadingSettings } from './sections/HeadingSettings';
+import type { SettingsSectionRegistry } from './sectionTypes';
+
+/**
+ * The type's own section of the settings panel. `null` shows the common settings alone:
+ * for checklist, glossary and free_text that is final; the others gain their section
+ * together with their block type.
+ */
+export const settingsSections: SettingsSectionRegistry = {
+  header: HeaderSettings,
+  heading: HeadingSettings,
+  checklist: null,
+  exit_ticket: null,
+  analysis_model: null,
+  comparison: null,
+  reading_text: ReadingTextSettings,
+  working_questions: WorkingQuestionsSettings,
+  writing_lines: WritingLinesSettings,
+  cloze: ClozeSettings,
+  multiple_choice: MultipleChoiceSettings,
+  matching: MatchingSettings,
+  glossary: null,
+  sequence: null,
+  word_hunt: null,
+  function_plotter: FunctionPlotterSettings,
+  geometric_shape: null,
+  coordinate_system: null,
+  math_generator: MathGeneratorSettings,
+  math_formula: null,
+  number_line: null,
+  fraction_figure: null,
+  statistics_chart: null,
+  grid_paper: null,
+  table: null,
+  drawing_box: null,
+  free_text: null,
+  qr_code: null,
+  page_break: null,
+};

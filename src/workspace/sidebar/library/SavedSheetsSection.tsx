@@ -1,0 +1,219 @@
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Check, FolderPlus, Search, Trash } from 'lucide-react';
+import type { Worksheet } from '../../../model/worksheet';
+import { SavedSheetCard } from './SavedSheetCard';
+import { folderChoices, visibleSavedSheets, type FolderFilter, type SortOrder } from './savedSheets';
+
+export interface SavedSheetsSectionProps {
+  savedWorksheets: readonly Worksheet[];
+  folders: readonly string[];
+  currentId: string;
+  currentFolder: string | undefined;
+  onLoadSaved(worksheet: Worksheet): void;
+  onDeleteSaved(id: string): void;
+  onChangeCurrentFolder(name: string): void;
+  onCreateFolder(name: string): void;
+  onDeleteFolder(name: string): void;
+}
+
+// A select holds strings; folder names get a prefix so no name can pose as ALL or NONE.
+const FOLDER_PREFIX = 'folder:';
+
+function filterToValue(filter: FolderFilter): string {
+  return typeof filter === 'string' ? filter : FOLDER_PREFIX + filter.folder;
+}
+
+function valueToFilter(value: string): FolderFilter {
+  if (value.startsWith(FOLDER_PREFIX)) return { folder: value.slice(FOLDER_PREFIX.length) };
+  return value === 'NONE' ? 'NONE' : 'ALL';
+}
+
+const fieldClass =
+  'w-full rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200';
+
+export function SavedSheetsSection(props: SavedSheetsSectionProps) {
+  const { savedWorksheets, folders } = props;
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<FolderFilter>('ALL');
+  const [order, setOrder] = useState<SortOrder>('recent');
+  const [formOpen, setFormOpen] = useState(false);
+  const [folderName, setFolderName] = useState('');
+  const folderInputRef = useRef<HTMLInputElement>(null);
+  const headingId = useId();
+  const placeId = useId();
+
+  useEffect(() => {
+    if (formOpen) folderInputRef.current?.focus();
+  }, [formOpen]);
+
+  const choices = useMemo(() => folderChoices(folders, savedWorksheets), [folders, savedWorksheets]);
+  const visible = useMemo(
+    () => visibleSavedSheets([...savedWorksheets], search, filter, order),
+    [savedWorksheets, search, filter, order],
+  );
+
+  const currentFolder = props.currentFolder?.trim() ?? '';
+  // The open sheet may name a folder that no list knows yet (an imported file); offer it so the choice shows it.
+  const placeChoices = currentFolder !== '' && !choices.includes(currentFolder) ? [...choices, currentFolder] : choices;
+
+  const confirmFolder = () => {
+    const name = folderName.trim();
+    if (name === '') return;
+    props.onCreateFolder(name);
+    props.onChangeCurrentFolder(name);
+    setFilter({ folder: name });
+    setFolderName('');
+    setFormOpen(false);
+  };
+
+  const deleteFilteredFolder = () => {
+    if (typeof filter === 'string') return;
+    const name = filter.folder;
+    setFilter('ALL');
+    props.onDeleteFolder(name);
+  };
+
+  return (
+    <section aria-labelledby={headingId} className="flex flex-col gap-2">
+      <div className="flex items-center justify-between">
+        <h2 id={headingId} className="text-xs font-semibold uppercase tracking-wide text-slate-500">
+          Mine gemte ark &amp; mapper
+        </h2>
+        <button
+          type="button"
+          title="Opret ny mappe"
+          aria-expanded={formOpen}
+          onClick={() => setFormOpen(!formOpen)}
+          className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+        >
+          <FolderPlus size={12} aria-hidden />
+          Ny mappe
+        </button>
+      </div>
+
+      {formOpen && (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            confirmFolder();
+          }}
+          className="flex items-center gap-1.5"
+        >
+          <input
+            ref={folderInputRef}
+            type="text"
+            aria-label="Mappenavn"
+            value={folderName}
+            onChange={(e) => setFolderName(e.target.value)}
+            placeholder="Mappenavn (fx Dansk 8.A)"
+            className={fieldClass}
+          />
+          <button
+            type="submit"
+            title="Opret mappe"
+            aria-label="Opret mappe"
+            className="inline-flex h-7 w-7 shrink-0 items-center justify-center rounded-md bg-blue-600 text-white hover:bg-blue-700 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500"
+          >
+            <Check size={14} aria-hidden />
+          </button>
+        </form>
+      )}
+
+      <div className="flex flex-col gap-1 rounded-lg border border-slate-200 bg-slate-50 p-2">
+        <label htmlFor={placeId} className="text-[11px] font-medium text-slate-600">
+          Placér dette ark i mappe
+        </label>
+        <select
+          id={placeId}
+          value={currentFolder}
+          onChange={(e) => props.onChangeCurrentFolder(e.target.value)}
+          className={fieldClass}
+        >
+          <option value="">Ingen mappe</option>
+          {placeChoices.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </div>
+
+      {savedWorksheets.length > 0 && (
+        <div className="flex flex-col gap-1.5">
+          <div className="relative">
+            <Search size={13} aria-hidden className="pointer-events-none absolute top-1/2 left-2 -translate-y-1/2 text-slate-400" />
+            <input
+              type="search"
+              aria-label="Søg i gemte ark"
+              value={search}
+              onChange={(e) => setSearch(e.target.value)}
+              placeholder="Søg i gemte ark..."
+              className={`${fieldClass} pl-7`}
+            />
+          </div>
+          <div className="flex items-center gap-1.5">
+            <select
+              aria-label="Filtrér efter mappe"
+              value={filterToValue(filter)}
+              onChange={(e) => setFilter(valueToFilter(e.target.value))}
+              className={`${fieldClass} min-w-0 flex-1`}
+            >
+              <option value="ALL">Alle mapper</option>
+              <option value="NONE">Uden mappe</option>
+              {choices.map((name) => (
+                <option key={name} value={FOLDER_PREFIX + name}>
+                  {name}
+                </option>
+              ))}
+              {typeof filter !== 'string' && !choices.includes(filter.folder) && (
+                <option value={FOLDER_PREFIX + filter.folder}>{filter.folder}</option>
+              )}
+            </select>
+            {typeof filter !== 'string' && (
+              <button
+                type="button"
+                title={`Slet mappen "${filter.folder}" (arkene beholdes under Uden mappe)`}
+                aria-label={`Slet mappen "${filter.folder}" (arkene beholdes under Uden mappe)`}
+                onClick={deleteFilteredFolder}
+                className="inline-flex h-7 w-7 shrink-0 items-center justify-center rounded-md border border-red-200 bg-red-50 text-red-600 hover:bg-red-100 focus-visible:outline-2 focus-visible:outline-blue-500"
+              >
+                <Trash size={13} aria-hidden />
+              </button>
+            )}
+            <select
+              aria-label="Sortér gemte ark"
+              value={order}
+              onChange={(e) => setOrder(e.target.value === 'alpha' ? 'alpha' : 'recent')}
+              className={`${fieldClass} w-20 shrink-0`}
+            >
+              <option value="recent">Seneste</option>
+              <option value="alpha">A–Å</option>
+            </select>
+          </div>
+        </div>
+      )}
+
+      {savedWorksheets.length === 0 ? (
+        <p className="rounded-lg border border-dashed border-slate-300 p-3 text-[11px] leading-snug text-slate-500">
+          Ingen gemte arbejdsark endnu. Klik på <strong>Gem</strong> i topbaren for at gemme lokalt.
+        </p>
+      ) : visible.length === 0 ? (
+        <p className="rounded-lg border border-dashed border-slate-300 p-3 text-[11px] leading-snug text-slate-500">
+          Ingen gemte ark matcher søgningen eller mappen.
+        </p>
+      ) : (
+        <ul className="flex flex-col gap-1.5">
+          {visible.map((sheet) => (
+            <SavedSheetCard
+              key={sheet.id}
+              worksheet={sheet}
+              isCurrent={sheet.id === props.currentId}
+              onLoad={props.onLoadSaved}
+              onDelete={props.onDeleteSaved}
+            />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,196 @@
+import { useId } from 'react';
+import type { LineSpacing } from '../../model/blockBase';
+import {
+  worksheetSettings,
+  type BlockBorders,
+  type DocumentLanguage,
+  type FontFamily,
+  type FontSize,
+  type Orientation,
+  type Worksheet,
+} from '../../model/worksheet';
+import {
+  BORDER_OPTIONS,
+  FONT_FAMILY_OPTIONS,
+  FONT_SIZE_OPTIONS,
+  LANGUAGE_OPTIONS,
+  LINE_SPACING_OPTIONS,
+  ORIENTATION_OPTIONS,
+  ZOOM_OPTIONS,
+  shownValue,
+  type ChoiceOption,
+} from './formatOptions';
+
+export type DifferentiationLevel = 'easier' | 'harder';
+
+export interface FormatMenuActions {
+  onChangeDocumentLanguage(value: DocumentLanguage): void;
+  onChangeBlockBorders(value: BlockBorders): void;
+  onChangeLineSpacing(value: LineSpacing): void;
+  onChangeFontFamily(value: FontFamily): void;
+  onChangeFontSize(value: FontSize): void;
+  onChangeOrientation(value: Orientation): void;
+  onChangeZoom(value: number): void;
+  onChangeAutoNumberTasks(value: boolean): void;
+  onChangeShowPageNumbers(value: boolean): void;
+  onChangeFooterText(value: string): void;
+  onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
+}
+
+export interface FormatMenuProps extends FormatMenuActions {
+  worksheet: Worksheet;
+  zoom: number;
+  /** Called after a differentiated copy; choosing in a list never closes the menu. */
+  onClose(): void;
+}
+
+interface ChoiceRowProps<V> {
+  label: string;
+  options: readonly ChoiceOption<V>[];
+  value: V;
+  onChange(value: V): void;
+}
+
+function ChoiceRow<V>({ label, options, value, onChange }: ChoiceRowProps<V>) {
+  const id = useId();
+  const selected = Math.max(
+    0,
+    options.findIndex((o) => o.value === value),
+  );
+  return (
+    <div className="flex items-center justify-between gap-3">
+      <label htmlFor={id} className="text-xs font-medium text-slate-600">
+        {label}
+      </label>
+      <select
+        id={id}
+        value={String(selected)}
+        onChange={(e) => onChange(options[Number(e.target.value)].value)}
+        className="w-36 rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+      >
+        {options.map((o, i) => (
+          <option key={String(o.value)} value={String(i)}>
+            {o.text}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function FormatMenu(props: FormatMenuProps) {
+  const { worksheet, zoom, onClose } = props;
+  const settings = worksheetSettings(worksheet);
+  const footerId = useId();
+
+  const copy = (level: DifferentiationLevel) => {
+    props.onCreateDifferentiatedCopy(level);
+    onClose();
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Dokumentets udseende & sprog"
+      className="absolute right-0 top-full z-50 mt-2 w-72 rounded-xl border border-slate-200 bg-white p-4 text-left shadow-xl print:hidden"
+    >
+      <h2 className="mb-3 text-sm font-semibold text-slate-800">Dokumentets udseende &amp; sprog</h2>
+      <div className="flex flex-col gap-2.5">
+        <ChoiceRow
+          label="Dokumentsprog"
+          options={LANGUAGE_OPTIONS}
+          value={settings.documentLanguage}
+          onChange={props.onChangeDocumentLanguage}
+        />
+        <ChoiceRow
+          label="Rammer"
+          options={BORDER_OPTIONS}
+          value={settings.blockBorders}
+          onChange={props.onChangeBlockBorders}
+        />
+        <ChoiceRow
+          label="Linjeafstand"
+          options={LINE_SPACING_OPTIONS}
+          value={settings.lineSpacing}
+          onChange={props.onChangeLineSpacing}
+        />
+        <ChoiceRow
+          label="Skrifttype"
+          options={FONT_FAMILY_OPTIONS}
+          value={settings.fontFamily}
+          onChange={props.onChangeFontFamily}
+        />
+        <ChoiceRow
+          label="Skriftstørrelse"
+          options={FONT_SIZE_OPTIONS}
+          value={settings.fontSize}
+          onChange={props.onChangeFontSize}
+        />
+        <ChoiceRow
+          label="Retning (A4)"
+          options={ORIENTATION_OPTIONS}
+          value={settings.orientation}
+          onChange={props.onChangeOrientation}
+        />
+        <ChoiceRow
+          label="Zoom på ark"
+          options={ZOOM_OPTIONS}
+          value={shownValue(ZOOM_OPTIONS, zoom, 1)}
+          onChange={props.onChangeZoom}
+        />
+      </div>
+
+      <hr className="my-3 border-slate-200" />
+      <div className="flex flex-col gap-2">
+        <label className="flex items-center gap-2 text-xs text-slate-700">
+          <input
+            type="checkbox"
+            checked={settings.autoNumberTasks}
+            onChange={(e) => props.onChangeAutoNumberTasks(e.target.checked)}
+            className="h-4 w-4 accent-blue-600"
+          />
+          Auto-nummerér opgavebokse
+        </label>
+        <label className="flex items-center gap-2 text-xs text-slate-700">
+          <input
+            type="checkbox"
+            checked={settings.showPageNumbers}
+            onChange={(e) => props.onChangeShowPageNumbers(e.target.checked)}
+            className="h-4 w-4 accent-blue-600"
+          />
+          Vis sidetal i sidefod
+        </label>
+        <label htmlFor={footerId} className="mt-1 text-xs font-medium text-slate-600">
+          Sidefodstekst (valgfri)
+        </label>
+        <input
+          id={footerId}
+          type="text"
+          value={settings.footerText}
+          placeholder="Fx Dansk • 8.A"
+          onChange={(e) => props.onChangeFooterText(e.target.value)}
+          className="rounded-md border border-slate-300 px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+        />
+      </div>
+
+      <hr className="my-3 border-slate-200" />
+      <h3 className="mb-2 text-xs font-semibold text-slate-700">Differentiering (1 klik)</h3>
+      <div className="grid grid-cols-2 gap-2">
+        <button
+          type="button"
+          onClick={() => copy('easier')}
+          className="rounded-md border border-emerald-200 bg-emerald-50 px-2 py-1.5 text-xs font-medium text-emerald-800 hover:bg-emerald-100 focus-visible:outline-2 focus-visible:outline-emerald-500"
+        >
+          Lettere kopi
+        </button>
+        <button
+          type="button"
+          onClick={() => copy('harder')}
+          className="rounded-md border border-amber-200 bg-amber-50 px-2 py-1.5 text-xs font-medium text-amber-800 hover:bg-amber-100 focus-visible:outline-2 focus-visible:outline-amber-500"
+        >
+          Sværere kopi
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import {
+  Check,
+  ChevronDown,
+  Download,
+  Eye,
+  FileText,
+  GraduationCap,
+  Layers,
+  LoaderCircle,
+  Printer,
+  RotateCcw,
+  Save,
+  Settings,
+  Undo2,
+  Upload,
+  UserRound,
+} from 'lucide-react';
+import type { ViewMode, Worksheet } from '../../model/worksheet';
+import { FormatMenu, type FormatMenuActions } from './FormatMenu';
+
+export interface TopBarProps extends FormatMenuActions {
+  worksheet: Worksheet;
+  viewMode: ViewMode;
+  zoom: number;
+  justSaved: boolean;
+  canUndo: boolean;
+  onChangeTitle(title: string): void;
+  onSaveLocal(): void;
+  onUndo(): void;
+  onResetWorksheet(): void;
+  onChangeViewMode(mode: ViewMode): void;
+  onExportJson(): void;
+  onImportJson(file: File): void;
+  onOpenPreview(): void;
+  onExportPdf(): void;
+  /** The bar stays busy until the returned promise settles. */
+  onExportDocx(): Promise<void> | void;
+}
+
+const buttonShape =
+  'inline-flex h-8 shrink-0 items-center gap-1 rounded-md px-2 text-xs font-medium whitespace-nowrap transition-colors focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500 disabled:pointer-events-none disabled:opacity-40';
+const smallButton = `${buttonShape} text-slate-700 hover:bg-slate-100`;
+const iconButton =
+  'inline-flex h-8 w-8 items-center justify-center rounded-md text-slate-600 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500';
+
+export function TopBar(props: TopBarProps) {
+  const { worksheet, viewMode, zoom, justSaved, canUndo } = props;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  const exportingRef = useRef(false);
+  const menuAreaRef = useRef<HTMLDivElement>(null);
+  const fileInputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    const onPress = (event: Event) => {
+      const area = menuAreaRef.current;
+      if (area && event.target instanceof Node && area.contains(event.target)) return;
+      setMenuOpen(false);
+    };
+    // Capture phase: a surface that stops its own presses (a block frame, a drag handle) still closes the menu.
+    document.addEventListener('pointerdown', onPress, true);
+    return () => document.removeEventListener('pointerdown', onPress, true);
+  }, [menuOpen]);
+
+  const exportDocx = async () => {
+    if (exportingRef.current) return;
+    exportingRef.current = true;
+    setExporting(true);
+    try {
+      await props.onExportDocx();
+    } catch {
+      // A failed Word export leaves the button usable again; nothing to tell the teacher here.
+    } finally {
+      exportingRef.current = false;
+      setExporting(false);
+    }
+  };
+
+  const onFileChosen = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Reset so that choosing the same file again still fires a change.
+    event.target.value = '';
+    if (file) props.onImportJson(file);
+  };
+
+  const editionButton = (mode: ViewMode) => {
+    const active = viewMode === mode;
+    const teacher = mode === 'teacher';
+    const tone = active
+      ? teacher
+        ? 'bg-emerald-600 text-white shadow-sm'
+        : 'bg-white text-slate-900 shadow-sm'
+      : 'text-slate-600 hover:text-slate-900';
+    return (
+      <button
+        type="button"
+        aria-pressed={active}
+        onClick={() => props.onChangeViewMode(mode)}
+        className={`inline-flex h-7 items-center gap-1.5 rounded-md px-2.5 text-xs font-semibold whitespace-nowrap transition-colors focus-visible:outline-2 focus-visible:outline-blue-500 ${tone}`}
+      >
+        {teacher ? <GraduationCap size={14} aria-hidden /> : <UserRound size={14} aria-hidden />}
+        {teacher ? 'Lærerudgave (Facit)' : 'Elevudgave'}
+      </button>
+    );
+  };
+
+  return (
+    <header className="flex h-14 shrink-0 items-center justify-between gap-3 border-b border-slate-200 bg-white px-3 print:hidden">
+      <div className="flex min-w-0 items-center gap-1">
+        <div className="flex shrink-0 items-center gap-2">
+          <span
+            role="img"
+            aria-label="Velmora logo"
+            className="flex h-8 w-8 items-center justify-center rounded-lg bg-blue-600 text-white"
+          >
+            <Layers size={18} aria-hidden />
+          </span>
+          <span className="hidden text-base font-bold tracking-tight text-slate-900 xl:inline">Velmora</span>
+        </div>
+        <div className="mx-1 h-6 w-px shrink-0 bg-slate-200" />
+        <input
+          type="text"
+          value={worksheet.title}
+          onChange={(e) => props.onChangeTitle(e.target.value)}
+          placeholder="Titel på arbejdsark..."
+          aria-label="Arbejdsarkets titel"
+          className="h-8 w-[230px] min-w-[120px] shrink overflow-hidden text-ellipsis rounded-md border border-transparent px-2 text-sm font-medium text-slate-900 hover:border-slate-200 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+        />
+        <button
+          type="button"
+          title="Gem arbejdsark lokalt i browseren"
+          aria-label={justSaved ? 'Gemt' : 'Gem'}
+          onClick={props.onSaveLocal}
+          className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
+        >
+          {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
+          <span className="hidden xl:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+        </button>
+        <button
+          type="button"
+          title="Fortryd seneste handling (Ctrl+Z)"
+          aria-label="Fortryd"
+          onClick={props.onUndo}
+          disabled={!canUndo}
+          className={smallButton}
+        >
+          <Undo2 size={15} aria-hidden />
+          <span className="hidden xl:inline">Fortryd</span>
+        </button>
+        <button
+          type="button"
+          title="Nulstil arket og start helt fra nul"
+          aria-label="Nulstil"
+          onClick={props.onResetWorksheet}
+          className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
+        >
+          <RotateCcw size={15} aria-hidden />
+          <span className="hidden xl:inline">Nulstil</span>
+        </button>
+      </div>
+
+      <div className="flex shrink-0 items-center gap-1 rounded-lg bg-slate-100 p-0.5" role="group" aria-label="Udgave">
+        {editionButton('student')}
+        {editionButton('teacher')}
+      </div>
+
+      <div className="flex shrink-0 items-center gap-1">
+        <div ref={menuAreaRef} className="relative">
+          <button
+            type="button"
+            title="Dokumentsprog, rammer, linjeafstand, skrifttype og zoom"
+            aria-label="Udseende & Format"
+            aria-expanded={menuOpen}
+            aria-haspopup="dialog"
+            onClick={() => setMenuOpen((open) => !open)}
+            className={`${buttonShape} border ${menuOpen ? 'border-blue-200 bg-blue-50 text-blue-700' : 'border-slate-200 text-slate-700 hover:bg-slate-100'}`}
+          >
+            <Settings size={15} aria-hidden />
+            <span className="hidden lg:inline">Udseende &amp; Format</span>
+            <ChevronDown size={14} aria-hidden className={menuOpen ? 'rotate-180' : ''} />
+          </button>
+          {menuOpen && (
+            <FormatMenu
+              worksheet={worksheet}
+              zoom={zoom}
+              onClose={() => setMenuOpen(false)}
+              onChangeDocumentLanguage={props.onChangeDocumentLanguage}
+              onChangeBlockBorders={props.onChangeBlockBorders}
+              onChangeLineSpacing={props.onChangeLineSpacing}
+              onChangeFontFamily={props.onChangeFontFamily}
+              onChangeFontSize={props.onChangeFontSize}
+              onChangeOrientation={props.onChangeOrientation}
+              onChangeZoom={props.onChangeZoom}
+              onChangeAutoNumberTasks={props.onChangeAutoNumberTasks}
+              onChangeShowPageNumbers={props.onChangeShowPageNumbers}
+              onChangeFooterText={props.onChangeFooterText}
+              onCreateDifferentiatedCopy={props.onCreateDifferentiatedCopy}
+            />
+          )}
+        </div>
+        <button
+          type="button"
+          title="Eksportér JSON-backup"
+          aria-label="Eksportér JSON-backup"
+          onClick={props.onExportJson}
+          className={iconButton}
+        >
+          <Download size={16} aria-hidden />
+        </button>
+        <button
+          type="button"
+          title="Importér JSON-backup"
+          aria-label="Importér JSON-backup"
+          onClick={() => fileInputRef.current?.click()}
+          className={iconButton}
+        >
+          <Upload size={16} aria-hidden />
+        </button>
+        <input
+          ref={fileInputRef}
+          type="file"
+          accept=".json,application/json"
+          className="hidden"
+          tabIndex={-1}
+          aria-hidden
+          data-testid="json-import-input"
+          onChange={onFileChosen}
+        />
+        <button
+          type="button"
+          title="Se rent print-preview af arbejdsarket"
+          aria-label="Forhåndsvisning"
+          onClick={props.onOpenPreview}
+          className={smallButton}
+        >
+          <Eye size={15} aria-hidden />
+          <span className="hidden xl:inline">Forhåndsvisning</span>
+        </button>
+        <button
+          type="button"
+          title="Udskriv eller gem som PDF (respekterer Elev/Lærer-tilstand)"
+          aria-label="PDF"
+          onClick={props.onExportPdf}
+          className={smallButton}
+        >
+          <Printer size={15} aria-hidden />
+          <span className="hidden xl:inline">PDF</span>
+        </button>
+        <button
+          type="button"
+          title="Download som redigerbar Word-fil (.docx)"
+          onClick={() => void exportDocx()}
+          disabled={exporting}
+          className="inline-flex h-8 items-center gap-1.5 rounded-md bg-blue-600 px-3 text-xs font-semibold text-white shadow-sm transition-colors hover:bg-blue-700 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500 disabled:pointer-events-none disabled:opacity-60"
+        >
+          {exporting ? (
+            <LoaderCircle size={15} aria-hidden className="animate-spin" />
+          ) : (
+            <FileText size={15} aria-hidden />
+          )}
+          {exporting ? 'Eksporterer...' : 'Word (.docx)'}
+        </button>
+      </div>
+    </header>
+  );
+}
