@@ -1,0 +1,168 @@
+import { useId } from 'react';
+import { Plus, X } from 'lucide-react';
+import { functionName } from '../../../model/blocks/math/functionPlotter';
+import { CheckboxRow, SettingsHeading } from '../../../workspace/settings/controls';
+import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
+import { plotHeightPx, safePlotColor } from '../plotter';
+import { NumberField } from './NumberField';
+import {
+  addFunction,
+  canAddFunction,
+  canRemoveFunction,
+  PLOT_HEIGHT_RANGE,
+  removeFunctionAt,
+  setFunctionExpr,
+  setPlotFlag,
+  setPlotHeight,
+  setWindowField,
+  type PlotFlag,
+  type PlotWindowField,
+} from './plotterOps';
+
+const WINDOW_FIELDS: readonly { field: PlotWindowField; label: string }[] = [
+  { field: 'xMin', label: 'x-min' },
+  { field: 'xMax', label: 'x-maks' },
+  { field: 'yMin', label: 'y-min' },
+  { field: 'yMax', label: 'y-maks' },
+];
+
+const FLAGS: readonly { field: PlotFlag; label: string }[] = [
+  { field: 'showGrid', label: 'Vis gitterlinjer (tern)' },
+  { field: 'showFormulas', label: 'Vis funktionsforskrift på grafen' },
+  { field: 'showIntersections', label: 'Markér skæringspunkter / rødder' },
+];
+
+const SUPPORTED = ['2x', 'x^2', 'sqrt(x)', 'sin(x)', 'cos(x)', 'tan(x)', 'log(x)', 'ln(x)', 'pi'] as const;
+
+function FunctionRow({
+  index,
+  expr,
+  color,
+  removable,
+  onExpr,
+  onRemove,
+}: {
+  index: number;
+  expr: string;
+  color: string;
+  removable: boolean;
+  onExpr(expr: string): void;
+  onRemove(): void;
+}) {
+  const id = useId();
+  return (
+    <div className="flex items-center gap-1.5" data-testid="plot-function-row">
+      <span aria-hidden className="h-2.5 w-2.5 shrink-0 rounded-full" style={{ backgroundColor: color }} />
+      <label htmlFor={id} className="shrink-0 font-mono text-xs font-semibold text-slate-600">
+        {functionName(index)}(x)=
+      </label>
+      <input
+        id={id}
+        type="text"
+        value={expr}
+        placeholder="f.eks. 2x + 3 eller x^2 - 4"
+        spellCheck={false}
+        autoComplete="off"
+        onChange={(e) => onExpr(e.target.value)}
+        className="min-w-0 flex-1 rounded-md border border-slate-300 px-2 py-1 font-mono text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+      />
+      {removable ? (
+        <button
+          type="button"
+          title="Fjern funktion"
+          aria-label={`Fjern funktion ${functionName(index)}`}
+          onClick={onRemove}
+          className="shrink-0 rounded p-1 text-slate-400 hover:bg-red-50 hover:text-red-600"
+        >
+          <X size={14} aria-hidden />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Functions, window, display options and height of a function plotter. */
+export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProps<'function_plotter'>) {
+  const sliderId = useId();
+  const functions = Array.isArray(block.functions) ? block.functions : [];
+  const shown = functions === block.functions ? block : { ...block, functions };
+  const update = (next: typeof block) => {
+    if (next !== shown) onChange(next);
+  };
+  const heightPx = plotHeightPx(block.heightPx);
+  return (
+    <section aria-label="Funktionsplotter" className="flex flex-col gap-4">
+      <div className="flex flex-col gap-2">
+        <div className="flex items-center justify-between gap-2">
+          <SettingsHeading>Funktioner (1–4)</SettingsHeading>
+          {canAddFunction(shown) ? (
+            <button
+              type="button"
+              onClick={() => update(addFunction(shown))}
+              className="mb-1.5 inline-flex items-center gap-1 rounded-md border border-slate-200 px-2 py-0.5 text-xs font-medium text-blue-700 hover:bg-blue-50"
+            >
+              <Plus size={12} aria-hidden />
+              Tilføj
+            </button>
+          ) : null}
+        </div>
+        {functions.map((fn, index) => (
+          <FunctionRow
+            key={`${index}:${fn.id}`}
+            index={index}
+            expr={typeof fn.expr === 'string' ? fn.expr : ''}
+            color={safePlotColor(fn.color, index)}
+            removable={canRemoveFunction(shown)}
+            onExpr={(expr) => update(setFunctionExpr(shown, index, expr))}
+            onRemove={() => update(removeFunctionAt(shown, index))}
+          />
+        ))}
+        <p className="text-[11px] leading-relaxed text-slate-500" data-testid="plot-syntax-hint">
+          Understøtter:{' '}
+          {SUPPORTED.map((token, i) => (
+            <span key={token}>
+              <code className="font-mono text-slate-700">{token}</code>
+              {i < SUPPORTED.length - 1 ? ', ' : '.'}
+            </span>
+          ))}
+        </p>
+      </div>
+      <div className="grid grid-cols-2 gap-2">
+        {WINDOW_FIELDS.map(({ field, label }) => (
+          <NumberField
+            key={field}
+            label={label}
+            value={block[field]}
+            emptyValue={0}
+            onChange={(value) => update(setWindowField(shown, field, value))}
+          />
+        ))}
+      </div>
+      <div className="flex flex-col gap-2">
+        {FLAGS.map(({ field, label }) => (
+          <CheckboxRow
+            key={field}
+            label={label}
+            checked={block[field] === true}
+            onChange={(on) => update(setPlotFlag(shown, field, on))}
+          />
+        ))}
+      </div>
+      <div className="flex flex-col gap-1">
+        <label htmlFor={sliderId} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
+          Højde: {heightPx} px
+        </label>
+        <input
+          id={sliderId}
+          type="range"
+          min={PLOT_HEIGHT_RANGE.min}
+          max={PLOT_HEIGHT_RANGE.max}
+          step={PLOT_HEIGHT_RANGE.step}
+          value={heightPx}
+          onChange={(e) => update(setPlotHeight(shown, Number(e.target.value)))}
+          className="w-full accent-blue-600"
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPlotter';
+import { createBlock } from '../../../model/factory';
+import { documentStringsFor } from '../../../model/labels';
+import type { ViewMode } from '../../../model/worksheet';
+import { worksheetSettings } from '../../../model/worksheet';
+import { functionPlotterView } from './index';
+
+function renderPlotter(fields: Partial<FunctionPlotterBlock>, { selected = false, viewMode = 'student' as ViewMode } = {}) {
+  const View = functionPlotterView;
+  const block: FunctionPlotterBlock = { ...createBlock('function_plotter'), ...fields };
+  return render(
+    <View
+      block={block}
+      selected={selected}
+      onChange={vi.fn()}
+      viewMode={viewMode}
+      strings={documentStringsFor('da')}
+      lineHeight={1.65}
+      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
+    />,
+  );
+}
+
+function captionHidden(): boolean {
+  const field = screen.getByRole('textbox', { name: 'Funktionsplotter instruktion', hidden: true });
+  return field.closest('[hidden]') !== null || field.parentElement!.classList.contains('hidden');
+}
+
+describe('FunctionPlotterView', () => {
+  test.each<[string, boolean, boolean]>([
+    ['', false, true],
+    ['', true, false],
+    ['Aflæs:', false, false],
+  ])('caption %j while selected=%s is hidden=%s', (caption, selected, hidden) => {
+    renderPlotter({ caption }, { selected });
+    expect(captionHidden()).toBe(hidden);
+  });
+
+  test('the factory block with marked points shows the same picture in both editions', () => {
+    const labels = (viewMode: ViewMode) => {
+      const { unmount } = renderPlotter({ showIntersections: true }, { viewMode });
+      const texts = screen.getAllByTestId('plot-point').map((p) => p.textContent);
+      unmount();
+      return texts;
+    };
+    const student = labels('student');
+    expect([...student].sort()).toEqual(['(-0.5; 0)', '(-1.2; -1.5)', '(-1.7; 0)', '(1.7; 0)']);
+    expect(labels('teacher')).toEqual(student);
+  });
+
+  test('chips follow showFormulas', () => {
+    renderPlotter({ showFormulas: false });
+    expect(screen.queryByTestId('plotter-chips')).toBeNull();
+  });
+});
