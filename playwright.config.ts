@@ -20,9 +20,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    command: `node --import tsx e2e/serve.ts dist ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
+    reuseExistingServer: true,
     timeout: 60_000,
   },
 });

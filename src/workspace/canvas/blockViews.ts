@@ -3,6 +3,13 @@ import { HeaderView } from '../../blocks/text/header/HeaderView';
 import { HeadingView } from '../../blocks/text/heading/HeadingView';
 import { functionPlotterView } from '../../blocks/math/functionPlotter';
 import { mathGeneratorView } from '../../blocks/math/mathGenerator';
+import { readingTextView } from '../../blocks/text/readingText';
+import { freeTextView } from '../../blocks/text/freeText';
+import { workingQuestionsView } from '../../blocks/text/workingQuestions';
+import { writingLinesView } from '../../blocks/text/writingLines';
+import { clozeView } from '../../blocks/text/cloze';
+import { multipleChoiceView } from '../../blocks/text/multipleChoice';
+import { matchingView } from '../../blocks/text/matching';
 import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
@@ -19,12 +26,12 @@ export const blockViews: Record<BlockType, BlockView> = {
   exit_ticket: EmptyBlockView,
   analysis_model: EmptyBlockView,
   comparison: EmptyBlockView,
-  reading_text: EmptyBlockView,
-  working_questions: EmptyBlockView,
-  writing_lines: EmptyBlockView,
-  cloze: EmptyBlockView,
-  multiple_choice: EmptyBlockView,
-  matching: EmptyBlockView,
+  reading_text: readingTextView,
+  working_questions: workingQuestionsView,
+  writing_lines: writingLinesView,
+  cloze: clozeView,
+  multiple_choice: multipleChoiceView,
+  matching: matchingView,
   glossary: EmptyBlockView,
   sequence: EmptyBlockView,
   word_hunt: EmptyBlockView,
@@ -39,7 +46,7 @@ export const blockViews: Record<BlockType, BlockView> = {
   grid_paper: EmptyBlockView,
   table: EmptyBlockView,
   drawing_box: EmptyBlockView,
-  free_text: EmptyBlockView,
+  free_text: freeTextView,
   qr_code: EmptyBlockView,
   page_break: PageBreakMarker,
 };

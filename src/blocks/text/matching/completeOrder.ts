@@ -1,0 +1,104 @@
+import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import { systemEnv, type ModelEnv } from '../../../model/env';
+import { shuffleList } from '../../../model/shuffle';
+
+/**
+ * The right-column order in use: the stored entries that name a pair (each once, first
+ * occurrence wins), then the pairs the stored order misses, in `pairs` order.
+ */
+export function completeOrder(pairIds: readonly string[], rightOrder: readonly string[] | undefined): string[] {
+  const known = new Set(pairIds);
+  const seen = new Set<string>();
+  const order: string[] = [];
+  if (Array.isArray(rightOrder)) {
+    for (const id of rightOrder) {
+      if (typeof id !== 'string' || !known.has(id) || seen.has(id)) continue;
+      seen.add(id);
+      order.push(id);
+    }
+  }
+  for (const id of pairIds) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    order.push(id);
+  }
+  return order;
+}
+
+/** The order in use for a block. */
+export function rightColumnOrder(block: Pick<MatchingBlock, 'pairs' | 'rightOrder'>): string[] {
+  return completeOrder(
+    block.pairs.map((pair) => pair.id),
+    block.rightOrder,
+  );
+}
+
+/**
+ * The letter of a right-column position: "A" for 0 … "Z" for 25. Past Z the letters go on as
+ * AA, AB, … so every explanation still has its own mark; those cannot be typed as a key.
+ */
+export function matchLetter(position: number): string {
+  let n = Math.max(0, Math.floor(position));
+  let letters = '';
+  do {
+    letters = String.fromCharCode(65 + (n % 26)) + letters;
+    n = Math.floor(n / 26) - 1;
+  } while (n >= 0);
+  return letters;
+}
+
+/** The letter of each pair (its explanation's position in the right column), by pair id. */
+export function pairLetters(block: Pick<MatchingBlock, 'pairs' | 'rightOrder'>): Map<string, string> {
+  const letters = new Map<string, string>();
+  rightColumnOrder(block).forEach((id, position) => letters.set(id, matchLetter(position)));
+  return letters;
+}
+
+/**
+ * The teacher types a key letter for concept `pairId`. The last typed character counts, so a
+ * new letter can be typed after the old one. The explanations keep their places on the sheet:
+ * the two pairs swap explanations and swap places in the right column.
+ */
+export function setKeyLetter(block: MatchingBlock, pairId: string, typed: string): MatchingBlock {
+  const chars = Array.from(typed.trim().toUpperCase());
+  const c = chars[chars.length - 1];
+  if (c === undefined || c < 'A' || c > 'Z' || c.length !== 1) return block;
+  const i = c.charCodeAt(0) - 65;
+  if (i >= block.pairs.length) return block;
+  const order = rightColumnOrder(block);
+  const u = order[i];
+  if (u === undefined || u === pairId) return block;
+  const t = block.pairs.find((pair) => pair.id === pairId);
+  const other = block.pairs.find((pair) => pair.id === u);
+  if (!t || !other) return block;
+  const pairs = block.pairs.map((pair) => {
+    if (pair.id === t.id) return { ...pair, right: other.right };
+    if (pair.id === other.id) return { ...pair, right: t.right };
+    return pair;
+  });
+  const rightOrder = order.map((id) => (id === t.id ? other.id : id === other.id ? t.id : id));
+  return { ...block, pairs, rightOrder };
+}
+
+/**
+ * The sheet's shuffle. When chance gives back the same order, it is turned by one place, so
+ * the button always visibly changes a column of two or more.
+ */
+export function shuffleRightColumnOnSheet(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
+  const order = rightColumnOrder(block);
+  const shuffled = shuffleList(order, env);
+  const unchanged = shuffled.length >= 2 && shuffled.every((id, k) => id === order[k]);
+  const rightOrder = unchanged ? [...shuffled.slice(1), shuffled[0]!] : shuffled;
+  return { ...block, rightOrder };
+}
+
+/** The panel's shuffle: a plain random order of the pair ids, which may equal the old one. */
+export function shuffleRightColumnInPanel(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
+  return {
+    ...block,
+    rightOrder: shuffleList(
+      block.pairs.map((pair) => pair.id),
+      env,
+    ),
+  };
+}

@@ -1,0 +1,40 @@
+import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import { systemEnv, type ModelEnv } from '../../../model/env';
+import { generateId } from '../../../model/ids';
+import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
+
+export function addQuestion(block: WorkingQuestionsBlock, env: ModelEnv = systemEnv): WorkingQuestionsBlock {
+  const item: WorkingQuestion = {
+    id: generateId('wq', env),
+    question: `Nyt arbejdsspørgsmål ${block.items.length + 1}`,
+    answerHint: '',
+  };
+  return { ...block, items: [...block.items, item] };
+}
+
+export function removeQuestion(block: WorkingQuestionsBlock, itemId: string): WorkingQuestionsBlock {
+  const items = removeById(block.items, itemId, LIST_MINIMUM.questions);
+  return items === block.items ? block : { ...block, items };
+}
+
+export function moveQuestion(block: WorkingQuestionsBlock, itemId: string, direction: -1 | 1): WorkingQuestionsBlock {
+  const items = moveById(block.items, itemId, direction);
+  return items === block.items ? block : { ...block, items };
+}
+
+export function setQuestionField(
+  block: WorkingQuestionsBlock,
+  itemId: string,
+  field: 'question' | 'answerHint',
+  text: string,
+): WorkingQuestionsBlock {
+  const items = updateById(block.items, itemId, (item) => ((item[field] ?? '') === text ? item : { ...item, [field]: text }));
+  return items === block.items ? block : { ...block, items };
+}
+
+/** Stored counts may come from old or foreign files; the sheet draws 0 to 6 lines. */
+export function linesPerQuestionOf(block: Pick<WorkingQuestionsBlock, 'linesPerQuestion'>): number {
+  const n = block.linesPerQuestion;
+  if (typeof n !== 'number' || !Number.isFinite(n)) return 2;
+  return Math.min(6, Math.max(0, Math.round(n)));
+}
