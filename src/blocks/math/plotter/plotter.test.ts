@@ -80,6 +80,10 @@ describe('ticks', () => {
       expect(ticks.length).toBeLessThanOrEqual(MAX_TICKS);
       expect(ticks.every((t) => Number.isInteger(t) && t >= low! && t <= high!)).toBe(true);
     }
+    // Near 1e17 neighbouring multiples of 5 share a double: each mark once, rising.
+    const far = buildTicks(1e17, 1e17 + 40);
+    expect(far.length).toBeGreaterThan(0);
+    expect(far.every((t, i) => i === 0 || t > far[i - 1]!)).toBe(true);
     expect(buildTicks(0, 499)[1]).toBe(5);
   });
 });

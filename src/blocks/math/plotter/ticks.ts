@@ -45,9 +45,11 @@ export function buildTicks(low: number, high: number): number[] {
   const ticks: number[] = [];
   const first = Math.ceil(low / step);
   for (let i = 0; i < MAX_TICKS; i++) {
-    const tick = (first + i) * step;
+    const tick = roundFourDecimals((first + i) * step);
     if (tick > high) break;
-    ticks.push(roundFourDecimals(tick));
+    // Far from zero neighbouring multiples can round to the same double; one mark is enough.
+    if (ticks.length > 0 && tick <= ticks[ticks.length - 1]!) continue;
+    ticks.push(tick);
   }
   return ticks;
 }
