@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { HostStartError, startHost, type HostOptions, type RunningHost } from './app';
-import type { OpenWindow } from './browser';
+import type { OpenWindow, WindowEnd } from './browser';
 import { instanceAddress } from './instance';
 import { hostPaths } from './paths';
 
@@ -15,19 +15,20 @@ const started: RunningHost[] = [];
 interface FakeWindows {
   readonly open: OpenWindow;
   readonly urls: string[];
-  close(index: number): void;
+  /** Ends a window's browser process, normally unless an exit code is given. */
+  close(index: number, exitCode?: number | null): void;
 }
 
 function fakeWindows(): FakeWindows {
   const urls: string[] = [];
-  const closers: Array<() => void> = [];
+  const closers: Array<(end: WindowEnd) => void> = [];
   return {
     urls,
     open: async (url) => {
       urls.push(url);
-      return { closed: new Promise<void>((resolve) => closers.push(resolve)) };
+      return { closed: new Promise<WindowEnd>((resolve) => closers.push(resolve)) };
     },
-    close: (index) => closers[index](),
+    close: (index, exitCode = 0) => closers[index]({ exitCode }),
   };
 }
 
@@ -80,6 +81,25 @@ test('closing the last window ends the host, except on macOS', async () => {
   await new Promise((resolve) => setImmediate(resolve));
   const response = await fetch(`${mac.origin}/`);
   expect(response.status).toBe(200);
+});
+
+test.each([
+  ['a failing exit code', 1],
+  ['a signal', null],
+])('a browser that ends with %s before it loaded the page ends the host with a message that says so', async (_how, exitCode) => {
+  const windows = fakeWindows();
+  const host = await start({ openWindow: windows.open, platform: 'darwin' });
+  windows.close(0, exitCode);
+  const end = await host.closed;
+  expect(end.failure).toMatch(/^Velmoras vindue kunne ikke åbnes: browseren stoppede/u);
+});
+
+test('a window that showed the page and then ended, however, is an ordinary close', async () => {
+  const windows = fakeWindows();
+  const host = await start({ openWindow: windows.open, platform: 'linux' });
+  expect((await fetch(windows.urls[0], { redirect: 'manual' })).status).toBe(303);
+  windows.close(0, 1);
+  expect(await host.closed).toEqual({ failure: null });
 });
 
 test('a second start opens a window on the running host instead of starting another', async () => {

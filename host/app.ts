@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { browserWindowOpener, findBrowser, MISSING_BROWSER_MESSAGE, type OpenWindow } from './browser';
+import { browserWindowOpener, findBrowser, MISSING_BROWSER_MESSAGE, windowFailureMessage, type OpenWindow, type WindowEnd } from './browser';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
@@ -35,7 +35,12 @@ export interface RunningHost {
   openWindow(): Promise<void>;
   close(): Promise<void>;
   /** Settles once the host has stopped, for whatever reason. */
-  readonly closed: Promise<void>;
+  readonly closed: Promise<HostEnd>;
+}
+
+export interface HostEnd {
+  /** For the teacher, when the host ended because something failed (its window never showed); else null. */
+  readonly failure: string | null;
 }
 
 export type HostStart = { readonly kind: 'running'; readonly host: RunningHost } | { readonly kind: 'handed-over' };
@@ -47,6 +52,18 @@ const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 function isRoot(): boolean {
   return process.getuid?.() === 0;
+}
+
+/** The window only says the folder could not be chosen; the reason (a missing dialog program) goes to the log. */
+function loggedFailures(dialog: FolderDialog, log: (line: string) => void): FolderDialog {
+  return async (title) => {
+    try {
+      return await dialog(title);
+    } catch (error) {
+      log(`Velmora: mappe-dialogen kunne ikke åbnes: ${error instanceof Error ? error.message : String(error)}`);
+      throw error;
+    }
+  };
 }
 
 /**
@@ -68,6 +85,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const port = options.port ?? settings.port;
 
   let opener: OpenWindow | null;
+  let explainWindowFailure = (end: WindowEnd): string =>
+    `Velmoras vindue kunne ikke åbnes: browseren stoppede${end.exitCode === null ? '' : ` med fejlkode ${end.exitCode}`}, før vinduet blev vist.`;
   if (options.openWindow === undefined) {
     const browser = findBrowser(settings.browserPath, platform);
     if (browser === null) {
@@ -76,6 +95,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
       );
     }
     opener = browserWindowOpener(browser, paths.browserProfile, isRoot());
+    explainWindowFailure = (end) => windowFailureMessage(browser, end, paths.settingsFile, platform);
   } else {
     opener = options.openWindow;
   }
@@ -84,7 +104,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const service = createSyncService({
     primaryConfig: paths.primaryConfig,
     backupConfig: paths.backupConfig,
-    pickFolder: options.pickFolder ?? nativeFolderDialog(platform),
+    pickFolder: options.pickFolder ?? loggedFailures(nativeFolderDialog(platform), log),
     fs,
   });
 
@@ -92,8 +112,9 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   let lock: InstanceLock | null = null;
   let openWindows = 0;
   let stopping: Promise<void> | null = null;
-  let markClosed: () => void = () => undefined;
-  const closed = new Promise<void>((resolveClosed) => {
+  let failure: string | null = null;
+  let markClosed: (end: HostEnd) => void = () => undefined;
+  const closed = new Promise<HostEnd>((resolveClosed) => {
     markClosed = resolveClosed;
   });
 
@@ -101,24 +122,33 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     stopping ??= (async () => {
       await lock?.close();
       await server?.close();
-      markClosed();
+      markClosed({ failure });
     })();
     return stopping;
   };
 
-  const launchUrl = (): string => {
+  const launchUrlWith = (code: string): string => {
     if (server === null) throw new Error('host not listening');
-    return `${server.origin}${LAUNCH_PATH}?code=${sessions.issueLaunchCode()}`;
+    return `${server.origin}${LAUNCH_PATH}?code=${code}`;
   };
+  const launchUrl = (): string => launchUrlWith(sessions.issueLaunchCode());
 
   const openWindow = async (): Promise<void> => {
     if (opener === null || stopping !== null) return;
-    const window = await opener(launchUrl());
+    const code = sessions.issueLaunchCode();
+    const window = await opener(launchUrlWith(code));
     openWindows++;
-    void window.closed.then(() => {
+    void window.closed.then((end) => {
       openWindows--;
+      if (openWindows > 0) return;
+      // A browser that failed before it ever asked for the page leaves the teacher with nothing on screen.
+      if (end.exitCode !== 0 && sessions.isLaunchCodePending(code)) {
+        failure = explainWindowFailure(end);
+        void close();
+        return;
+      }
       // On macOS an application stays without windows; a new start opens one again.
-      if (openWindows === 0 && platform !== 'darwin') void close();
+      if (platform !== 'darwin') void close();
     });
   };
 

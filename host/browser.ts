@@ -6,9 +6,15 @@ import { delimiter, join, win32 } from 'node:path';
 export const WINDOW_WIDTH = 1380;
 export const WINDOW_HEIGHT = 880;
 
+/** How a window's browser process ended. */
+export interface WindowEnd {
+  /** Its exit code; null when a signal or a failure after the spawn ended it. */
+  readonly exitCode: number | null;
+}
+
 /** An open main window: `closed` settles when its browser process has ended. */
 export interface WindowHandle {
-  readonly closed: Promise<void>;
+  readonly closed: Promise<WindowEnd>;
 }
 
 export type OpenWindow = (url: string) => Promise<WindowHandle>;
@@ -42,6 +48,28 @@ export const MISSING_BROWSER_MESSAGE = [
   'Velmora åbner sit vindue i en Chromium-baseret browser, men der blev ikke fundet nogen.',
   'Installér Microsoft Edge, Google Chrome, Chromium eller Brave, og start Velmora igen.',
 ].join('\n');
+
+/**
+ * What the teacher reads when the browser ended before it ever showed the
+ * window: most often there is no screen to show it on.
+ */
+export function windowFailureMessage(
+  executable: string,
+  end: WindowEnd,
+  settingsFile: string,
+  platform: NodeJS.Platform = process.platform,
+  env: NodeJS.ProcessEnv = process.env,
+): string {
+  const how = end.exitCode === null ? 'stoppede' : `stoppede med fejlkode ${end.exitCode}`;
+  const lines = [`Velmoras vindue kunne ikke åbnes: browseren ${executable} ${how}, før vinduet blev vist.`];
+  const noScreen = platform !== 'win32' && platform !== 'darwin' && !env.DISPLAY && !env.WAYLAND_DISPLAY;
+  if (noScreen) {
+    lines.push('Der er ingen skærm at vise vinduet på (hverken DISPLAY eller WAYLAND_DISPLAY er sat). Start Velmora fra et skrivebord.');
+  } else {
+    lines.push(`Prøv at starte browseren selv for at se, hvad der er galt, eller skriv en anden browsers sti som "browserPath" i ${settingsFile}.`);
+  }
+  return lines.join('\n');
+}
 
 /** Places to look, most preferred first: PATH, then the standard install folders. */
 export function browserCandidates(platform: NodeJS.Platform, env: NodeJS.ProcessEnv, home: string = homedir()): string[] {
@@ -104,9 +132,9 @@ export function browserArguments(url: string, profileDir: string, asRoot: boolea
 export function browserWindowOpener(executable: string, profileDir: string, asRoot: boolean): OpenWindow {
   return async (url) => {
     const child = spawn(executable, browserArguments(url, profileDir, asRoot), { stdio: 'ignore', windowsHide: false });
-    const closed = new Promise<void>((resolveClosed) => {
-      child.once('exit', () => resolveClosed());
-      child.once('error', () => resolveClosed());
+    const closed = new Promise<WindowEnd>((resolveClosed) => {
+      child.once('exit', (exitCode) => resolveClosed({ exitCode }));
+      child.once('error', () => resolveClosed({ exitCode: null }));
     });
     await new Promise<void>((resolveSpawn, rejectSpawn) => {
       child.once('spawn', () => resolveSpawn());

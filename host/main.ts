@@ -6,7 +6,10 @@ async function main(): Promise<void> {
   try {
     start = await startHost();
   } catch (error) {
-    console.error(error instanceof HostStartError ? error.message : error);
+    // The teacher reads this; a stack trace would tell them nothing.
+    console.error(
+      error instanceof HostStartError ? error.message : `Velmora kunne ikke starte: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exitCode = 1;
     return;
   }
@@ -18,8 +21,9 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void host.close());
   }
-  await host.closed;
-  process.exit(0);
+  const end = await host.closed;
+  if (end.failure !== null) console.error(end.failure);
+  process.exit(end.failure === null ? 0 : 1);
 }
 
 void main();

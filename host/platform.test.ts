@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { browserArguments, browserCandidates, findBrowser } from './browser';
+import { browserArguments, browserCandidates, findBrowser, windowFailureMessage } from './browser';
 import { nativeFolderDialog, type CommandResult, type RunCommand } from './folderDialog';
 import { defaultAppDataRoot, hostPaths } from './paths';
 import { FOLDER_DIALOG_TITLE } from './syncService';
@@ -77,6 +77,18 @@ describe('finding the browser', () => {
     expect(args).toContain('--window-size=1380,880');
     expect(args).not.toContain('--no-sandbox');
     expect(browserArguments('u', 'p', true)).toContain('--no-sandbox');
+  });
+});
+
+describe('a window that never showed', () => {
+  test.each([
+    ['Linux with no screen at all', 'linux', {}, /ingen skærm.*DISPLAY eller WAYLAND_DISPLAY/u],
+    ['Linux with a screen', 'linux', { DISPLAY: ':0' }, /browserPath" i \/data\/host-settings\.json/u],
+    ['Windows', 'win32', {}, /browserPath/u],
+  ] as const)('%s: the message names the browser and what to do', (_name, platform, env, hint) => {
+    const text = windowFailureMessage('/usr/bin/chromium', { exitCode: 1 }, '/data/host-settings.json', platform, env);
+    expect(text).toMatch(/^Velmoras vindue kunne ikke åbnes: browseren \/usr\/bin\/chromium stoppede med fejlkode 1, før vinduet blev vist\./u);
+    expect(text).toMatch(hint);
   });
 });
 

@@ -10,6 +10,8 @@ export interface SessionKeeper {
   issueLaunchCode(): string;
   /** Trades a valid, unused code for a session cookie value; null otherwise. */
   redeemLaunchCode(code: string): string | null;
+  /** True while the code is issued, unused and not expired: its window has not shown the page yet. */
+  isLaunchCodePending(code: string): boolean;
   isValidSession(value: string | undefined): boolean;
 }
 
@@ -54,6 +56,10 @@ export function createSessionKeeper(options: SessionOptions = {}): SessionKeeper
       launchCodes.delete(code);
       const nonce = random(18).toString('base64url');
       return `${nonce}.${sign(secret, nonce)}`;
+    },
+    isLaunchCodePending(code) {
+      const expiry = launchCodes.get(code);
+      return expiry !== undefined && expiry >= now();
     },
     isValidSession(value) {
       if (value === undefined) return false;

@@ -8,6 +8,8 @@
 import { readFile } from 'node:fs/promises';
 import { isJsonObject } from '../../src/protocol/syncProtocol';
 import { startHost } from '../app';
+import { nativeFolderDialog, type RunCommand } from '../folderDialog';
+import type { FolderDialog } from '../syncService';
 import { READY_PREFIX, type HarnessConfig } from './harnessConfig';
 
 async function readConfig(path: string): Promise<HarnessConfig> {
@@ -17,7 +19,8 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     typeof parsed.appDataRoot !== 'string' ||
     typeof parsed.distDir !== 'string' ||
     typeof parsed.port !== 'number' ||
-    typeof parsed.dialogAnswerFile !== 'string'
+    typeof parsed.dialogAnswerFile !== 'string' ||
+    (parsed.nativeDialog !== undefined && typeof parsed.nativeDialog !== 'boolean')
   ) {
     throw new Error(`bad harness config in ${path}`);
   }
@@ -26,6 +29,18 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     distDir: parsed.distDir,
     port: parsed.port,
     dialogAnswerFile: parsed.dialogAnswerFile,
+    nativeDialog: parsed.nativeDialog,
+  };
+}
+
+/** Every dialog program is missing, as on a computer without zenity or kdialog. */
+const notInstalled: RunCommand = (program) =>
+  Promise.reject(Object.assign(new Error(`spawn ${program} ENOENT`), { code: 'ENOENT' }));
+
+function answerFileDialog(answerFile: string): FolderDialog {
+  return async () => {
+    const answer = (await readFile(answerFile, 'utf8').catch(() => '')).trim();
+    return answer === '' ? null : answer;
   };
 }
 
@@ -38,10 +53,7 @@ async function main(): Promise<void> {
     distDir: config.distDir,
     port: config.port,
     openWindow: null,
-    pickFolder: async () => {
-      const answer = (await readFile(config.dialogAnswerFile, 'utf8').catch(() => '')).trim();
-      return answer === '' ? null : answer;
-    },
+    pickFolder: config.nativeDialog === true ? nativeFolderDialog(process.platform, notInstalled) : answerFileDialog(config.dialogAnswerFile),
     log: (line) => console.error(line),
   });
   if (start.kind !== 'running') throw new Error('another host is running in this data folder');

@@ -5,6 +5,11 @@ export interface HarnessConfig {
   readonly port: number;
   /** Its text is the folder the dialog "chooses"; empty or missing means cancelled. */
   readonly dialogAnswerFile: string;
+  /**
+   * The platform's own folder dialog, on a computer where none of its programs
+   * is installed (instead of the answer file).
+   */
+  readonly nativeDialog?: boolean;
 }
 
 export const READY_PREFIX = 'VELMORA_TEST_HOST ';

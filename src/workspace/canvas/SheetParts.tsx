@@ -10,7 +10,7 @@ export function PageGuide({ topMm, label }: { topMm: number; label: string }) {
       className="pointer-events-none absolute inset-x-0 z-40 border-t border-dashed border-rose-300 print:hidden"
       style={{ top: `${topMm}mm` }}
     >
-      <span className="absolute right-1 -top-[1.35em] rounded bg-white/90 px-1.5 text-[11px] leading-[1.35em] font-medium text-rose-400">
+      <span className="absolute right-1 -top-[1.35em] whitespace-nowrap rounded bg-white/90 px-1.5 text-[11px] leading-[1.35em] font-medium text-rose-400">
         {label}
       </span>
     </div>
