@@ -7,6 +7,7 @@ import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { ActiveEditorProvider } from '../richtext/ActiveEditorContext';
 import { FormattingToolbar } from '../richtext/FormattingToolbar';
 import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
+import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { TopBar } from '../topbar/TopBar';
 import { MessageStrip } from './MessageStrip';
@@ -127,6 +128,16 @@ export function Window({ state, actions }: WindowProps) {
             />
           </div>
         </div>
+        {state.previewOpen && (
+          <WorksheetPreview
+            worksheet={worksheet}
+            viewMode={state.viewMode}
+            onChangeViewMode={actions.onChangeViewMode}
+            onClose={actions.onClosePreview}
+            onExportPdf={actions.onExportPdf}
+            onExportDocx={actions.onExportDocx}
+          />
+        )}
         <FormattingToolbar />
         <MessageStrip message={state.message} messageId={state.messageId} />
       </DndArea>

@@ -1,0 +1,147 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+// A sheet with two page breaks, task boxes on two pages and an answer note that only the
+// teacher edition may show.
+function fixture(orientation: 'portrait' | 'landscape' = 'portrait') {
+  return {
+    id: 'ws_preview_e2e',
+    title: 'Preview-prøve',
+    orientation,
+    autoNumberTasks: true,
+    showPageNumbers: true,
+    footerText: 'Dansk 7.b',
+    blocks: [
+      { id: 'b1', type: 'heading', level: 'task_box', taskNumber: 'X', title: 'Første opgave', instruction: 'Læs teksten.' },
+      {
+        id: 'b2',
+        type: 'working_questions',
+        category: 'comprehension',
+        title: 'Spørgsmål',
+        items: [{ id: 'wq1', question: 'Hvem er hovedpersonen?', answerHint: 'Hemmeligt facitsvar' }],
+        linesPerQuestion: 2,
+      },
+      { id: 'p1', type: 'page_break' },
+      { id: 'b3', type: 'heading', level: 'task_box', taskNumber: 'Y', title: 'Anden opgave', instruction: '' },
+      { id: 'b4', type: 'free_text', content: 'Side to' },
+      { id: 'p2', type: 'page_break' },
+      { id: 'b5', type: 'heading', level: 'task_box', taskNumber: 'Z', title: 'Tredje opgave', instruction: '' },
+    ],
+  };
+}
+
+async function loadSheet(page: Page, sheet: object) {
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const file = join(dir, 'preview.velmora.json');
+  writeFileSync(file, JSON.stringify(sheet, null, 2));
+  await page.locator('input[type="file"][accept*="json"]').setInputFiles(file);
+  await expect(page.getByTestId('worksheet-sheet')).toContainText('Tredje opgave');
+}
+
+async function openPreview(page: Page) {
+  await page.getByRole('button', { name: 'Forhåndsvisning' }).click();
+  await expect(page.getByTestId('worksheet-preview')).toBeVisible();
+}
+
+function pdfFacts(pdf: Buffer): { pages: number; landscape: boolean; text: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-pdf-'));
+  const path = join(dir, 'sheet.pdf');
+  writeFileSync(path, pdf);
+  const info = spawnSync('pdfinfo', [path], { encoding: 'utf8' });
+  if (info.status === 0) {
+    const size = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(info.stdout);
+    const text = spawnSync('pdftotext', [path, '-'], { encoding: 'utf8' }).stdout ?? '';
+    return {
+      pages: Number(/Pages:\s+(\d+)/.exec(info.stdout)?.[1] ?? 0),
+      landscape: size ? Number(size[1]) > Number(size[2]) : false,
+      text,
+    };
+  }
+  // Without poppler: count page objects and read the first media box; text checks are skipped.
+  const raw = pdf.toString('latin1');
+  const box = /\/MediaBox\s*\[\s*0 0 ([\d.]+) ([\d.]+)\s*\]/.exec(raw);
+  return { pages: (raw.match(/\/Type\s*\/Page(?!s)/g) ?? []).length, landscape: box ? Number(box[1]) > Number(box[2]) : false, text: '' };
+}
+
+test.describe('preview', () => {
+  test('pages, page labels, footer and numbering across pages', async ({ page }) => {
+    await loadSheet(page, fixture());
+    await openPreview(page);
+    const pages = page.getByTestId('preview-page');
+    await expect(pages).toHaveCount(3);
+    await expect(page.getByTestId('preview-page-label')).toHaveText(['Side 1 / 3', 'Side 2 / 3', 'Side 3 / 3']);
+    await expect(page.getByTestId('preview-footer')).toContainText(['Side 1 af 3', 'Side 2 af 3', 'Side 3 af 3']);
+    await expect(pages.nth(1)).toContainText('Opgave 2');
+    await expect(pages.nth(2)).toContainText('Opgave 3');
+    await expect(page.getByRole('combobox', { name: 'Zoom i forhåndsvisning' })).toHaveValue('0.9');
+    await expect(page.getByTestId('preview-title')).toHaveText('Preview-prøve');
+  });
+
+  test('Escape and a click beside the pages close; clicks on or between pages do not', async ({ page }) => {
+    await loadSheet(page, fixture());
+    await openPreview(page);
+    const first = (await page.getByTestId('preview-page').nth(0).boundingBox())!;
+    const second = (await page.getByTestId('preview-page').nth(1).boundingBox())!;
+    await page.mouse.click(first.x + first.width / 2, first.y + 40);
+    await page.mouse.click(first.x + first.width / 2, (first.y + first.height + second.y) / 2);
+    await expect(page.getByTestId('worksheet-preview')).toBeVisible();
+    const area = (await page.getByTestId('preview-area').boundingBox())!;
+    await page.mouse.click(area.x + 8, area.y + 60);
+    await expect(page.getByTestId('worksheet-preview')).toHaveCount(0);
+    await openPreview(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('worksheet-preview')).toHaveCount(0);
+  });
+
+  test('the edition switch is the editor’s: the banner is on page 1 only and stays after closing', async ({ page }) => {
+    await loadSheet(page, fixture());
+    await openPreview(page);
+    await page.getByTestId('worksheet-preview').getByRole('button', { name: 'Lærerudgave (Facit)' }).click();
+    const pages = page.getByTestId('preview-page');
+    await expect(pages.nth(0).getByTestId('teacher-banner')).toBeVisible();
+    await expect(pages.nth(1).getByTestId('teacher-banner')).toHaveCount(0);
+    await expect(pages.nth(2).getByTestId('teacher-banner')).toHaveCount(0);
+    await page.getByTitle('Luk forhåndsvisning (Esc)').click();
+    await expect(page.getByTestId('worksheet-sheet').getByTestId('teacher-banner')).toBeVisible();
+  });
+
+  test('the Word button offers a .docx named after the title', async ({ page }) => {
+    await loadSheet(page, fixture());
+    await openPreview(page);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('worksheet-preview').getByRole('button', { name: 'Word (.docx)' }).click();
+    expect((await download).suggestedFilename()).toBe('preview-prøve-elev.docx');
+    await expect(page.getByTestId('worksheet-preview').getByRole('button', { name: 'Word (.docx)' })).toBeEnabled();
+  });
+});
+
+test.describe('printing', () => {
+  test('two page breaks give at least three pages, and the student edition prints no answer', async ({ page }) => {
+    await loadSheet(page, fixture());
+    const student = pdfFacts(await page.pdf({ preferCSSPageSize: true }));
+    expect(student.pages).toBeGreaterThanOrEqual(3);
+    expect(student.landscape).toBe(false);
+    if (student.text) {
+      expect(student.text).toContain('Tredje opgave');
+      expect(student.text).not.toContain('Hemmeligt facitsvar');
+      expect(student.text).not.toContain('Forhåndsvisning');
+    }
+    await page.getByRole('group', { name: 'Udgave' }).first().getByRole('button', { name: /Lærerudgave/ }).click();
+    const teacher = pdfFacts(await page.pdf({ preferCSSPageSize: true }));
+    if (teacher.text) expect(teacher.text).toContain('Hemmeligt facitsvar');
+  });
+
+  test('a landscape worksheet prints landscape pages', async ({ page }) => {
+    await loadSheet(page, fixture('landscape'));
+    const facts = pdfFacts(await page.pdf({ preferCSSPageSize: true }));
+    expect(facts.landscape).toBe(true);
+    expect(facts.pages).toBeGreaterThanOrEqual(3);
+  });
+});

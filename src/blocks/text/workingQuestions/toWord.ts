@@ -1,0 +1,55 @@
+import { questionCategory, type WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
+import { emptyParagraph, paragraph, type WordElement, type WordRun } from '../../../export/word/elements';
+import { richTextToRuns } from '../../../export/word/richTextRuns';
+import { isBlank, plainText, run, writingLines } from '../../../export/word/text';
+import { categoryBadge } from './category';
+
+/** Numbered questions; answer notes in the teacher edition, writing lines in the student edition. */
+export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, base, labels, edition }: WordContext): WordElement[] {
+  const head: WordRun[] = [];
+  const badge = categoryBadge(block.category, labels);
+  if (badge) {
+    head.push(
+      run(`[${badge.label.toUpperCase()}]  `, font, {
+        size: base - 2,
+        bold: true,
+        color: questionCategory(block.category).wordColor,
+      }),
+    );
+  }
+  head.push(
+    run(isBlank(block.title) ? 'Arbejdsspørgsmål' : plainText(block.title), font, { size: base + 2, bold: true, color: '0F172A' }),
+  );
+  const out: WordElement[] = [paragraph(head, { before: 100, after: 100 })];
+
+  const lines = Math.max(0, Math.floor(Number(block.linesPerQuestion) || 0));
+  (block.items ?? []).forEach((item, k) => {
+    out.push(
+      paragraph(
+        [
+          run(`${k + 1}. `, font, { size: base, bold: true, color: '334155' }),
+          ...richTextToRuns(item.question, font, base, { color: '0F172A' }),
+        ],
+        { before: 60, after: 60 },
+      ),
+    );
+    if (edition === 'teacher') {
+      if (!isBlank(item.answerHint)) {
+        out.push(
+          paragraph(
+            [
+              run(`${labels.answerHintPrefix} `, font, { size: base - 1, bold: true, color: ANSWER_COLOR }),
+              ...richTextToRuns(item.answerHint ?? '', font, base, { size: base - 1, color: ANSWER_COLOR }),
+            ],
+            { after: 100, indentLeft: 320 },
+          ),
+        );
+      }
+    } else if (lines > 0) {
+      out.push(...writingLines(lines, { before: 260, indentLeft: 320 }));
+    }
+  });
+  out.push(emptyParagraph(120));
+  return out;
+}

@@ -1,0 +1,95 @@
+import type { Block } from '../../model/block';
+import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } from '../../model/worksheet';
+import { groupColumns } from '../../workspace/layout/columns';
+import { taskLabels } from '../../workspace/layout/taskLabels';
+import { boxPass, columnsTable, type PassContext } from './boxPass';
+import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing } from './documentValues';
+import { emptyParagraph, paragraph, type WordElement, type WordRun } from './elements';
+import { run } from './text';
+
+/** Everything the writer needs: the document values, the body and the footer. */
+export interface WordDocumentModel {
+  font: string;
+  /** Half-points. */
+  base: number;
+  /** 240ths of a line. */
+  lineSpacing: number;
+  orientation: Orientation;
+  body: WordElement[];
+  /** Runs of the centred footer paragraph; none means no footer. */
+  footer: WordRun[] | null;
+  title: string;
+}
+
+export function footerRuns(footerText: string, showPageNumbers: boolean, font: string, base: number): WordRun[] {
+  const size = base - 3;
+  const runs: WordRun[] = [];
+  if (footerText !== '') runs.push(run(footerText, font, { size, color: '64748B' }));
+  if (showPageNumbers) {
+    if (runs.length > 0) runs.push(run('     •     ', font, { size, color: '94A3B8' }));
+    runs.push(
+      run('Side ', font, { size, color: '64748B' }),
+      { kind: 'field', field: 'page', font, size, color: '64748B' },
+      run(' af ', font, { size, color: '64748B' }),
+      { kind: 'field', field: 'pages', font, size, color: '64748B' },
+    );
+  }
+  return runs;
+}
+
+/**
+ * Lays the worksheet out as the document: banner, stretches of full-width blocks through the box
+ * pass, two-column bands as columns tables, and the footer. Reads the value it is given and
+ * never changes it.
+ */
+export async function buildWordDocumentModel(worksheet: Worksheet, edition: ViewMode): Promise<WordDocumentModel> {
+  const settings = worksheetSettings(worksheet);
+  const font = wordFontFor(settings.fontFamily);
+  const base = wordBaseSize(settings.fontSize);
+  const labels = wordLabelsFor(settings.documentLanguage);
+  const blocks: readonly Block[] = worksheet.blocks ?? [];
+  const pass: PassContext = {
+    base: { edition, font, base, labels },
+    taskLabels: taskLabels(blocks, settings.autoNumberTasks),
+    documentBoxStyle: settings.blockBorders,
+  };
+
+  const body: WordElement[] = [];
+  if (edition === 'teacher') {
+    body.push(paragraph([run(labels.teacherBannerTitle, font, { size: base - 2, bold: true, color: ANSWER_COLOR })], { after: 140 }));
+  }
+  let stretch: Block[] = [];
+  const flushStretch = async () => {
+    if (stretch.length === 0) return;
+    body.push(...(await boxPass(stretch, pass)));
+    stretch = [];
+  };
+  for (const entry of groupColumns(blocks)) {
+    if (entry.kind === 'full') {
+      stretch.push(entry.block);
+      continue;
+    }
+    await flushStretch();
+    const left = await boxPass(
+      entry.left.map((placed) => placed.block),
+      pass,
+    );
+    const right = await boxPass(
+      entry.right.map((placed) => placed.block),
+      pass,
+    );
+    body.push(columnsTable(left, right), emptyParagraph(140));
+  }
+  await flushStretch();
+
+  const footer = footerRuns(settings.footerText, settings.showPageNumbers, font, base);
+  return {
+    font,
+    base,
+    lineSpacing: wordLineSpacing(settings.lineSpacing),
+    orientation: settings.orientation,
+    body,
+    footer: footer.length > 0 ? footer : null,
+    title: typeof worksheet.title === 'string' ? worksheet.title : '',
+  };
+}

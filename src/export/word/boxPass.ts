@@ -1,0 +1,106 @@
+import type { Block } from '../../model/block';
+import { boxColor } from '../../model/boxColors';
+import { effectiveBoxStyle, type BoxStyle } from '../../workspace/layout/boxStyle';
+import type { WordContext } from './documentValues';
+import {
+  allSides,
+  border,
+  emptyParagraph,
+  NO_BORDERS,
+  oneCellTable,
+  pageBreakParagraph,
+  paragraph,
+  table,
+  type WordElement,
+} from './elements';
+import { convertBlockToWord } from './registry';
+
+export interface PassContext {
+  /** Everything but the task label, which each block brings itself. */
+  base: Omit<WordContext, 'taskLabel'>;
+  taskLabels: ReadonlyMap<string, string>;
+  /** The document's box style, `blockBorders`. */
+  documentBoxStyle: unknown;
+}
+
+interface OpenBox {
+  first: Block;
+  style: BoxStyle;
+  elements: WordElement[];
+}
+
+function boxTable(box: OpenBox): WordElement[] {
+  const color = boxColor(box.first.borderColor);
+  const cell = {
+    margins: { top: 140, bottom: 140, left: 180, right: 180 },
+    borders: allSides(border(8, color.border)),
+    ...(box.style === 'card' ? { fill: color.fill } : {}),
+  };
+  return [oneCellTable(cell, box.elements), emptyParagraph(140)];
+}
+
+function contextFor(block: Block, pass: PassContext): WordContext {
+  const label = pass.taskLabels.get(block.id);
+  return label === undefined ? { ...pass.base } : { ...pass.base, taskLabel: label };
+}
+
+/**
+ * Converts one stretch of blocks (consecutive full-width blocks, or one column) and wraps boxed
+ * blocks in their box. Boxed blocks joined by "merge with next" share the first one's box.
+ * Blocks are converted one after another, so the document keeps the block order.
+ */
+export async function boxPass(blocks: readonly Block[], pass: PassContext): Promise<WordElement[]> {
+  const out: WordElement[] = [];
+  let open: OpenBox | null = null;
+  const close = () => {
+    if (open) out.push(...boxTable(open));
+    open = null;
+  };
+  for (let i = 0; i < blocks.length; i++) {
+    const block = blocks[i]!;
+    const next = blocks[i + 1];
+    if (block.type === 'page_break') {
+      close();
+      out.push(pageBreakParagraph());
+      continue;
+    }
+    const elements = await convertBlockToWord(block, contextFor(block, pass));
+    const style = effectiveBoxStyle(block, pass.documentBoxStyle);
+    const nextUsable = next !== undefined && next.type !== 'page_break';
+    const nextStyle = nextUsable ? effectiveBoxStyle(next, pass.documentBoxStyle) : 'none';
+    const merged = block.mergedWithNext === true && nextUsable;
+    if (style !== 'none' && elements.length > 0) {
+      if (open) (open as OpenBox).elements.push(...elements);
+      else open = { first: block, style, elements: [...elements] };
+      if (!(merged && nextStyle !== 'none')) close();
+    } else {
+      close();
+      out.push(...elements);
+    }
+  }
+  close();
+  return out;
+}
+
+/** Two columns side by side in a borderless table, with a narrow empty cell between them. */
+export function columnsTable(left: WordElement[], right: WordElement[]): WordElement {
+  return table([
+    {
+      cells: [
+        {
+          width: 49,
+          margins: { top: 40, bottom: 40, left: 0, right: 100 },
+          borders: NO_BORDERS,
+          children: left.length > 0 ? left : [paragraph([])],
+        },
+        { width: 2, borders: NO_BORDERS, children: [paragraph([])] },
+        {
+          width: 49,
+          margins: { top: 40, bottom: 40, left: 100, right: 0 },
+          borders: NO_BORDERS,
+          children: right.length > 0 ? right : [paragraph([])],
+        },
+      ],
+    },
+  ]);
+}

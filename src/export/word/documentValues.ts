@@ -1,0 +1,42 @@
+import type { DocumentStrings } from '../../model/labels';
+import { documentStringsFor } from '../../model/labels';
+import type { ViewMode } from '../../model/worksheet';
+import { wordFontName } from '../../workspace/layout/sheet';
+
+/** The one font every text run of the document is written in. */
+export function wordFontFor(fontFamily: unknown): string {
+  return wordFontName(fontFamily);
+}
+
+/** Base text size in half-points. */
+export function wordBaseSize(fontSize: unknown): number {
+  if (fontSize === 'small') return 20;
+  if (fontSize === 'large') return 24;
+  return 22;
+}
+
+/** Default line spacing in 240ths of a line. */
+export function wordLineSpacing(lineSpacing: unknown): number {
+  if (lineSpacing === 'compact') return 276;
+  if (lineSpacing === 'relaxed') return 440;
+  return 340;
+}
+
+export function wordLabelsFor(documentLanguage: unknown): Readonly<DocumentStrings> {
+  return documentStringsFor(documentLanguage);
+}
+
+/** What every block conversion is given besides its block. */
+export interface WordContext {
+  edition: ViewMode;
+  /** Font name F. */
+  font: string;
+  /** Base size b in half-points. */
+  base: number;
+  labels: Readonly<DocumentStrings>;
+  /** The automatic "Opgave n" of a task box, when numbering gives it one. */
+  taskLabel?: string;
+}
+
+/** The colour every answer, key and answer note is written in. */
+export const ANSWER_COLOR = '15803D';

@@ -1,0 +1,138 @@
+// The document vocabulary the block conversions write. It stays independent of the Word writer,
+// so conversions are plain data that tests can read without unpacking a file.
+
+export type WordAlignment = 'left' | 'center' | 'right';
+
+export interface WordBorder {
+  style: 'single' | 'dashed' | 'none';
+  /** Eighths of a point. */
+  size: number;
+  /** Six upper-case hex digits. */
+  color: string;
+  /** Distance from the text in points (paragraph borders only). */
+  space?: number;
+}
+
+export interface WordTextRun {
+  kind: 'text';
+  text: string;
+  font?: string;
+  /** Half-points. */
+  size?: number;
+  bold?: boolean;
+  italics?: boolean;
+  underline?: boolean;
+  color?: string;
+}
+
+export interface WordFieldRun {
+  kind: 'field';
+  field: 'page' | 'pages';
+  font?: string;
+  size?: number;
+  color?: string;
+}
+
+export interface WordPictureRun {
+  kind: 'picture';
+  data: Uint8Array;
+  type: 'png' | 'jpg';
+  /** Pixels at 96 per inch. */
+  width: number;
+  height: number;
+}
+
+export type WordRun = WordTextRun | WordFieldRun | WordPictureRun | { kind: 'break' } | { kind: 'pageBreak' };
+
+export interface WordParagraph {
+  kind: 'paragraph';
+  runs: WordRun[];
+  alignment?: WordAlignment;
+  /** Twips. */
+  before?: number;
+  after?: number;
+  /** 240ths of a line, automatic rule. */
+  line?: number;
+  indentLeft?: number;
+  borderBottom?: WordBorder;
+  style?: string;
+}
+
+export interface WordMargins {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export interface WordCellBorders {
+  top: WordBorder;
+  bottom: WordBorder;
+  left: WordBorder;
+  right: WordBorder;
+}
+
+export interface WordCell {
+  /** Percent of the available width. */
+  width?: number;
+  margins?: WordMargins;
+  borders: WordCellBorders;
+  /** Clear shading in this colour. */
+  fill?: string;
+  children: WordElement[];
+}
+
+export interface WordRow {
+  /** Twips, at least this high. */
+  height?: number;
+  cells: WordCell[];
+}
+
+export interface WordTable {
+  kind: 'table';
+  /** Percent of the available width. */
+  width: number;
+  rows: WordRow[];
+}
+
+export type WordElement = WordParagraph | WordTable;
+
+export const NO_BORDER: WordBorder = { style: 'none', size: 0, color: 'FFFFFF' };
+
+export function border(size: number, color: string, style: 'single' | 'dashed' = 'single'): WordBorder {
+  return { style, size, color };
+}
+
+export function allSides(side: WordBorder): WordCellBorders {
+  return { top: side, bottom: side, left: side, right: side };
+}
+
+export const NO_BORDERS: WordCellBorders = allSides(NO_BORDER);
+
+export function paragraph(runs: WordRun[], options: Omit<WordParagraph, 'kind' | 'runs'> = {}): WordParagraph {
+  return { kind: 'paragraph', runs, ...options };
+}
+
+/** A paragraph without runs that separates blocks. */
+export function emptyParagraph(after: number): WordParagraph {
+  return { kind: 'paragraph', runs: [], after };
+}
+
+export function pageBreakParagraph(): WordParagraph {
+  return { kind: 'paragraph', runs: [{ kind: 'pageBreak' }] };
+}
+
+export function table(rows: WordRow[], width = 100): WordTable {
+  return { kind: 'table', width, rows };
+}
+
+/** A table 100 % wide with one row holding one cell. */
+export function oneCellTable(cell: Omit<WordCell, 'children'>, children: WordElement[], height?: number): WordTable {
+  const row: WordRow = { cells: [{ ...cell, children }] };
+  if (height !== undefined) row.height = height;
+  return table([row]);
+}
+
+export function lineBreak(): WordRun {
+  return { kind: 'break' };
+}

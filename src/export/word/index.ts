@@ -1,0 +1,10 @@
+export { exportWorksheetToWord, buildWordFile, offerDownload, DOCX_MIME_TYPE, type WordFile } from './exportWorksheetToWord';
+export { buildWordDocumentModel, footerRuns, type WordDocumentModel } from './assemble';
+export { toDocxDocument } from './toDocx';
+export { convertBlockToWord, wordConverters } from './registry';
+export { defineWordConverter, writesNothing, type WordConverter } from './converter';
+export { richTextToParagraphs, richTextToRuns, cssColorToHex, type RichTextOptions } from './richTextRuns';
+export { decodeImageData, type DecodedImage } from './decodeImageData';
+export { wordFileName } from './fileName';
+export { wordBaseSize, wordFontFor, wordLineSpacing, type WordContext } from './documentValues';
+export * from './elements';

@@ -1,0 +1,59 @@
+import type { Block } from '../../model/block';
+import type { BlockType } from '../../model/blockBase';
+import { clozeToWord } from '../../blocks/text/cloze/toWord';
+import { freeTextToWord } from '../../blocks/text/freeText/toWord';
+import { headerToWord } from '../../blocks/text/header/toWord';
+import { headingToWord } from '../../blocks/text/heading/toWord';
+import { matchingToWord } from '../../blocks/text/matching/toWord';
+import { multipleChoiceToWord } from '../../blocks/text/multipleChoice/toWord';
+import { readingTextToWord } from '../../blocks/text/readingText/toWord';
+import { workingQuestionsToWord } from '../../blocks/text/workingQuestions/toWord';
+import { writingLinesToWord } from '../../blocks/text/writingLines/toWord';
+import { defineWordConverter, writesNothing, type WordConverter } from './converter';
+import type { WordContext } from './documentValues';
+import type { WordElement } from './elements';
+
+/**
+ * The one way the export reaches a type's Word form. Keyed by every `BlockType`, so a new type
+ * without a conversion does not compile.
+ */
+export const wordConverters: Record<BlockType, WordConverter> = {
+  header: defineWordConverter('header', headerToWord),
+  heading: defineWordConverter('heading', headingToWord),
+  reading_text: defineWordConverter('reading_text', readingTextToWord),
+  working_questions: defineWordConverter('working_questions', workingQuestionsToWord),
+  writing_lines: defineWordConverter('writing_lines', writingLinesToWord),
+  cloze: defineWordConverter('cloze', clozeToWord),
+  multiple_choice: defineWordConverter('multiple_choice', multipleChoiceToWord),
+  matching: defineWordConverter('matching', matchingToWord),
+  free_text: defineWordConverter('free_text', freeTextToWord),
+  // Their Word forms come with the blocks' own work; until then they write nothing.
+  table: writesNothing,
+  drawing_box: writesNothing,
+  exit_ticket: writesNothing,
+  checklist: writesNothing,
+  glossary: writesNothing,
+  comparison: writesNothing,
+  sequence: writesNothing,
+  analysis_model: writesNothing,
+  word_hunt: writesNothing,
+  // Math and media blocks: their Word forms come with the math blocks; until then they write nothing.
+  function_plotter: writesNothing,
+  geometric_shape: writesNothing,
+  coordinate_system: writesNothing,
+  math_generator: writesNothing,
+  math_formula: writesNothing,
+  number_line: writesNothing,
+  fraction_figure: writesNothing,
+  statistics_chart: writesNothing,
+  grid_paper: writesNothing,
+  qr_code: writesNothing,
+  // The assembly writes page breaks itself and never asks for them.
+  page_break: writesNothing,
+};
+
+/** The elements of one block; a type the registry does not know writes nothing. */
+export async function convertBlockToWord(block: Block, context: WordContext): Promise<WordElement[]> {
+  const convert = Object.hasOwn(wordConverters, block.type) ? wordConverters[block.type] : undefined;
+  return convert ? await convert(block, context) : [];
+}

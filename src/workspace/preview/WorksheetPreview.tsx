@@ -1,0 +1,172 @@
+import { FileDown, Printer, X } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { documentStringsFor } from '../../model/labels';
+import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
+import { taskLabels, zoomTransform } from '../layout';
+import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS, splitPages } from './pages';
+import { PreviewPage } from './PreviewPage';
+import './print.css';
+
+export interface WorksheetPreviewProps {
+  worksheet: Worksheet;
+  viewMode: ViewMode;
+  /** The editor core's edition switch, shared with the top bar and the canvas. */
+  onChangeViewMode: (mode: ViewMode) => void;
+  onClose: () => void;
+  /** Starts the system print path. */
+  onExportPdf: () => void;
+  /** The Word export; the preview waits for it. */
+  onExportDocx: () => Promise<void> | void;
+}
+
+const buttonShape =
+  'inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md px-3 text-[13px] font-medium transition-colors disabled:cursor-default disabled:opacity-60';
+
+/** The paginated preview: one A4 page per section between page breaks, over the whole window. */
+export function WorksheetPreview(props: WorksheetPreviewProps) {
+  const { worksheet, viewMode, onChangeViewMode, onClose, onExportPdf, onExportDocx } = props;
+  const [zoom, setZoom] = useState(PREVIEW_START_ZOOM);
+  const [exporting, setExporting] = useState(false);
+  const exportingRef = useRef(false);
+  const mounted = useRef(true);
+  const columnRef = useRef<HTMLDivElement>(null);
+
+  const settingsKey = JSON.stringify(worksheetSettings(worksheet));
+  const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
+  const strings = documentStringsFor(settings.documentLanguage);
+  const pages = splitPages(worksheet.blocks);
+  const labels = taskLabels(worksheet.blocks, settings.autoNumberTasks);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        onClose();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  const exportDocx = async () => {
+    if (exportingRef.current) return;
+    exportingRef.current = true;
+    setExporting(true);
+    try {
+      await onExportDocx();
+    } catch {
+      // A failed export offers no file and says nothing; the button is usable again.
+    } finally {
+      exportingRef.current = false;
+      if (mounted.current) setExporting(false);
+    }
+  };
+
+  // Beside or below the column of pages closes; on a page or between pages does not.
+  const onAreaClick = (event: MouseEvent) => {
+    if (columnRef.current && event.target instanceof Node && columnRef.current.contains(event.target)) return;
+    onClose();
+  };
+
+  const editionButton = (mode: ViewMode, label: string) => {
+    const active = viewMode === mode;
+    const activeLook = mode === 'teacher' ? 'bg-emerald-600 text-white' : 'bg-blue-600 text-white';
+    return (
+      <button
+        type="button"
+        aria-pressed={active}
+        onClick={() => onChangeViewMode(mode)}
+        className={`${buttonShape} ${active ? activeLook : 'text-slate-200 hover:bg-white/10'}`}
+      >
+        {label}
+      </button>
+    );
+  };
+
+  const transform = zoomTransform(zoom);
+  const title = worksheet.title.trim() === '' ? 'Uden titel' : worksheet.title;
+
+  return (
+    <div
+      data-testid="worksheet-preview"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Forhåndsvisning"
+      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 backdrop-blur-[2px] print:hidden"
+    >
+      <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
+        <span className="shrink-0 text-[13px] font-semibold tracking-wide text-slate-300 uppercase">Forhåndsvisning</span>
+        <span data-testid="preview-title" className="min-w-0 flex-1 truncate text-[14px] font-medium" title={title}>
+          {title}
+        </span>
+        <div role="group" aria-label="Udgave" className="flex shrink-0 items-center gap-1 rounded-lg bg-white/5 p-0.5">
+          {editionButton('student', 'Elevudgave')}
+          {editionButton('teacher', 'Lærerudgave (Facit)')}
+        </div>
+        <select
+          aria-label="Zoom i forhåndsvisning"
+          value={String(zoom)}
+          onChange={(event) => setZoom(Number(event.target.value))}
+          className="h-8 shrink-0 rounded-md border border-white/20 bg-slate-800 px-2 text-[13px] text-white"
+        >
+          {PREVIEW_ZOOM_OPTIONS.map((option) => (
+            <option key={option.value} value={String(option.value)}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+        <button type="button" onClick={onExportPdf} className={`${buttonShape} bg-white/10 hover:bg-white/20`}>
+          <Printer size={15} aria-hidden />
+          PDF / Udskriv
+        </button>
+        <button
+          type="button"
+          onClick={() => void exportDocx()}
+          disabled={exporting}
+          aria-busy={exporting}
+          className={`${buttonShape} bg-blue-600 hover:bg-blue-500`}
+        >
+          <FileDown size={15} aria-hidden />
+          {exporting ? 'Eksporterer...' : 'Word (.docx)'}
+        </button>
+        <button
+          type="button"
+          title="Luk forhåndsvisning (Esc)"
+          onClick={onClose}
+          className={`${buttonShape} bg-white/10 hover:bg-white/20`}
+        >
+          <X size={15} aria-hidden />
+          Luk
+        </button>
+      </header>
+      <div data-testid="preview-area" className="min-h-0 flex-1 overflow-auto px-6 py-8" onClick={onAreaClick}>
+        <div
+          ref={columnRef}
+          data-testid="preview-pages"
+          className="mx-auto flex w-fit flex-col items-center gap-8"
+          style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
+        >
+          {pages.map((blocks, k) => (
+            <PreviewPage
+              key={k}
+              blocks={blocks}
+              page={k + 1}
+              pageCount={pages.length}
+              viewMode={viewMode}
+              settings={settings}
+              strings={strings}
+              taskLabels={labels}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
