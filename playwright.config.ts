@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const PORT = 4173;
+// A harness setting, so a second checkout can run its browser tests beside this one.
+const PORT = Number(process.env.VELMORA_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
