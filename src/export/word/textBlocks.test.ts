@@ -81,6 +81,19 @@ describe('working questions', () => {
     const out = await convert(make('working_questions', { category: 'none', title: '' }));
     expect(textRunsOf(out[0] as WordParagraph).map((r) => r.text)).toEqual(['Arbejdsspørgsmål']);
   });
+
+  test.each([
+    ['absent', undefined, 2],
+    ['above the slider', 9, 6],
+    ['a fraction', 2.6, 3],
+    ['below zero', -1, 0],
+  ])('lines per question %s: %s gives %i lines, as the sheet draws', async (_name, stored, lines) => {
+    const block = make('working_questions', { linesPerQuestion: stored as number });
+    const out = await convert(block);
+    const afterFirst = out.slice(2);
+    const count = afterFirst.findIndex((e) => !isWritingLine(e));
+    expect(count).toBe(lines);
+  });
 });
 
 describe('cloze', () => {
@@ -164,6 +177,16 @@ describe('reading text', () => {
     expect(numbers!.children[4]).toMatchObject({ alignment: 'right', after: 60 });
     expect(body!.children).toHaveLength(12);
     expect(out[out.length - 1]).toMatchObject({ runs: [], after: 140 });
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['unknown', 'every3'],
+  ])('an %s mode numbers every fifth line, as the sheet does', async (_name, mode) => {
+    const content = Array.from({ length: 6 }, (_, k) => `Linje ${k + 1}`).join('\n');
+    const block = make('reading_text', { title: '', source: '', content, lineNumberMode: mode as 'every5' });
+    const rows = (await convert(block)).find((e): e is WordTable => e.kind === 'table')!.rows;
+    expect(rows.map((row) => text(row.cells[0]!.children[0] as WordParagraph))).toEqual(['', '', '', '', '5', '']);
   });
 
   test('title and source share the head; plain content becomes one row per line', async () => {

@@ -1,4 +1,4 @@
-import type { ReadingTextBlock } from '../../../model/blocks/text/readingText';
+import type { LineNumberMode, ReadingTextBlock } from '../../../model/blocks/text/readingText';
 import type { WordContext } from '../../../export/word/documentValues';
 import {
   border,
@@ -17,8 +17,13 @@ import { plainText, run } from '../../../export/word/text';
 const NUMBER_MARGINS = { top: 30, bottom: 30, left: 40, right: 100 };
 const TEXT_MARGINS = { top: 30, bottom: 30, left: 120, right: 40 };
 
+/** The stored mode, with an absent or unknown one read as every fifth number, as on the sheet. */
+function lineNumberModeOf(mode: unknown): LineNumberMode {
+  return mode === 'every1' || mode === 'none' ? mode : 'every5';
+}
+
 /** The number shown beside paragraph (or line) `index` from 1; empty where the mode shows none. */
-function lineNumberText(mode: unknown, index: number): string {
+function lineNumberText(mode: LineNumberMode, index: number): string {
   if (mode === 'every1' || (mode === 'every5' && index % 5 === 0)) return String(index);
   return '';
 }
@@ -48,7 +53,7 @@ export function readingTextToWord(block: ReadingTextBlock, { font, base }: WordC
     out.push(paragraph(runs, { before: 80, after: 80 }));
   }
 
-  const mode = block.lineNumberMode;
+  const mode = lineNumberModeOf(block.lineNumberMode);
   const numberRun = (index: number) => run(lineNumberText(mode, index), font, { size: base - 4, color: '94A3B8' });
 
   if (typeof block.htmlContent === 'string' && block.htmlContent !== '') {

@@ -4,6 +4,7 @@ import { emptyParagraph, paragraph, type WordElement, type WordRun } from '../..
 import { richTextToRuns } from '../../../export/word/richTextRuns';
 import { isBlank, plainText, run, writingLines } from '../../../export/word/text';
 import { categoryBadge } from './category';
+import { linesPerQuestionOf } from './questionOps';
 
 /** Numbered questions; answer notes in the teacher edition, writing lines in the student edition. */
 export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, base, labels, edition }: WordContext): WordElement[] {
@@ -18,12 +19,12 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
       }),
     );
   }
-  head.push(
-    run(isBlank(block.title) ? 'Arbejdsspørgsmål' : plainText(block.title), font, { size: base + 2, bold: true, color: '0F172A' }),
-  );
+  const title = plainText(block.title);
+  head.push(run(title === '' ? 'Arbejdsspørgsmål' : title, font, { size: base + 2, bold: true, color: '0F172A' }));
   const out: WordElement[] = [paragraph(head, { before: 100, after: 100 })];
 
-  const lines = Math.max(0, Math.floor(Number(block.linesPerQuestion) || 0));
+  // The same count the sheet draws, so a stored value out of range prints as it shows.
+  const lines = linesPerQuestionOf(block);
   (block.items ?? []).forEach((item, k) => {
     out.push(
       paragraph(
