@@ -53,23 +53,23 @@ interface ChoiceRowProps<V> {
 
 function ChoiceRow<V>({ label, options, value, onChange }: ChoiceRowProps<V>) {
   const id = useId();
-  const selected = Math.max(
-    0,
-    options.findIndex((o) => o.value === value),
-  );
+  const shown = options.find((o) => o.value === value) ?? options[0];
   return (
-    <div className="flex items-center justify-between gap-3">
-      <label htmlFor={id} className="text-xs font-medium text-slate-600">
+    <div className="flex items-center justify-between gap-2">
+      <label htmlFor={id} className="shrink-0 text-xs font-medium text-slate-600">
         {label}
       </label>
       <select
         id={id}
-        value={String(selected)}
-        onChange={(e) => onChange(options[Number(e.target.value)].value)}
-        className="w-36 rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+        value={shown === undefined ? '' : String(shown.value)}
+        onChange={(e) => {
+          const picked = options.find((o) => String(o.value) === e.target.value);
+          if (picked) onChange(picked.value);
+        }}
+        className="w-40 min-w-0 rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
       >
-        {options.map((o, i) => (
-          <option key={String(o.value)} value={String(i)}>
+        {options.map((o) => (
+          <option key={String(o.value)} value={String(o.value)}>
             {o.text}
           </option>
         ))}
@@ -92,7 +92,7 @@ export function FormatMenu(props: FormatMenuProps) {
     <div
       role="dialog"
       aria-label="Dokumentets udseende & sprog"
-      className="absolute right-0 top-full z-50 mt-2 w-72 rounded-xl border border-slate-200 bg-white p-4 text-left shadow-xl print:hidden"
+      className="absolute right-0 top-full z-50 mt-2 max-h-[calc(100vh-4.5rem)] w-72 overflow-y-auto rounded-xl border border-slate-200 bg-white p-4 text-left shadow-xl print:hidden"
     >
       <h2 className="mb-3 text-sm font-semibold text-slate-800">Dokumentets udseende &amp; sprog</h2>
       <div className="flex flex-col gap-2.5">

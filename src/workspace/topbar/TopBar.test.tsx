@@ -69,6 +69,22 @@ describe('format menu', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
+  test.each([
+    ['Dokumentsprog', 'es', 'onChangeDocumentLanguage', 'es'],
+    ['Rammer', 'card', 'onChangeBlockBorders', 'card'],
+    ['Linjeafstand', 'compact', 'onChangeLineSpacing', 'compact'],
+    ['Skrifttype', 'mono', 'onChangeFontFamily', 'mono'],
+    ['Skriftstørrelse', 'large', 'onChangeFontSize', 'large'],
+    ['Retning (A4)', 'landscape', 'onChangeOrientation', 'landscape'],
+    ['Zoom på ark', '0.8', 'onChangeZoom', 0.8],
+  ] as const)('"%s" lists carry the stored value %s', (label, optionValue, action, expected) => {
+    const props = renderBar();
+    openMenu();
+    const select = within(screen.getByRole('dialog')).getByLabelText(label) as HTMLSelectElement;
+    fireEvent.change(select, { target: { value: optionValue } });
+    expect(props[action]).toHaveBeenCalledWith(expected);
+  });
+
   test('a press inside keeps it open, outside closes it; a copy button closes it after copying', () => {
     const props = renderBar();
     openMenu();

@@ -106,6 +106,8 @@ export function TopBar(props: TopBarProps) {
     );
   };
 
+  // Button words appear in steps as the window widens (menu, then save/undo/reset, then preview/PDF,
+  // then the name), so the three groups never overlap from 960 px up; tooltips name every button.
   return (
     <header className="flex h-14 shrink-0 items-center justify-between gap-3 border-b border-slate-200 bg-white px-3 print:hidden">
       <div className="flex min-w-0 items-center gap-1">
@@ -117,7 +119,7 @@ export function TopBar(props: TopBarProps) {
           >
             <Layers size={18} aria-hidden />
           </span>
-          <span className="hidden text-base font-bold tracking-tight text-slate-900 xl:inline">Velmora</span>
+          <span className="hidden text-base font-bold tracking-tight text-slate-900 min-[1340px]:inline">Velmora</span>
         </div>
         <div className="mx-1 h-6 w-px shrink-0 bg-slate-200" />
         <input
@@ -136,7 +138,7 @@ export function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden xl:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1150px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
         <button
           type="button"
@@ -147,7 +149,7 @@ export function TopBar(props: TopBarProps) {
           className={smallButton}
         >
           <Undo2 size={15} aria-hidden />
-          <span className="hidden xl:inline">Fortryd</span>
+          <span className="hidden min-[1150px]:inline">Fortryd</span>
         </button>
         <button
           type="button"
@@ -157,7 +159,7 @@ export function TopBar(props: TopBarProps) {
           className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
         >
           <RotateCcw size={15} aria-hidden />
-          <span className="hidden xl:inline">Nulstil</span>
+          <span className="hidden min-[1150px]:inline">Nulstil</span>
         </button>
       </div>
 
@@ -178,7 +180,7 @@ export function TopBar(props: TopBarProps) {
             className={`${buttonShape} border ${menuOpen ? 'border-blue-200 bg-blue-50 text-blue-700' : 'border-slate-200 text-slate-700 hover:bg-slate-100'}`}
           >
             <Settings size={15} aria-hidden />
-            <span className="hidden lg:inline">Udseende &amp; Format</span>
+            <span className="hidden min-[1040px]:inline">Udseende &amp; Format</span>
             <ChevronDown size={14} aria-hidden className={menuOpen ? 'rotate-180' : ''} />
           </button>
           {menuOpen && (

@@ -29,7 +29,7 @@ function valueToFilter(value: string): FolderFilter {
 }
 
 const fieldClass =
-  'w-full rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200';
+  'rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200';
 
 export function SavedSheetsSection(props: SavedSheetsSectionProps) {
   const { savedWorksheets, folders } = props;
@@ -76,7 +76,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
   return (
     <section aria-labelledby={headingId} className="flex flex-col gap-2">
       <div className="flex items-center justify-between">
-        <h2 id={headingId} className="text-xs font-semibold uppercase tracking-wide text-slate-500">
+        <h2 id={headingId} className="text-xs font-semibold text-slate-600">
           Mine gemte ark &amp; mapper
         </h2>
         <button
@@ -106,7 +106,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
             value={folderName}
             onChange={(e) => setFolderName(e.target.value)}
             placeholder="Mappenavn (fx Dansk 8.A)"
-            className={fieldClass}
+            className={`${fieldClass} min-w-0 flex-1`}
           />
           <button
             type="submit"
@@ -127,7 +127,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
           id={placeId}
           value={currentFolder}
           onChange={(e) => props.onChangeCurrentFolder(e.target.value)}
-          className={fieldClass}
+          className={`${fieldClass} w-full`}
         >
           <option value="">Ingen mappe</option>
           {placeChoices.map((name) => (
@@ -148,7 +148,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
               value={search}
               onChange={(e) => setSearch(e.target.value)}
               placeholder="Søg i gemte ark..."
-              className={`${fieldClass} pl-7`}
+              className={`${fieldClass} w-full pl-7`}
             />
           </div>
           <div className="flex items-center gap-1.5">
@@ -156,7 +156,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
               aria-label="Filtrér efter mappe"
               value={filterToValue(filter)}
               onChange={(e) => setFilter(valueToFilter(e.target.value))}
-              className={`${fieldClass} min-w-0 flex-1`}
+              className={`${fieldClass} w-0 min-w-0 flex-1`}
             >
               <option value="ALL">Alle mapper</option>
               <option value="NONE">Uden mappe</option>
@@ -184,7 +184,7 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
               aria-label="Sortér gemte ark"
               value={order}
               onChange={(e) => setOrder(e.target.value === 'alpha' ? 'alpha' : 'recent')}
-              className={`${fieldClass} w-20 shrink-0`}
+              className={`${fieldClass} w-24 shrink-0`}
             >
               <option value="recent">Seneste</option>
               <option value="alpha">A–Å</option>

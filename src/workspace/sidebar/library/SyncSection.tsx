@@ -26,7 +26,7 @@ export function SyncSection(props: SyncSectionProps) {
 
   return (
     <section aria-label="Mappe-synkronisering" className="flex flex-col gap-2 rounded-lg border border-slate-200 bg-slate-50 p-2.5">
-      <h2 className="flex items-center gap-1.5 text-xs font-semibold uppercase tracking-wide text-slate-500">
+      <h2 className="flex items-center gap-1.5 text-xs font-semibold text-slate-600">
         <Folder size={13} aria-hidden />
         Mappe-synkronisering
       </h2>

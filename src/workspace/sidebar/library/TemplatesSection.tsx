@@ -100,7 +100,7 @@ export function TemplatesSection(props: TemplatesSectionProps) {
   return (
     <section aria-labelledby={`${nameId}-heading`} className="flex flex-col gap-2">
       <div className="flex items-center justify-between">
-        <h2 id={`${nameId}-heading`} className="text-xs font-semibold uppercase tracking-wide text-slate-500">
+        <h2 id={`${nameId}-heading`} className="text-xs font-semibold text-slate-600">
           Skabeloner
         </h2>
         <button

@@ -32,7 +32,7 @@ export function PalettePreviewCard({ hovered, miniature }: { hovered: HoveredPal
         </div>
       </div>
       <div className="mt-3 rounded-lg border border-slate-200 bg-slate-50 p-2">
-        <p className="mb-1.5 text-[10px] font-semibold uppercase tracking-wide text-slate-400">Eksempel på ark</p>
+        <p className="mb-1.5 text-[11px] font-semibold text-slate-500">Eksempel på ark</p>
         <div className="min-h-16 overflow-hidden rounded bg-white p-2 text-[10px] text-slate-500 shadow-inner">
           {miniature ?? (
             <div className="flex items-center gap-2">
