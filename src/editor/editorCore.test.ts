@@ -399,6 +399,15 @@ describe('whole-sheet replacements', () => {
     expect(h.state.savedWorksheets).toHaveLength(2);
   });
 
+  test('a synced own template holding an entry that is no block still loads', () => {
+    const h = editorHarness({ draft: sheet(blocks('header')) });
+    const worksheet = sheet([...blocks('table'), null as unknown as Block]);
+    h.core.onLoadCustomTemplate({ id: 'ctpl_x', name: 'Fra mappen', badge: '', description: '', worksheet });
+    expect(h.state.message).toBe('Skabelon "Fra mappen" indlæst');
+    expect(h.state.worksheet.blocks).toHaveLength(2);
+    expect(h.state.worksheet.blocks[1]).toBeNull();
+  });
+
   test('a loaded saved sheet keeps its id, so saving again replaces the same record', async () => {
     const h = editorHarness({ draft: sheet() });
     await h.core.onSaveLocal();

@@ -405,8 +405,10 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       showMessage(failureMessage(failure));
       return Promise.resolve();
     }
+    // The library goes to the folder first; the message does not wait for the folder's answer.
+    const pushed = pushLibrary();
     showMessage(message);
-    return pushLibrary();
+    return pushed;
   }
 
   async function runSync(flow: ((ctx: SyncContext) => Promise<void>) | undefined): Promise<void> {
@@ -653,8 +655,9 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
         if (saved.failure) showMessage(failureMessage(saved.failure));
       }
       commit(leaveFolder(state.worksheet, target), 'none');
+      const pushed = pushLibrary();
       showMessage(messages.folderDeleted(name));
-      return pushLibrary();
+      return pushed;
     },
     onOpenPreview() {
       if (!state.previewOpen) setState({ previewOpen: true });

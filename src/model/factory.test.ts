@@ -218,6 +218,10 @@ describe('duplicateBlock', () => {
     expect(copy).toMatchObject({ type: 'checklist', items: 'nope' });
     expect(copy.id).not.toBe('blk_x');
   });
+
+  test.each([null, 'text', 7, [1, 2]])('an entry %j that is no block at all comes back as it was', (entry) => {
+    expect(duplicateBlock(entry as unknown as Block, testEnv())).toStrictEqual(entry);
+  });
 });
 
 test('a "__proto__" key in a block from a file stays plain data in the copy', () => {

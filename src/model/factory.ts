@@ -60,6 +60,9 @@ function remapOrder(order: unknown, renamed: Map<string, string>): unknown {
  */
 export function duplicateBlock<B extends Block>(block: B, env: ModelEnv = systemEnv): B {
   const copy = deepCopy(block);
+  // A stored template or synced sheet may hold an entry that is no block at all; it is copied
+  // as it is and left to the error screen, rather than failing the whole load here.
+  if (typeof copy !== 'object' || copy === null || Array.isArray(copy)) return copy;
   copy.id = generateId('blk', env);
   const target = copy as Block;
   switch (target.type) {

@@ -201,12 +201,13 @@ describe('timestampValue', () => {
     ['2024-05-17T09:30:15Z', Date.UTC(2024, 4, 17, 9, 30, 15)],
     ['2024-05-17T11:30:15.123+02:00', Date.UTC(2024, 4, 17, 9, 30, 15, 123)],
     ['2024-05-17', Date.UTC(2024, 4, 17)],
+    ['2024-02-29T12:00:00.000Z', Date.UTC(2024, 1, 29, 12)],
     ['1970-01-01T00:00:00.000Z', 0],
   ])('reads %j', (value, expected) => {
     expect(timestampValue(value)).toBe(expected);
   });
 
-  test.each([undefined, null, 1715938215123, {}, '', 'yesterday', 'May 17, 2024', '2024-13-45T00:00:00Z', 'Z'])(
+  test.each([undefined, null, 1715938215123, {}, '', 'yesterday', 'May 17, 2024', '2024-13-45T00:00:00Z', '2023-02-29', '2024-04-31T08:00:00.000Z', 'Z'])(
     '%j counts as 0',
     (value) => {
       expect(timestampValue(value)).toBe(0);

@@ -133,7 +133,12 @@ const ISO_DATE_OR_DATE_TIME =
  * values count as 0, so such records are older than any record with a real time.
  */
 export function timestampValue(updatedAt: unknown): number {
-  if (typeof updatedAt !== 'string' || !ISO_DATE_OR_DATE_TIME.test(updatedAt.trim())) return 0;
-  const ms = Date.parse(updatedAt.trim());
+  if (typeof updatedAt !== 'string') return 0;
+  const text = updatedAt.trim();
+  if (!ISO_DATE_OR_DATE_TIME.test(text)) return 0;
+  // The engine would roll a day past the month's end (30 February) into the next month.
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return 0;
+  const ms = Date.parse(text);
   return Number.isFinite(ms) ? ms : 0;
 }
