@@ -10,6 +10,9 @@ import { writingLinesView } from '../../blocks/text/writingLines';
 import { clozeView } from '../../blocks/text/cloze';
 import { multipleChoiceView } from '../../blocks/text/multipleChoice';
 import { matchingView } from '../../blocks/text/matching';
+import { analysisModelView } from '../../blocks/text/analysisModel';
+import { sequenceView } from '../../blocks/text/sequence';
+import { wordHuntView } from '../../blocks/text/wordHunt';
 import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
@@ -24,7 +27,7 @@ export const blockViews: Record<BlockType, BlockView> = {
   heading: defineBlockView('heading', HeadingView),
   checklist: EmptyBlockView,
   exit_ticket: EmptyBlockView,
-  analysis_model: EmptyBlockView,
+  analysis_model: analysisModelView,
   comparison: EmptyBlockView,
   reading_text: readingTextView,
   working_questions: workingQuestionsView,
@@ -33,8 +36,8 @@ export const blockViews: Record<BlockType, BlockView> = {
   multiple_choice: multipleChoiceView,
   matching: matchingView,
   glossary: EmptyBlockView,
-  sequence: EmptyBlockView,
-  word_hunt: EmptyBlockView,
+  sequence: sequenceView,
+  word_hunt: wordHuntView,
   function_plotter: functionPlotterView,
   geometric_shape: EmptyBlockView,
   coordinate_system: EmptyBlockView,

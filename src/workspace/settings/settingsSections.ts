@@ -1,3 +1,6 @@
+import { analysisModelSettings } from '../../blocks/text/analysisModel';
+import { sequenceSettings } from '../../blocks/text/sequence';
+import { wordHuntSettings } from '../../blocks/text/wordHunt';
 import { FunctionPlotterSettings } from '../../blocks/math/functionPlotter/FunctionPlotterSettings';
 import { MathGeneratorSettings } from '../../blocks/math/mathGenerator/MathGeneratorSettings';
 import { ClozeSettings } from '../../blocks/text/cloze/ClozeSettings';
@@ -20,7 +23,7 @@ export const settingsSections: SettingsSectionRegistry = {
   heading: HeadingSettings,
   checklist: null,
   exit_ticket: null,
-  analysis_model: null,
+  analysis_model: analysisModelSettings,
   comparison: null,
   reading_text: ReadingTextSettings,
   working_questions: WorkingQuestionsSettings,
@@ -29,8 +32,8 @@ export const settingsSections: SettingsSectionRegistry = {
   multiple_choice: MultipleChoiceSettings,
   matching: MatchingSettings,
   glossary: null,
-  sequence: null,
-  word_hunt: null,
+  sequence: sequenceSettings,
+  word_hunt: wordHuntSettings,
   function_plotter: FunctionPlotterSettings,
   geometric_shape: null,
   coordinate_system: null,

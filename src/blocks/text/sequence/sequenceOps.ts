@@ -1,0 +1,108 @@
+import type { MarkerStyle, SequenceBlock, SequenceItem } from '../../../model/blocks/text/sequence';
+import { systemEnv, type ModelEnv } from '../../../model/env';
+import { generateId } from '../../../model/ids';
+import { shuffleList } from '../../../model/shuffle';
+import { canRemoveItem, moveById, removeById, updateById } from '../listOps';
+import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, stepMarkerStyle } from './sequenceRules';
+
+/** A sequence keeps at least two steps: one step has no order to find. */
+export const SEQUENCE_MIN_STEPS = 2;
+
+export function canRemoveStep(block: SequenceBlock): boolean {
+  return canRemoveItem(block.items, SEQUENCE_MIN_STEPS);
+}
+
+/**
+ * The sheet's "Bland". When chance gives back the order already shown, it is turned by one place,
+ * so the button always visibly changes a sequence of two or more steps.
+ */
+export function shuffleSequenceOnSheet(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
+  const order = sequenceDisplayOrder(block);
+  const shuffled = shuffleList(order, env);
+  const unchanged = shuffled.length >= 2 && shuffled.every((id, k) => id === order[k]);
+  return { ...block, displayOrder: unchanged ? [...shuffled.slice(1), shuffled[0]!] : shuffled };
+}
+
+/** The panel's shuffle: a plain random order of the step ids, which may equal the old one. */
+export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
+  return {
+    ...block,
+    displayOrder: shuffleList(
+      block.items.map((item) => item.id),
+      env,
+    ),
+  };
+}
+
+/** A new step, last both in the correct order and on the sheet. */
+export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
+  const item: SequenceItem = {
+    id: generateId('seq', env),
+    text: `Sætning / trin ${block.items.length + 1}`,
+    groupIndex: 0,
+  };
+  return { ...block, items: [...block.items, item], displayOrder: [...sequenceDisplayOrder(block), item.id] };
+}
+
+export function removeStep(block: SequenceBlock, itemId: string): SequenceBlock {
+  const items = removeById(block.items, itemId, SEQUENCE_MIN_STEPS);
+  if (items === block.items) return block;
+  return { ...block, items, displayOrder: sequenceDisplayOrder(block).filter((id) => id !== itemId) };
+}
+
+/** Changes the correct order only: the sheet's order and its markers stay, the key changes. */
+export function moveStep(block: SequenceBlock, itemId: string, direction: -1 | 1): SequenceBlock {
+  const items = moveById(block.items, itemId, direction);
+  return items === block.items ? block : { ...block, items };
+}
+
+function updateStep(block: SequenceBlock, itemId: string, change: (item: SequenceItem) => SequenceItem): SequenceBlock {
+  const items = updateById(block.items, itemId, change);
+  return items === block.items ? block : { ...block, items };
+}
+
+export function setStepText(block: SequenceBlock, itemId: string, text: string): SequenceBlock {
+  return updateStep(block, itemId, (item) => (item.text === text ? item : { ...item, text }));
+}
+
+export function setStepGroup(block: SequenceBlock, itemId: string, groupIndex: number): SequenceBlock {
+  return updateStep(block, itemId, (item) => (item.groupIndex === groupIndex ? item : { ...item, groupIndex }));
+}
+
+/** Flips one step between digits and letters, overriding the block's style for that step. */
+export function toggleStepMarker(block: SequenceBlock, itemId: string): SequenceBlock {
+  return updateStep(block, itemId, (item) => ({
+    ...item,
+    markerStyle: stepMarkerStyle(item, block) === 'number' ? 'letter' : 'number',
+  }));
+}
+
+const PANEL_GROUP_NAMES = ['Tekst A', 'Tekst B', 'Tekst C', 'Tekst D'] as const;
+
+/**
+ * The panel's "Antal tekster / historier": names for every text in use (the teacher's where given)
+ * and every step moved into a text that still exists.
+ */
+export function setGroupCount(block: SequenceBlock, count: number): SequenceBlock {
+  const t = Math.min(MAX_SEQUENCE_GROUPS, Math.max(1, Math.floor(count)));
+  const stored = Array.isArray(block.groupNames) ? block.groupNames : [];
+  const groupNames = PANEL_GROUP_NAMES.slice(0, t).map((fallback, r) => {
+    const name = stored[r];
+    return typeof name === 'string' && name.trim() !== '' ? name : fallback;
+  });
+  const items = block.items.map((item) =>
+    typeof item.groupIndex === 'number' && item.groupIndex > t - 1 ? { ...item, groupIndex: t - 1 } : item,
+  );
+  return { ...block, groupCount: t, groupNames, items };
+}
+
+/** The block's marker style; every step's own choice gives way to it. */
+export function setBlockMarkerStyle(block: SequenceBlock, markerStyle: MarkerStyle): SequenceBlock {
+  const items = block.items.map((item) => {
+    if (item.markerStyle === undefined) return item;
+    const { markerStyle: _own, ...rest } = item;
+    return rest;
+  });
+  return { ...block, markerStyle, items };
+}
+

@@ -1,0 +1,164 @@
+import { Eye, Pencil } from 'lucide-react';
+import { useState } from 'react';
+import type { WordHuntBlock } from '../../../model/blocks/text/wordHunt';
+import type { BlockViewProps } from '../../../workspace/canvas/blockView';
+import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
+import { categoryStyle, markStyle } from './colorStyles';
+import { isWordTokenIndex, markAt, markingCategory, rewriteLinesOf, toggleWordMark, wordHuntKey, wordHuntTokens } from './wordHuntRules';
+
+const KEY_HEADING = 'mb-1 text-[0.78em] font-bold tracking-wider text-emerald-700 uppercase';
+
+/** A text to search for kinds of words, lines to rewrite it on, and for the teacher the marks and a key. */
+export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewProps<WordHuntBlock>) {
+  // Both last as long as the view, also across deselection.
+  const [editingText, setEditingText] = useState(false);
+  const [activeId, setActiveId] = useState<string | undefined>(() => block.categories[0]?.id);
+  const teacher = viewMode === 'teacher';
+  const active = markingCategory(block, activeId);
+  const showPromptRow = selected || !isRichTextBlank(block.prompt);
+  const lines = rewriteLinesOf(block);
+  const key = teacher ? wordHuntKey(block) : [];
+
+  const body = (
+    <TokenText block={block} teacher={teacher} onMark={(index) => onChange(toggleWordMark(block, index, active?.id))} />
+  );
+
+  return (
+    <div>
+      {showPromptRow ? (
+        <div className="mb-2 flex items-start gap-2">
+          <div className="min-w-0 flex-1 font-semibold text-slate-900">
+            <InlineTextField
+              value={block.prompt}
+              onChange={(prompt) => onChange({ ...block, prompt })}
+              placeholder="Instruktion (fx Find ordklasserne og omskriv teksten)..."
+              ariaLabel="Find ordene instruktion"
+              multiline
+              hideWhenEmpty={!selected}
+              showClear={selected}
+            />
+          </div>
+          {selected ? (
+            <button
+              type="button"
+              aria-pressed={editingText}
+              onClick={() => setEditingText((on) => !on)}
+              className="inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden"
+            >
+              {editingText ? <Eye size={13} aria-hidden="true" /> : <Pencil size={13} aria-hidden="true" />}
+              {editingText ? ' Færdig' : ' Redigér tekst'}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+
+      {teacher && block.categories.length > 0 ? (
+        <div data-testid="word-hunt-chips" className="mb-2 flex flex-wrap items-center gap-1.5 print:hidden">
+          {block.categories.map((category) => {
+            const style = categoryStyle(category.color);
+            const isActive = category.id === active?.id;
+            return (
+              <button
+                key={category.id}
+                type="button"
+                aria-pressed={isActive}
+                onClick={() => setActiveId(category.id)}
+                className={`inline-flex items-center gap-1.5 rounded-full border px-2.5 py-0.5 text-[0.8em] font-semibold ${style.chip} ${
+                  selected && isActive ? 'ring-2 ring-slate-800 ring-offset-1' : ''
+                }`}
+              >
+                <span aria-hidden="true" className={`h-2 w-2 rounded-full ${style.dot}`} />
+                {category.label}
+              </button>
+            );
+          })}
+          {selected && !editingText ? (
+            <span className="text-[0.75em] text-slate-500">Vælg en kategori og klik på ordene i teksten for at sætte facit</span>
+          ) : null}
+        </div>
+      ) : null}
+
+      {editingText ? (
+        <>
+          <textarea
+            value={block.text}
+            rows={4}
+            placeholder="Skriv eller indsæt teksten her..."
+            aria-label="Tekst til at finde ord i"
+            onChange={(e) => onChange({ ...block, text: e.target.value })}
+            className="block w-full resize-y rounded-md border border-blue-300 bg-white p-2 text-slate-800 focus:ring-2 focus:ring-blue-200 focus:outline-none print:hidden"
+          />
+          {/* The sheet keeps its text when printed while the teacher is still typing. */}
+          <div className="hidden print:block">{body}</div>
+        </>
+      ) : (
+        body
+      )}
+
+      {!teacher && lines > 0 ? (
+        <div aria-hidden="true" data-testid="word-hunt-lines" className="mt-2">
+          {Array.from({ length: lines }, (_, k) => (
+            <div key={k} className="h-7 border-b border-slate-400" />
+          ))}
+        </div>
+      ) : null}
+
+      {teacher ? (
+        <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em]">
+          {key.length > 0 ? (
+            <div className="mb-2">
+              <div className={KEY_HEADING}>Facit – Markerede ord:</div>
+              {key.map(({ category, words }) => (
+                <div key={category.id} data-testid="word-hunt-key-line">
+                  <span className={`font-bold ${categoryStyle(category.color).keyText}`}>{category.label}:</span>{' '}
+                  <span className="text-slate-800">{words.join(', ')}</span>
+                </div>
+              ))}
+            </div>
+          ) : null}
+          <div className={key.length > 0 ? 'border-t border-emerald-200 pt-2' : ''}>
+            <div className={KEY_HEADING}>Facit / Omskrivning:</div>
+            <InlineTextField
+              value={block.teacherAnswer}
+              onChange={(teacherAnswer) => onChange({ ...block, teacherAnswer })}
+              placeholder="Skriv evt. det færdige facit / den omskrevne tekst her..."
+              ariaLabel="Facit til omskrivning"
+              className="font-medium text-emerald-950"
+              multiline
+            />
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The text as tokens: white space as it is, each word its own span that the teacher can mark. */
+function TokenText({ block, teacher, onMark }: { block: WordHuntBlock; teacher: boolean; onMark(index: number): void }) {
+  const byId = new Map(block.categories.map((category) => [category.id, category]));
+  return (
+    <div
+      data-testid="word-hunt-text"
+      className="rounded-md border border-slate-200 bg-slate-50 p-3 break-words whitespace-pre-wrap text-slate-800"
+      style={{ lineHeight: 1.85 }}
+    >
+      {wordHuntTokens(block.text).map((token, index) => {
+        if (!isWordTokenIndex(index)) return token;
+        if (token === '') return null;
+        const category = teacher ? byId.get(markAt(block, index) ?? '') : undefined;
+        const mark = category ? markStyle(category.color) : undefined;
+        return (
+          <span
+            key={index}
+            data-token-index={index}
+            data-marked={mark ? category?.id : undefined}
+            onClick={teacher ? () => onMark(index) : undefined}
+            className={`rounded ${teacher ? 'cursor-pointer hover:bg-slate-200' : ''} ${mark ? `px-0.5 font-semibold ${mark}` : ''}`}
+          >
+            {token}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
