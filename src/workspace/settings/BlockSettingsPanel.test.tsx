@@ -47,9 +47,12 @@ describe('settings panel', () => {
     const { props, rerender } = renderPanel(heading);
     fireEvent.change(screen.getByLabelText('Opgavenummer / Mærkat'), { target: { value: 'A <b> B' } });
     // Typed text that could pass for markup is stored escaped, so it reads back as typed.
-    expect(props.onChangeBlock).toHaveBeenLastCalledWith({ ...heading, taskNumber: 'A &lt;b&gt; B' });
+    const typed = { ...heading, taskNumber: '<span>A &lt;b&gt; B</span>' };
+    expect(props.onChangeBlock).toHaveBeenLastCalledWith(typed);
+    rerender(<BlockSettingsPanel {...props} selectedBlock={typed} />);
+    expect((screen.getByLabelText('Opgavenummer / Mærkat') as HTMLInputElement).value).toBe('A <b> B');
     fireEvent.click(screen.getByRole('button', { name: 'Mellem (H2)' }));
-    expect(props.onChangeBlock).toHaveBeenLastCalledWith({ ...heading, level: 'h2' });
+    expect(props.onChangeBlock).toHaveBeenLastCalledWith({ ...typed, level: 'h2' });
     rerender(<BlockSettingsPanel {...props} selectedBlock={{ ...heading, level: 'h2' }} />);
     expect(screen.queryByLabelText('Opgavenummer / Mærkat')).toBeNull();
   });

@@ -78,7 +78,8 @@ export function clozeMarkupToText(markup: string): string {
 const GAP = /\[([^[\]\n]*)\]/g;
 
 export function parseCloze(text: string): ParsedCloze {
-  const source = clozeMarkupToText(text ?? '');
+  // A file from elsewhere may hold anything here; it reads as an empty text.
+  const source = clozeMarkupToText(typeof text === 'string' ? text : '');
   const segments: ClozeSegment[] = [];
   const answers: string[] = [];
   let pendingText = '';

@@ -4,7 +4,7 @@ import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
-import { matchLetter, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightColumnOnSheet } from './completeOrder';
+import { matchLetter, matchingPairs, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightColumnOnSheet } from './completeOrder';
 import { addPair, movePair, removePair, setPairText } from './pairOps';
 
 /** Concepts on the left, lettered explanations on the right, and a box for the letter between. */
@@ -12,8 +12,9 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
   const teacher = viewMode === 'teacher';
   const order = rightColumnOrder(block);
   const letters = pairLetters(block);
-  const byId = new Map(block.pairs.map((pair) => [pair.id, pair]));
-  const canRemove = canRemoveItem(block.pairs, LIST_MINIMUM.pairs);
+  const pairs = matchingPairs(block);
+  const byId = new Map(pairs.map((pair) => [pair.id, pair]));
+  const canRemove = canRemoveItem(pairs, LIST_MINIMUM.pairs);
 
   return (
     <div>
@@ -38,7 +39,7 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
         </button>
       </div>
       <div className="flex flex-col gap-2">
-        {block.pairs.map((pair, r) => {
+        {pairs.map((pair, r) => {
           const rightPair = byId.get(order[r] ?? '');
           const rightLetter = matchLetter(r);
           const key = letters.get(pair.id) ?? '';
@@ -61,7 +62,7 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
                     downLabel="Flyt begreb ned"
                     removeLabel="Fjern par"
                     first={r === 0}
-                    last={r === block.pairs.length - 1}
+                    last={r === pairs.length - 1}
                     canRemove={canRemove}
                     onMove={(direction) => onChange(movePair(block, pair.id, direction))}
                     onRemove={() => onChange(removePair(block, pair.id))}

@@ -1,6 +1,11 @@
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { shuffleList } from '../../../model/shuffle';
+import { storedList } from '../listOps';
+
+export function matchingPairs(block: Pick<MatchingBlock, 'pairs'>): MatchingPair[] {
+  return storedList(block.pairs);
+}
 
 /**
  * The right-column order in use: the stored entries that name a pair (each once, first
@@ -28,7 +33,7 @@ export function completeOrder(pairIds: readonly string[], rightOrder: readonly s
 /** The order in use for a block. */
 export function rightColumnOrder(block: Pick<MatchingBlock, 'pairs' | 'rightOrder'>): string[] {
   return completeOrder(
-    block.pairs.map((pair) => pair.id),
+    matchingPairs(block).map((pair) => pair.id),
     block.rightOrder,
   );
 }
@@ -64,14 +69,15 @@ export function setKeyLetter(block: MatchingBlock, pairId: string, typed: string
   const c = chars[chars.length - 1];
   if (c === undefined || c < 'A' || c > 'Z' || c.length !== 1) return block;
   const i = c.charCodeAt(0) - 65;
-  if (i >= block.pairs.length) return block;
+  const list = matchingPairs(block);
+  if (i >= list.length) return block;
   const order = rightColumnOrder(block);
   const u = order[i];
   if (u === undefined || u === pairId) return block;
-  const t = block.pairs.find((pair) => pair.id === pairId);
-  const other = block.pairs.find((pair) => pair.id === u);
+  const t = list.find((pair) => pair.id === pairId);
+  const other = list.find((pair) => pair.id === u);
   if (!t || !other) return block;
-  const pairs = block.pairs.map((pair) => {
+  const pairs = list.map((pair) => {
     if (pair.id === t.id) return { ...pair, right: other.right };
     if (pair.id === other.id) return { ...pair, right: t.right };
     return pair;
@@ -97,7 +103,7 @@ export function shuffleRightColumnInPanel(block: MatchingBlock, env: ModelEnv = 
   return {
     ...block,
     rightOrder: shuffleList(
-      block.pairs.map((pair) => pair.id),
+      matchingPairs(block).map((pair) => pair.id),
       env,
     ),
   };

@@ -8,6 +8,7 @@ export const matchingSettings: SettingsSection<'matching'> = MatchingSettings;
 export { MatchingView, MatchingSettings };
 export {
   completeOrder,
+  matchingPairs,
   rightColumnOrder,
   matchLetter,
   pairLetters,

@@ -2,28 +2,32 @@ import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/cho
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
-import { rightColumnOrder } from './completeOrder';
+import { matchingPairs, rightColumnOrder } from './completeOrder';
 
 /** A new pair at the end of both columns. */
 export function addPair(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
-  const n = block.pairs.length + 1;
+  const list = matchingPairs(block);
+  const n = list.length + 1;
   const pair: MatchingPair = { id: generateId('pair', env), left: `Begreb ${n}`, right: `Forklaring ${n}` };
-  return { ...block, pairs: [...block.pairs, pair], rightOrder: [...rightColumnOrder(block), pair.id] };
+  return { ...block, pairs: [...list, pair], rightOrder: [...rightColumnOrder(block), pair.id] };
 }
 
 export function removePair(block: MatchingBlock, pairId: string): MatchingBlock {
-  const pairs = removeById(block.pairs, pairId, LIST_MINIMUM.pairs);
-  if (pairs === block.pairs) return block;
+  const list = matchingPairs(block);
+  const pairs = removeById(list, pairId, LIST_MINIMUM.pairs);
+  if (pairs === list) return block;
   return { ...block, pairs, rightOrder: rightColumnOrder(block).filter((id) => id !== pairId) };
 }
 
 /** Moves a concept; the right column stays, so every concept keeps its letter. */
 export function movePair(block: MatchingBlock, pairId: string, direction: -1 | 1): MatchingBlock {
-  const pairs = moveById(block.pairs, pairId, direction);
-  return pairs === block.pairs ? block : { ...block, pairs };
+  const list = matchingPairs(block);
+  const pairs = moveById(list, pairId, direction);
+  return pairs === list ? block : { ...block, pairs };
 }
 
 export function setPairText(block: MatchingBlock, pairId: string, side: 'left' | 'right', text: string): MatchingBlock {
-  const pairs = updateById(block.pairs, pairId, (pair) => (pair[side] === text ? pair : { ...pair, [side]: text }));
-  return pairs === block.pairs ? block : { ...block, pairs };
+  const list = matchingPairs(block);
+  const pairs = updateById(list, pairId, (pair) => (pair[side] === text ? pair : { ...pair, [side]: text }));
+  return pairs === list ? block : { ...block, pairs };
 }

@@ -4,7 +4,7 @@ import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
-import { addOption, moveOption, removeOption, setCorrectOption, setOptionText } from './optionOps';
+import { addOption, choiceOptions, moveOption, removeOption, setCorrectOption, setOptionText } from './optionOps';
 
 type BoxLook = 'teacher-correct' | 'student-editing' | 'empty';
 
@@ -26,7 +26,8 @@ export function MultipleChoiceView({ block, selected, onChange, viewMode, string
   // Unselected, the student edition carries no trace of the answer, not even in tooltips.
   const revealCorrect = teacher || selected;
   const twoColumns = block.columns === 2;
-  const canRemove = canRemoveItem(block.options, LIST_MINIMUM.options);
+  const options = choiceOptions(block);
+  const canRemove = canRemoveItem(options, LIST_MINIMUM.options);
 
   return (
     <div>
@@ -40,7 +41,7 @@ export function MultipleChoiceView({ block, selected, onChange, viewMode, string
         />
       </div>
       <div className={twoColumns ? 'grid grid-cols-2 gap-x-6 gap-y-2' : 'flex flex-col gap-1.5'} data-testid="choice-options">
-        {block.options.map((option, index) => {
+        {options.map((option, index) => {
           const correct = option.id === block.correctOptionId;
           const shownCorrect = correct && revealCorrect;
           const look: BoxLook = shownCorrect ? (teacher ? 'teacher-correct' : 'student-editing') : 'empty';
@@ -88,7 +89,7 @@ export function MultipleChoiceView({ block, selected, onChange, viewMode, string
                   downLabel="Flyt svarmulighed ned"
                   removeLabel="Fjern svarmulighed"
                   first={index === 0}
-                  last={index === block.options.length - 1}
+                  last={index === options.length - 1}
                   canRemove={canRemove}
                   onMove={(direction) => onChange(moveOption(block, option.id, direction))}
                   onRemove={() => onChange(removeOption(block, option.id))}

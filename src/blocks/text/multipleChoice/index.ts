@@ -6,4 +6,4 @@ import { MultipleChoiceView } from './MultipleChoiceView';
 export const multipleChoiceView = defineBlockView('multiple_choice', MultipleChoiceView);
 export const multipleChoiceSettings: SettingsSection<'multiple_choice'> = MultipleChoiceSettings;
 export { MultipleChoiceView, MultipleChoiceSettings };
-export { addOption, removeOption, moveOption, setCorrectOption, setOptionText, shuffleOptions } from './optionOps';
+export { addOption, choiceOptions, removeOption, moveOption, setCorrectOption, setOptionText, shuffleOptions } from './optionOps';

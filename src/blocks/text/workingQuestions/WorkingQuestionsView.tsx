@@ -4,7 +4,7 @@ import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
 import { categoryBadge } from './category';
-import { addQuestion, linesPerQuestionOf, moveQuestion, removeQuestion, setQuestionField } from './questionOps';
+import { addQuestion, linesPerQuestionOf, moveQuestion, questionItems, removeQuestion, setQuestionField } from './questionOps';
 
 /** A numbered list of questions: writing lines for the student, answer notes for the teacher. */
 export function WorkingQuestionsView({ block, selected, onChange, viewMode, strings }: BlockViewProps<WorkingQuestionsBlock>) {
@@ -12,7 +12,8 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
   const badge = categoryBadge(block.category, strings);
   const showHead = selected || block.category !== 'none' || !isRichTextBlank(block.title);
   const lines = linesPerQuestionOf(block);
-  const canRemove = canRemoveItem(block.items, LIST_MINIMUM.questions);
+  const items = questionItems(block);
+  const canRemove = canRemoveItem(items, LIST_MINIMUM.questions);
 
   return (
     <div>
@@ -41,7 +42,7 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
         </div>
       ) : null}
       <ol className="flex list-none flex-col gap-3.5 p-0">
-        {block.items.map((item, index) => {
+        {items.map((item, index) => {
           const number = index + 1;
           return (
             <li key={item.id} className="group/item" data-testid="working-question">
@@ -62,7 +63,7 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
                     downLabel="Flyt spørgsmål ned"
                     removeLabel="Fjern spørgsmål"
                     first={index === 0}
-                    last={index === block.items.length - 1}
+                    last={index === items.length - 1}
                     canRemove={canRemove}
                     onMove={(direction) => onChange(moveQuestion(block, item.id, direction))}
                     onRemove={() => onChange(removeQuestion(block, item.id))}

@@ -7,4 +7,4 @@ export const workingQuestionsView = defineBlockView('working_questions', Working
 export const workingQuestionsSettings: SettingsSection<'working_questions'> = WorkingQuestionsSettings;
 export { WorkingQuestionsView, WorkingQuestionsSettings };
 export { categoryBadge, type CategoryBadge } from './category';
-export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf } from './questionOps';
+export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf, questionItems } from './questionOps';

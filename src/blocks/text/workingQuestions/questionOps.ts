@@ -1,25 +1,32 @@
 import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
+import { LIST_MINIMUM, moveById, removeById, storedList, updateById } from '../listOps';
+
+export function questionItems(block: Pick<WorkingQuestionsBlock, 'items'>): WorkingQuestion[] {
+  return storedList(block.items);
+}
 
 export function addQuestion(block: WorkingQuestionsBlock, env: ModelEnv = systemEnv): WorkingQuestionsBlock {
+  const list = questionItems(block);
   const item: WorkingQuestion = {
     id: generateId('wq', env),
-    question: `Nyt arbejdsspørgsmål ${block.items.length + 1}`,
+    question: `Nyt arbejdsspørgsmål ${list.length + 1}`,
     answerHint: '',
   };
-  return { ...block, items: [...block.items, item] };
+  return { ...block, items: [...list, item] };
 }
 
 export function removeQuestion(block: WorkingQuestionsBlock, itemId: string): WorkingQuestionsBlock {
-  const items = removeById(block.items, itemId, LIST_MINIMUM.questions);
-  return items === block.items ? block : { ...block, items };
+  const list = questionItems(block);
+  const items = removeById(list, itemId, LIST_MINIMUM.questions);
+  return items === list ? block : { ...block, items };
 }
 
 export function moveQuestion(block: WorkingQuestionsBlock, itemId: string, direction: -1 | 1): WorkingQuestionsBlock {
-  const items = moveById(block.items, itemId, direction);
-  return items === block.items ? block : { ...block, items };
+  const list = questionItems(block);
+  const items = moveById(list, itemId, direction);
+  return items === list ? block : { ...block, items };
 }
 
 export function setQuestionField(
@@ -28,8 +35,9 @@ export function setQuestionField(
   field: 'question' | 'answerHint',
   text: string,
 ): WorkingQuestionsBlock {
-  const items = updateById(block.items, itemId, (item) => ((item[field] ?? '') === text ? item : { ...item, [field]: text }));
-  return items === block.items ? block : { ...block, items };
+  const list = questionItems(block);
+  const items = updateById(list, itemId, (item) => ((item[field] ?? '') === text ? item : { ...item, [field]: text }));
+  return items === list ? block : { ...block, items };
 }
 
 /** Stored counts may come from old or foreign files; the sheet draws 0 to 6 lines. */
