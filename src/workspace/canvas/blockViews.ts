@@ -13,6 +13,12 @@ import { matchingView } from '../../blocks/text/matching';
 import { analysisModelView } from '../../blocks/text/analysisModel';
 import { sequenceView } from '../../blocks/text/sequence';
 import { wordHuntView } from '../../blocks/text/wordHunt';
+import { tableView } from '../../blocks/text/table';
+import { drawingBoxView } from '../../blocks/text/drawingBox';
+import { exitTicketView } from '../../blocks/text/exitTicket';
+import { checklistView } from '../../blocks/text/checklist';
+import { glossaryView } from '../../blocks/text/glossary';
+import { comparisonView } from '../../blocks/text/comparison';
 import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
@@ -25,17 +31,17 @@ export type { BlockView, BlockViewProps } from './blockView';
 export const blockViews: Record<BlockType, BlockView> = {
   header: defineBlockView('header', HeaderView),
   heading: defineBlockView('heading', HeadingView),
-  checklist: EmptyBlockView,
-  exit_ticket: EmptyBlockView,
+  checklist: checklistView,
+  exit_ticket: exitTicketView,
   analysis_model: analysisModelView,
-  comparison: EmptyBlockView,
+  comparison: comparisonView,
   reading_text: readingTextView,
   working_questions: workingQuestionsView,
   writing_lines: writingLinesView,
   cloze: clozeView,
   multiple_choice: multipleChoiceView,
   matching: matchingView,
-  glossary: EmptyBlockView,
+  glossary: glossaryView,
   sequence: sequenceView,
   word_hunt: wordHuntView,
   function_plotter: functionPlotterView,
@@ -47,8 +53,8 @@ export const blockViews: Record<BlockType, BlockView> = {
   fraction_figure: EmptyBlockView,
   statistics_chart: EmptyBlockView,
   grid_paper: EmptyBlockView,
-  table: EmptyBlockView,
-  drawing_box: EmptyBlockView,
+  table: tableView,
+  drawing_box: drawingBoxView,
   free_text: freeTextView,
   qr_code: EmptyBlockView,
   page_break: PageBreakMarker,

@@ -1,3 +1,7 @@
+import { tableSettings } from '../../blocks/text/table';
+import { drawingBoxSettings } from '../../blocks/text/drawingBox';
+import { exitTicketSettings } from '../../blocks/text/exitTicket';
+import { comparisonSettings } from '../../blocks/text/comparison';
 import { analysisModelSettings } from '../../blocks/text/analysisModel';
 import { sequenceSettings } from '../../blocks/text/sequence';
 import { wordHuntSettings } from '../../blocks/text/wordHunt';
@@ -22,9 +26,9 @@ export const settingsSections: SettingsSectionRegistry = {
   header: HeaderSettings,
   heading: HeadingSettings,
   checklist: null,
-  exit_ticket: null,
+  exit_ticket: exitTicketSettings,
   analysis_model: analysisModelSettings,
-  comparison: null,
+  comparison: comparisonSettings,
   reading_text: ReadingTextSettings,
   working_questions: WorkingQuestionsSettings,
   writing_lines: WritingLinesSettings,
@@ -43,8 +47,8 @@ export const settingsSections: SettingsSectionRegistry = {
   fraction_figure: null,
   statistics_chart: null,
   grid_paper: null,
-  table: null,
-  drawing_box: null,
+  table: tableSettings,
+  drawing_box: drawingBoxSettings,
   free_text: null,
   qr_code: null,
   page_break: null,
