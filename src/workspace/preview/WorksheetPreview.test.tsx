@@ -149,6 +149,17 @@ describe('closing', () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 
+  test('the layer holds the keyboard focus while open and gives it back when it closes', () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const { view } = open({ blocks: [] });
+    expect(document.activeElement).toBe(screen.getByTestId('worksheet-preview'));
+    view.unmount();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   test('the close button closes', () => {
     const { props } = open({ blocks: [] });
     fireEvent.click(screen.getByTitle('Luk forhåndsvisning (Esc)'));

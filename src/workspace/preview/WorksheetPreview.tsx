@@ -30,6 +30,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const exportingRef = useRef(false);
   const mounted = useRef(true);
   const columnRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
 
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
   const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
@@ -41,6 +42,16 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+    };
+  }, []);
+
+  // The layer takes the keyboard focus while it is open, so keys and Tab stay with it instead of
+  // the sheet below; closing hands the focus back to where it came from.
+  useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    layerRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
 
@@ -95,14 +106,16 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
 
   return (
     <div
+      ref={layerRef}
       data-testid="worksheet-preview"
       role="dialog"
       aria-modal="true"
       aria-label="Forhåndsvisning"
-      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 backdrop-blur-[2px] print:hidden"
+      tabIndex={-1}
+      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none backdrop-blur-[2px] print:hidden"
     >
       <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
-        <span className="shrink-0 text-[13px] font-semibold tracking-wide text-slate-300 uppercase">Forhåndsvisning</span>
+        <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>
         <span data-testid="preview-title" className="min-w-0 flex-1 truncate text-[14px] font-medium" title={title}>
           {title}
         </span>

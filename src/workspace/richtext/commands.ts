@@ -1,4 +1,4 @@
-import { formatRange, readRuns, runsInRange, runsToMarkup, type RunFormat, type RunItem } from './runs';
+import { formatOf, formatRange, readRuns, runsInRange, runsToMarkup, type RunFormat, type RunItem } from './runs';
 import { getSelectionOffsets, rangeInside, setSelectionOffsets } from './selection';
 import type { FontSizeValue } from './styleGrammar';
 
@@ -37,11 +37,42 @@ function changeSelected(surface: HTMLElement, change: (format: RunFormat, all: R
   return true;
 }
 
+/** The style the field's own markup gives a point, leaving out the text style of the block around it. */
+function markupStyleAt(surface: HTMLElement, node: Node, style: StyleToggle): boolean {
+  const chain: Element[] = [];
+  for (let n: Node | null = node; n && n !== surface; n = n.parentNode) {
+    if (n.nodeType === 1) chain.unshift(n as Element);
+  }
+  return !!chain.reduce<RunFormat>((format, el) => formatOf(el, format), {})[style];
+}
+
+/** Whether the point shows the style on screen, whatever gives it. */
+function shownStyleAt(surface: HTMLElement, node: Node, style: StyleToggle): boolean {
+  const view = surface.ownerDocument.defaultView;
+  let el: Element | null = node.nodeType === 1 ? (node as Element) : node.parentElement;
+  if (!view || !el) return false;
+  if (style === 'bold') {
+    const weight = view.getComputedStyle(el).fontWeight;
+    return weight === 'bold' || Number(weight) >= 600;
+  }
+  if (style === 'italic') return view.getComputedStyle(el).fontStyle === 'italic';
+  // Underline is drawn by whichever ancestor sets it; it is not inherited as a value.
+  for (; el; el = el.parentElement) {
+    const { textDecorationLine, textDecoration } = view.getComputedStyle(el);
+    if (`${textDecorationLine ?? ''} ${textDecoration ?? ''}`.includes('underline')) return true;
+  }
+  return false;
+}
+
 /** Bold, italic or underline on the selection: off when all of it has it, on otherwise. */
 export function toggleStyle(surface: HTMLElement, style: StyleToggle): void {
   const range = rangeInside(surface);
   if (!range) return;
   if (range.collapsed) {
+    const point = range.startContainer;
+    // Where the block's own text style already shows it (a bold title), the browser would switch
+    // it off, which no stored value can hold: the letters would change look once drawn again.
+    if (!markupStyleAt(surface, point, style) && shownStyleAt(surface, point, style)) return;
     // With only a caret the browser keeps the style for the next typed letters.
     native(surface, NATIVE_COMMAND[style]);
     return;

@@ -19,13 +19,14 @@ export function isRichTextTarget(target: EventTarget | null): boolean {
 
 /**
  * True for input fields of any kind and plain text areas, which keep their own undo.
- * Rich text fields are not among them.
+ * Rich text fields are not among them, and neither are choice lists: a select has no undo
+ * of its own, so the key undoes the choice just made in the editor.
  */
 export function isPlainInputTarget(target: EventTarget | null): boolean {
   const el = asElement(target);
   if (!el) return false;
   const tag = el.nodeName.toLowerCase();
-  if (tag === 'input' || tag === 'textarea' || tag === 'select') return true;
+  if (tag === 'input' || tag === 'textarea') return true;
   return (el as HTMLElement).isContentEditable === true && !isRichTextTarget(el);
 }
 

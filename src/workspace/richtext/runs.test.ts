@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { areaContentOf } from './RichTextArea';
 import { storedValueOf } from './InlineTextField';
 import { applySize, removeFormatting, toggleStyle, applyColor } from './commands';
@@ -24,6 +24,10 @@ describe('reading a field into its stored value', () => {
     ['a<br>b', 'a<br>b'],
     ['a<br>b<br>', 'a<br>b'],
     ['a<br><br>', 'a<br>'],
+    // Enter in a field that keeps white space writes a line feed into the text.
+    ['a\nb', 'a<br>b'],
+    ['a\n\n', 'a<br>'],
+    ['<b>a\nb</b>', '<b>a</b><br><b>b</b>'],
     ['<div>a</div><div>b</div>', 'a<br>b'],
     ['a<div>b</div>c', 'a<br>b<br>c'],
     ['<div>a</div><div><br></div><div>b</div>', 'a<br><br>b'],
@@ -59,6 +63,8 @@ describe('reading a field into its stored value', () => {
     ['Tom &amp; Jerry', 'Tom & Jerry', '<span>Tom &amp; Jerry</span>'],
     ['<div>one</div><div>two</div>', 'one\ntwo', 'one<br>two'],
     ['a<br><b>b</b><br>', 'a\nb', 'a<br><b>b</b>'],
+    ['a\n\n\nb', 'a\n\n\nb', 'a<br><br><br>b'],
+    ['<i>a\nb</i>\n', 'a\nb', '<i>a</i><br><i>b</i>'],
   ])('area %j → text %j, markup %j', (html, text, markup) => {
     expect(areaContentOf(surfaceWith(html))).toEqual({ text, markup });
   });
@@ -91,6 +97,25 @@ describe('formatting commands on a selection', () => {
     expect(storedValueOf(el)).toBe('a<b>bcd</b>ef');
     toggleStyle(el, 'bold');
     expect(storedValueOf(el)).toBe('abcdef');
+  });
+
+  test.each([
+    ['a plain field hands the caret style to the browser', '', 'bold', 1],
+    ['bold markup in a plain field: the browser switches it off', '', 'bold', 1],
+    ['a field whose own text style is bold is left alone', 'font-weight: 700', 'bold', 0],
+    ['a field whose own text style is italic is left alone', 'font-style: italic', 'italic', 0],
+  ] as const)('with only a caret: %s', (name, fieldStyle, style, calls) => {
+    const el = surfaceWith(name.startsWith('bold markup') ? '<b>ab</b>' : 'ab');
+    el.setAttribute('style', fieldStyle);
+    setSelectionOffsets(el, { start: 1, end: 1 });
+    const exec = vi.fn((_command: string) => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    try {
+      toggleStyle(el, style);
+    } finally {
+      Reflect.deleteProperty(document, 'execCommand');
+    }
+    expect(exec.mock.calls.filter(([command]) => command === style)).toHaveLength(calls);
   });
 
   test('the selection survives a command across a line break', () => {

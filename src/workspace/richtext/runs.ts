@@ -47,7 +47,7 @@ function rgbToHex(color: string): string {
 }
 
 /** The formatting an element gives its content on screen, on top of what it inherits. */
-function formatOf(el: Element, inherited: RunFormat): RunFormat {
+export function formatOf(el: Element, inherited: RunFormat): RunFormat {
   const tag = el.nodeName.toLowerCase();
   const next: { -readonly [K in keyof RunFormat]: RunFormat[K] } = { ...inherited };
   if (tag === 'b' || tag === 'strong') next.bold = true;
@@ -98,11 +98,20 @@ export function readRuns(root: Node): RunItem[] {
   const walk = (node: Node, format: RunFormat) => {
     for (let child = node.firstChild; child; child = child.nextSibling) {
       if (child.nodeType === 3) {
-        const text = child.nodeValue ?? '';
-        if (!text) continue;
-        flushPending();
-        items.push({ kind: 'text', text, format: cleanFormat(format) });
-        atLineStart = false;
+        // The fields keep white space as typed, so a line feed in the text shows as a line break
+        // (Enter writes one there); it is stored as the break it is.
+        const lines = (child.nodeValue ?? '').split('\n');
+        lines.forEach((text, k) => {
+          if (k > 0) {
+            flushPending();
+            items.push({ kind: 'br' });
+            atLineStart = true;
+          }
+          if (!text) return;
+          flushPending();
+          items.push({ kind: 'text', text, format: cleanFormat(format) });
+          atLineStart = false;
+        });
       } else if (child.nodeType === 1) {
         const el = child as Element;
         const tag = el.nodeName.toLowerCase();
