@@ -32,6 +32,10 @@ describe('richTextToParagraphs', () => {
     ]],
     ['a div holding only a br is one empty line', '<div><br></div>', {}, [{ after: 60, runs: [' :-:-'] }]],
     ['final br ends at 60', 'en<br>', { after: 300 }, [{ after: 60, runs: ['en:22:1E293B'] }]],
+    ['a raw line feed inside markup splits like br', '<b>en\nto</b>', { after: 200 }, [
+      { after: 60, runs: ['en:22:b:1E293B'] },
+      { after: 200, runs: ['to:22:b:1E293B'] },
+    ]],
     ['empty lines become empty paragraphs', 'a<br><br>b', {}, [
       { after: 60, runs: ['a:22:1E293B'] },
       { after: 60, runs: [' :-:-'] },
@@ -58,6 +62,7 @@ describe('richTextToRuns', () => {
   test.each([
     ['empty', '', {}, []],
     ['br', 'en<br>to', {}, ['en:22:1E293B', '⏎', 'to:22:1E293B']],
+    ['raw line feeds break like br', '<i>en\n\nto</i>', {}, ['en:22:i:1E293B', '⏎', '⏎', 'to:22:i:1E293B']],
     ['div after text breaks once', 'en<div>to</div><div>tre</div>', {}, ['en:22:1E293B', '⏎', 'to:22:1E293B', '⏎', 'tre:22:1E293B']],
     ['leading div makes no break', '<div>en</div>', {}, ['en:22:1E293B']],
     ['sizes stay at one size', 'a<span style="font-size: 1.25em">b</span><span style="font-size:0.85em">c</span>', {}, ['a:22:1E293B', 'b:22:1E293B', 'c:22:1E293B']],

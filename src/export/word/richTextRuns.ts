@@ -96,7 +96,11 @@ export function richTextToRuns(value: RichText, font: string, base: number, opti
   const walk = (nodes: readonly MarkupNode[], inherited: Inherited) => {
     for (const node of nodes) {
       if (node.kind === 'text') {
-        if (node.text !== '') runs.push(textRun(node.text, font, size, inherited, options));
+        // Older values hold raw line feeds inside markup; the sheet shows them as breaks, so Word does too.
+        node.text.split('\n').forEach((line, i) => {
+          if (i > 0) runs.push({ kind: 'break' });
+          if (line !== '') runs.push(textRun(line, font, size, inherited, options));
+        });
         continue;
       }
       if (node.name === 'br') {
@@ -133,7 +137,10 @@ export function richTextToParagraphs(
   const walk = (nodes: readonly MarkupNode[], inherited: Inherited) => {
     for (const node of nodes) {
       if (node.kind === 'text') {
-        if (node.text !== '') pending.push(textRun(node.text, font, inherited.size ?? sizeBase, inherited, options));
+        node.text.split('\n').forEach((line, i) => {
+          if (i > 0) close(PARAGRAPH_AFTER);
+          if (line !== '') pending.push(textRun(line, font, inherited.size ?? sizeBase, inherited, options));
+        });
         continue;
       }
       if (node.name === 'br') {
