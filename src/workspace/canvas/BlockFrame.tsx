@@ -71,6 +71,12 @@ export function BlockFrame(props: BlockFrameProps) {
     props.onSelect();
   };
 
+  // A press on a field near the top of the window shows the formatting toolbar under the pointer,
+  // so the release lands on the toolbar and no click reaches the frame. Focus selects as well.
+  const handleContentFocus = () => {
+    if (!selected) props.onSelect();
+  };
+
   const look = isDragging
     ? 'z-40 opacity-40 outline-2 outline-dashed outline-blue-400'
     : selected
@@ -115,7 +121,7 @@ export function BlockFrame(props: BlockFrameProps) {
         onSettings={props.onSelect}
         onDelete={props.onDelete}
       />
-      <div className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
+      <div onFocus={handleContentFocus} className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
         {props.children}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { Block } from '../../model/block';
+import type { BlockColumn, BlockWidth } from '../../model/blockBase';
 import type { DocumentStrings } from '../../model/labels';
 import type { ViewMode, WorksheetSettings } from '../../model/worksheet';
 import { toggleBlockWidth, toggleMergedWithNext, type BlockPlacement } from '../layout';
@@ -16,8 +17,13 @@ export interface CanvasBlockActions {
 
 interface CanvasBlockProps extends CanvasBlockActions, BlockPlacement {
   block: Block;
-  /** The block just before this one in `blocks`, for the width toggle. */
-  before: Block | undefined;
+  /**
+   * What the width toggle needs of the block just before this one in `blocks`. Plain values, not
+   * the block, so typing in one block does not redraw the block after it.
+   */
+  beforeType: string | undefined;
+  beforeWidth: BlockWidth | undefined;
+  beforeColumn: BlockColumn | undefined;
   selected: boolean;
   taskLabel: string | undefined;
   viewMode: ViewMode;
@@ -31,10 +37,15 @@ interface CanvasBlockProps extends CanvasBlockActions, BlockPlacement {
  * alone; the caller keeps its callbacks stable.
  */
 export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
-  const { block, before, onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
+  const { block, beforeType, beforeWidth, beforeColumn } = props;
+  const { onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
   const { id } = block;
   const select = useCallback(() => onSelectBlock(id), [onSelectBlock, id]);
-  const toggleWidth = useCallback(() => onUpdateBlock(toggleBlockWidth(block, before)), [onUpdateBlock, block, before]);
+  const toggleWidth = useCallback(() => {
+    const before =
+      beforeType === undefined ? undefined : { id: '', type: beforeType, width: beforeWidth, column: beforeColumn };
+    onUpdateBlock(toggleBlockWidth(block, before));
+  }, [onUpdateBlock, block, beforeType, beforeWidth, beforeColumn]);
   const toggleMerge = useCallback(() => onUpdateBlock(toggleMergedWithNext(block)), [onUpdateBlock, block]);
   const moveUp = useCallback(() => onMoveBlock(id, 'up'), [onMoveBlock, id]);
   const moveDown = useCallback(() => onMoveBlock(id, 'down'), [onMoveBlock, id]);

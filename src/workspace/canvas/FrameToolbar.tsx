@@ -80,11 +80,13 @@ export function FrameToolbar(props: FrameToolbarProps) {
     dragHandleProps,
   } = props;
   const position = placement === 'inside' ? 'top-1 right-1' : 'right-0 bottom-full mb-0.5';
+  // Hidden toolbars are invisible, not merely transparent: a hundred transparent toolbars would
+  // still be painted on every frame while the teacher types.
   const visibility = props.dragging
     ? 'invisible'
     : selected
       ? 'z-30 opacity-100'
-      : 'z-20 opacity-0 group-hover/frame:opacity-100 focus-within:opacity-100';
+      : 'z-20 invisible opacity-0 group-hover/frame:visible group-hover/frame:opacity-100 group-focus-within/frame:visible group-focus-within/frame:opacity-100';
   return (
     <div
       role="toolbar"

@@ -48,25 +48,30 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
   const { setNodeRef, isOver } = useDroppable({ id: WORKSHEET_CANVAS_ID });
 
-  const renderBlock = ({ block, index }: PlacedBlock<Block>) => (
-    <CanvasBlock
-      key={block.id}
-      block={block}
-      before={index > 0 ? blocks[index - 1] : undefined}
-      {...layout.placements[index]}
-      selected={block.id === selectedBlockId}
-      taskLabel={layout.taskLabels.get(block.id)}
-      viewMode={viewMode}
-      strings={strings}
-      settings={settings}
-      zoom={zoom}
-      onSelectBlock={onSelectBlock}
-      onUpdateBlock={onUpdateBlock}
-      onMoveBlock={onMoveBlock}
-      onDuplicateBlock={onDuplicateBlock}
-      onDeleteBlock={onDeleteBlock}
-    />
-  );
+  const renderBlock = ({ block, index }: PlacedBlock<Block>) => {
+    const before = index > 0 ? blocks[index - 1] : undefined;
+    return (
+      <CanvasBlock
+        key={block.id}
+        block={block}
+        beforeType={before?.type}
+        beforeWidth={before?.width}
+        beforeColumn={before?.column}
+        {...layout.placements[index]}
+        selected={block.id === selectedBlockId}
+        taskLabel={layout.taskLabels.get(block.id)}
+        viewMode={viewMode}
+        strings={strings}
+        settings={settings}
+        zoom={zoom}
+        onSelectBlock={onSelectBlock}
+        onUpdateBlock={onUpdateBlock}
+        onMoveBlock={onMoveBlock}
+        onDuplicateBlock={onDuplicateBlock}
+        onDeleteBlock={onDeleteBlock}
+      />
+    );
+  };
 
   const sheetStyle: CSSProperties = {
     width: `${size.widthMm}mm`,

@@ -1,11 +1,6 @@
-import { DraftKeeper, useEditor, useEditorSession } from '../../editor/react/EditorProvider';
+import { DraftKeeper, useEditorSession } from '../../editor/react/EditorProvider';
 import { Window } from './Window';
 import { WindowErrorBoundary } from './WindowErrorBoundary';
-
-function ConnectedWindow() {
-  const { state, actions } = useEditor();
-  return <Window state={state} actions={actions} />;
-}
 
 /**
  * The window inside its error screen. The draft keeper sits inside the boundary, after the
@@ -15,7 +10,7 @@ export function EditorWindow() {
   const session = useEditorSession();
   return (
     <WindowErrorBoundary resetKey={session.core} onRetry={session.restart} onOpenBlank={session.openBlank}>
-      <ConnectedWindow />
+      <Window />
       <DraftKeeper />
     </WindowErrorBoundary>
   );

@@ -1,0 +1,163 @@
+import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
+import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
+import { WorksheetPreview } from '../preview/WorksheetPreview';
+import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
+import { LibrarySidebar } from '../sidebar/LibrarySidebar';
+import { TopBar } from '../topbar/TopBar';
+import { MessageStrip } from './MessageStrip';
+
+// Each surface reads only the slices it shows, so a keystroke on the sheet redraws the canvas,
+// the top bar and the settings panel, and leaves the rest of the window (the palette, the library
+// and the drag-and-drop area around everything) alone.
+
+export function ConnectedTopBar() {
+  const actions = useEditorActions();
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  const zoom = useEditorSelector((state) => state.zoom);
+  const justSaved = useEditorSelector((state) => state.justSaved);
+  const canUndo = useEditorSelector((state) => state.canUndo);
+  return (
+    <TopBar
+      worksheet={worksheet}
+      viewMode={viewMode}
+      zoom={zoom}
+      justSaved={justSaved}
+      canUndo={canUndo}
+      onChangeTitle={actions.onChangeTitle}
+      onSaveLocal={() => void actions.onSaveLocal()}
+      onUndo={actions.onUndo}
+      onResetWorksheet={actions.onResetWorksheet}
+      onChangeViewMode={actions.onChangeViewMode}
+      onChangeDocumentLanguage={actions.onChangeDocumentLanguage}
+      onChangeBlockBorders={actions.onChangeBlockBorders}
+      onChangeLineSpacing={actions.onChangeLineSpacing}
+      onChangeFontFamily={actions.onChangeFontFamily}
+      onChangeFontSize={actions.onChangeFontSize}
+      onChangeOrientation={actions.onChangeOrientation}
+      onChangeZoom={actions.onChangeZoom}
+      onChangeAutoNumberTasks={actions.onChangeAutoNumberTasks}
+      onChangeShowPageNumbers={actions.onChangeShowPageNumbers}
+      onChangeFooterText={actions.onChangeFooterText}
+      onCreateDifferentiatedCopy={actions.onCreateDifferentiatedCopy}
+      onExportJson={() => void actions.onExportJson()}
+      onImportJson={(file) => void actions.onImportJson(file)}
+      onOpenPreview={actions.onOpenPreview}
+      onExportPdf={actions.onExportPdf}
+      onExportDocx={actions.onExportDocx}
+    />
+  );
+}
+
+export function ConnectedSidebar() {
+  const actions = useEditorActions();
+  const savedWorksheets = useEditorSelector((state) => state.savedWorksheets);
+  const customTemplates = useEditorSelector((state) => state.customTemplates);
+  const hiddenStarterIds = useEditorSelector((state) => state.hiddenStarterIds);
+  const folders = useEditorSelector((state) => state.folders);
+  const currentId = useEditorSelector((state) => state.worksheet.id);
+  const currentTitle = useEditorSelector((state) => state.worksheet.title);
+  const currentFolder = useEditorSelector((state) => state.worksheet.folder);
+  const syncSupported = useEditorSelector((state) => state.syncSupported);
+  const syncFolderName = useEditorSelector((state) => state.syncFolderName);
+  const syncConnected = useEditorSelector((state) => state.sync.syncConnected);
+  const isSyncing = useEditorSelector((state) => state.sync.isSyncing);
+  return (
+    <LibrarySidebar
+      savedWorksheets={savedWorksheets}
+      customTemplates={customTemplates}
+      hiddenStarterIds={hiddenStarterIds}
+      folders={folders}
+      currentId={currentId}
+      currentTitle={currentTitle}
+      currentFolder={currentFolder}
+      syncSupported={syncSupported}
+      syncFolderName={syncFolderName}
+      syncConnected={syncConnected}
+      isSyncing={isSyncing}
+      onAddBlock={actions.onAddBlock}
+      onLoadTemplate={actions.onLoadTemplate}
+      onLoadCustomTemplate={actions.onLoadCustomTemplate}
+      onSaveAsTemplate={(name, badge) => void actions.onSaveAsTemplate(name, badge)}
+      onDeleteCustomTemplate={(id) => void actions.onDeleteCustomTemplate(id)}
+      onHideStarterTemplate={(id) => void actions.onHideStarterTemplate(id)}
+      onRestoreStarterTemplates={() => void actions.onRestoreStarterTemplates()}
+      onLoadSaved={actions.onLoadSaved}
+      onDeleteSaved={(id) => void actions.onDeleteSaved(id)}
+      onChangeCurrentFolder={actions.onChangeCurrentFolder}
+      onCreateFolder={(name) => void actions.onCreateFolder(name)}
+      onDeleteFolder={(name) => void actions.onDeleteFolder(name)}
+      onPickSyncFolder={() => void actions.onPickSyncFolder()}
+      onSyncNow={() => void actions.onSyncNow()}
+      onDisconnectSyncFolder={() => void actions.onDisconnectSyncFolder()}
+    />
+  );
+}
+
+export function ConnectedCanvas() {
+  const actions = useEditorActions();
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  const selectedBlockId = useEditorSelector((state) => state.selectedBlockId);
+  const zoom = useEditorSelector((state) => state.zoom);
+  return (
+    <WorksheetCanvas
+      worksheet={worksheet}
+      viewMode={viewMode}
+      selectedBlockId={selectedBlockId}
+      zoom={zoom}
+      onSelectBlock={actions.onSelectBlock}
+      onUpdateBlock={actions.onUpdateBlock}
+      onMoveBlock={actions.onMoveBlock}
+      onDuplicateBlock={actions.onDuplicateBlock}
+      onDeleteBlock={actions.onDeleteBlock}
+    />
+  );
+}
+
+export function ConnectedSettingsPanel({ wide }: { wide: boolean }) {
+  const actions = useEditorActions();
+  const selectedBlock = useEditorSelector((state) => state.selectedBlock);
+  const blockCount = useEditorSelector((state) => state.worksheet.blocks.length);
+  const customAnalysisModels = useEditorSelector((state) => state.customAnalysisModels);
+  return (
+    <BlockSettingsPanel
+      selectedBlock={selectedBlock}
+      blockCount={blockCount}
+      customAnalysisModels={customAnalysisModels}
+      wide={wide}
+      onChangeBlock={actions.onChangeBlock}
+      onDeleteBlock={actions.onDeleteBlock}
+      onSaveAnalysisModel={(name, title, fields) => void actions.onSaveAnalysisModel(name, title, fields)}
+      onDeleteAnalysisModel={(id) => void actions.onDeleteAnalysisModel(id)}
+    />
+  );
+}
+
+/** The preview, while it is open; it follows the sheet only then. */
+export function ConnectedPreview() {
+  const previewOpen = useEditorSelector((state) => state.previewOpen);
+  return previewOpen ? <OpenPreview /> : null;
+}
+
+function OpenPreview() {
+  const actions = useEditorActions();
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  return (
+    <WorksheetPreview
+      worksheet={worksheet}
+      viewMode={viewMode}
+      onChangeViewMode={actions.onChangeViewMode}
+      onClose={actions.onClosePreview}
+      onExportPdf={actions.onExportPdf}
+      onExportDocx={actions.onExportDocx}
+    />
+  );
+}
+
+export function ConnectedMessageStrip() {
+  const message = useEditorSelector((state) => state.message);
+  const messageId = useEditorSelector((state) => state.messageId);
+  return <MessageStrip message={message} messageId={messageId} />;
+}
