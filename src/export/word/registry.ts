@@ -1,12 +1,21 @@
 import type { Block } from '../../model/block';
 import type { BlockType } from '../../model/blockBase';
+import { analysisModelToWord } from '../../blocks/text/analysisModel/toWord';
+import { checklistToWord } from '../../blocks/text/checklist/toWord';
 import { clozeToWord } from '../../blocks/text/cloze/toWord';
+import { comparisonToWord } from '../../blocks/text/comparison/toWord';
+import { drawingBoxToWord } from '../../blocks/text/drawingBox/toWord';
+import { exitTicketToWord } from '../../blocks/text/exitTicket/toWord';
+import { glossaryToWord } from '../../blocks/text/glossary/toWord';
 import { freeTextToWord } from '../../blocks/text/freeText/toWord';
 import { headerToWord } from '../../blocks/text/header/toWord';
 import { headingToWord } from '../../blocks/text/heading/toWord';
 import { matchingToWord } from '../../blocks/text/matching/toWord';
 import { multipleChoiceToWord } from '../../blocks/text/multipleChoice/toWord';
 import { readingTextToWord } from '../../blocks/text/readingText/toWord';
+import { sequenceToWord } from '../../blocks/text/sequence/toWord';
+import { tableToWord } from '../../blocks/text/table/toWord';
+import { wordHuntToWord } from '../../blocks/text/wordHunt/toWord';
 import { workingQuestionsToWord } from '../../blocks/text/workingQuestions/toWord';
 import { writingLinesToWord } from '../../blocks/text/writingLines/toWord';
 import { defineWordConverter, writesNothing, type WordConverter } from './converter';
@@ -27,16 +36,15 @@ export const wordConverters: Record<BlockType, WordConverter> = {
   multiple_choice: defineWordConverter('multiple_choice', multipleChoiceToWord),
   matching: defineWordConverter('matching', matchingToWord),
   free_text: defineWordConverter('free_text', freeTextToWord),
-  // Their Word forms come with the blocks' own work; until then they write nothing.
-  table: writesNothing,
-  drawing_box: writesNothing,
-  exit_ticket: writesNothing,
-  checklist: writesNothing,
-  glossary: writesNothing,
-  comparison: writesNothing,
-  sequence: writesNothing,
-  analysis_model: writesNothing,
-  word_hunt: writesNothing,
+  table: defineWordConverter('table', tableToWord),
+  drawing_box: defineWordConverter('drawing_box', drawingBoxToWord),
+  exit_ticket: defineWordConverter('exit_ticket', exitTicketToWord),
+  checklist: defineWordConverter('checklist', checklistToWord),
+  glossary: defineWordConverter('glossary', glossaryToWord),
+  comparison: defineWordConverter('comparison', comparisonToWord),
+  sequence: defineWordConverter('sequence', sequenceToWord),
+  analysis_model: defineWordConverter('analysis_model', analysisModelToWord),
+  word_hunt: defineWordConverter('word_hunt', wordHuntToWord),
   // Math and media blocks: their Word forms come with the math blocks; until then they write nothing.
   function_plotter: writesNothing,
   geometric_shape: writesNothing,

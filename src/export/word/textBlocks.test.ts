@@ -35,7 +35,7 @@ const allRuns = (elements: WordElement[]): WordRun[] =>
 describe('registry', () => {
   test('every block type has a conversion; the ones still to come write nothing', async () => {
     expect(Object.keys(wordConverters).sort()).toEqual([...BLOCK_TYPES].sort());
-    for (const type of ['table', 'glossary', 'qr_code', 'page_break'] as const) {
+    for (const type of ['qr_code', 'page_break'] as const) {
       expect(await convert(createBlock(type, env))).toEqual([]);
     }
   });

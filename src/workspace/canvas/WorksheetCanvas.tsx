@@ -1,6 +1,6 @@
 import { useDroppable } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Block } from '../../model/block';
 import { documentStringsFor } from '../../model/labels';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
@@ -32,6 +32,35 @@ export interface WorksheetCanvasProps extends CanvasBlockActions {
 function useStableSettings(worksheet: Worksheet): WorksheetSettings {
   const key = JSON.stringify(worksheetSettings(worksheet));
   return useMemo(() => JSON.parse(key) as WorksheetSettings, [key]);
+}
+
+/**
+ * The scaled sheet's footprint. A transform alone leaves the layout box at the unscaled size, so a
+ * zoomed sheet would be cut off at the left and could not be scrolled to; the outer box takes the
+ * scaled size and the sheet scales from its top left inside it, which looks the same as scaling
+ * about the top centre wherever the sheet fits.
+ */
+function useZoomBox(zoom: number) {
+  const innerRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    const inner = innerRef.current;
+    if (!inner || typeof ResizeObserver === 'undefined') return undefined;
+    const measure = () => setSize({ width: inner.offsetWidth, height: inner.offsetHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
+  const transform = zoomTransform(zoom);
+  const outer: CSSProperties =
+    transform && size ? { width: size.width * zoom, height: size.height * zoom, transition: 'width 150ms ease-out, height 150ms ease-out' } : {};
+  const inner: CSSProperties = {
+    transform,
+    transformOrigin: size ? 'top left' : 'top center',
+    transition: 'transform 150ms ease-out',
+  };
+  return { innerRef, outer, inner };
 }
 
 /** The A4 sheet in the middle of the window, with every block in its frame. */
@@ -80,54 +109,53 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
     fontFamily: screenFontStack(settings.fontFamily),
     padding: `${SHEET_MARGIN_MM}mm`,
   };
-  const transform = zoomTransform(zoom);
+  const zoomBox = useZoomBox(zoom);
   const footerText = settings.footerText;
   const showFooter = footerText !== '' || settings.showPageNumbers;
 
   return (
     <div
       data-testid="canvas-area"
-      className="h-full min-w-0 flex-1 overflow-y-auto bg-slate-100 px-6 py-8 print:overflow-visible print:bg-white print:p-0"
+      className="h-full min-w-0 flex-1 overflow-auto bg-slate-100 px-1.5 py-8 [scrollbar-width:thin] min-[1500px]:px-6 print:overflow-visible print:bg-white print:p-0"
       onClick={() => onSelectBlock(null)}
     >
-      <div
-        className="mx-auto w-fit print:transform-none!"
-        style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
-      >
-        <div
-          ref={setNodeRef}
-          data-testid="worksheet-sheet"
-          data-orientation={settings.orientation}
-          lang={settings.documentLanguage}
-          spellCheck={spellCheckFor(settings.documentLanguage)}
-          className={`relative bg-white text-slate-900 shadow-md transition-shadow print:w-auto! print:min-h-0! print:p-0! print:shadow-none ${
-            isOver ? 'outline-2 outline-offset-4 outline-blue-400' : ''
-          }`}
-          style={sheetStyle}
-        >
-          <PageGuide topMm={size.pageHeightMm} label={pageGuideLabel(settings.orientation)} />
-          {viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
-          {blocks.length === 0 ? (
-            <EmptySheet />
-          ) : (
-            <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-              {layout.entries.map((entry) =>
-                entry.kind === 'full' ? (
-                  renderBlock(entry)
-                ) : (
-                  <div
-                    key={`band-${(entry.left[0] ?? entry.right[0]).block.id}`}
-                    className="grid grid-cols-2 items-start"
-                    style={{ columnGap: COLUMN_GAP_PX }}
-                  >
-                    <div className="flex min-w-0 flex-col">{entry.left.map(renderBlock)}</div>
-                    <div className="flex min-w-0 flex-col">{entry.right.map(renderBlock)}</div>
-                  </div>
-                ),
-              )}
-            </SortableContext>
-          )}
-          {showFooter ? <FooterLine text={footerText} showPageNumber={settings.showPageNumbers} /> : null}
+      <div className="mx-auto w-fit print:w-auto! print:h-auto!" style={zoomBox.outer}>
+        <div ref={zoomBox.innerRef} className="w-fit print:transform-none!" style={zoomBox.inner}>
+          <div
+            ref={setNodeRef}
+            data-testid="worksheet-sheet"
+            data-orientation={settings.orientation}
+            lang={settings.documentLanguage}
+            spellCheck={spellCheckFor(settings.documentLanguage)}
+            className={`relative bg-white text-slate-900 shadow-md transition-shadow print:w-auto! print:min-h-0! print:p-0! print:shadow-none ${
+              isOver ? 'outline-2 outline-offset-4 outline-blue-400' : ''
+            }`}
+            style={sheetStyle}
+          >
+            <PageGuide topMm={size.pageHeightMm} label={pageGuideLabel(settings.orientation)} />
+            {viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
+            {blocks.length === 0 ? (
+              <EmptySheet />
+            ) : (
+              <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+                {layout.entries.map((entry) =>
+                  entry.kind === 'full' ? (
+                    renderBlock(entry)
+                  ) : (
+                    <div
+                      key={`band-${(entry.left[0] ?? entry.right[0]).block.id}`}
+                      className="grid grid-cols-2 items-start"
+                      style={{ columnGap: COLUMN_GAP_PX }}
+                    >
+                      <div className="flex min-w-0 flex-col">{entry.left.map(renderBlock)}</div>
+                      <div className="flex min-w-0 flex-col">{entry.right.map(renderBlock)}</div>
+                    </div>
+                  ),
+                )}
+              </SortableContext>
+            )}
+            {showFooter ? <FooterLine text={footerText} showPageNumber={settings.showPageNumbers} /> : null}
+          </div>
         </div>
       </div>
     </div>

@@ -1,0 +1,64 @@
+import type { RichText } from '../../../model/blockBase';
+import type { TableBlock } from '../../../model/blocks/text/table';
+import type { WordContext } from '../../../export/word/documentValues';
+import {
+  allSides,
+  border,
+  emptyParagraph,
+  paragraph,
+  table,
+  type WordCell,
+  type WordElement,
+  type WordRow,
+} from '../../../export/word/elements';
+import { richTextToParagraphs } from '../../../export/word/richTextRuns';
+import { isBlank } from '../../../export/word/text';
+import { normalizeColumnWidths, roundTo } from './columnWidths';
+import { columnCount, rowHeightOf, tableRows } from './tableOps';
+
+const CELL_MARGINS = { top: 90, bottom: 90, left: 110, right: 110 };
+const CELL_BORDERS = allSides(border(6, 'CBD5E1'));
+
+/**
+ * The stored rows as they stand, so cells beyond the first row's count are still written. Only
+ * where Word would get no table at all, or a row without cells (which it refuses to open), the
+ * sheet's own shape stands in.
+ */
+function storedRows(block: TableBlock): unknown[][] {
+  const rows: unknown = block.rows;
+  if (!Array.isArray(rows) || rows.length === 0) return tableRows(block);
+  return rows.map((row: unknown) => (Array.isArray(row) && row.length > 0 ? row : ['']));
+}
+
+/** The grid of cells with its widths, header fill and minimum body-row height. */
+export function tableToWord(block: TableBlock, { font, base }: WordContext): WordElement[] {
+  const out: WordElement[] = [];
+  if (!isBlank(block.caption)) {
+    out.push(...richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 }));
+  }
+  const n = columnCount(block.rows);
+  const widths = normalizeColumnWidths(n, block.columnWidths);
+  const heightPx = rowHeightOf(block);
+  const rows: WordRow[] = storedRows(block).map((cells, k) => {
+    const header = block.hasHeaderRow === true && k === 0;
+    const row: WordRow = {
+      cells: cells.map((value, j): WordCell => {
+        const text: RichText = typeof value === 'string' ? value : '';
+        const cell: WordCell = {
+          width: roundTo(widths[j] ?? 100 / n, 2),
+          margins: CELL_MARGINS,
+          borders: CELL_BORDERS,
+          children: isBlank(text)
+            ? [paragraph([{ kind: 'text', text: ' ', font, size: base }])]
+            : richTextToParagraphs(text, font, base, { bold: header, color: '0F172A', after: 0 }),
+        };
+        if (header) cell.fill = 'F1F5F9';
+        return cell;
+      }),
+    };
+    if (!header && heightPx !== undefined) row.height = Math.round(heightPx * 15);
+    return row;
+  });
+  out.push(table(rows), emptyParagraph(140));
+  return out;
+}
