@@ -51,8 +51,8 @@ export function FooterLine({ text, showPageNumber }: { text: string; showPageNum
       className="mt-2 flex items-baseline justify-between gap-4 border-t border-slate-300 pt-1.5 text-slate-500"
       style={{ fontSize: '0.78em' }}
     >
-      <span className="whitespace-pre-wrap">{text}</span>
-      {showPageNumber ? <span className="shrink-0">Side 1</span> : null}
+      <span data-footer-text className="whitespace-pre-wrap">{text}</span>
+      {showPageNumber ? <span data-footer-page className="shrink-0">Side 1</span> : null}
     </div>
   );
 }
