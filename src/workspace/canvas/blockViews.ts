@@ -19,6 +19,8 @@ import { exitTicketView } from '../../blocks/text/exitTicket';
 import { checklistView } from '../../blocks/text/checklist';
 import { glossaryView } from '../../blocks/text/glossary';
 import { comparisonView } from '../../blocks/text/comparison';
+import { geometricShapeView } from '../../blocks/math/geometricShape';
+import { statisticsChartView } from '../../blocks/math/statisticsChart';
 import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
@@ -45,13 +47,13 @@ export const blockViews: Record<BlockType, BlockView> = {
   sequence: sequenceView,
   word_hunt: wordHuntView,
   function_plotter: functionPlotterView,
-  geometric_shape: EmptyBlockView,
+  geometric_shape: geometricShapeView,
   coordinate_system: EmptyBlockView,
   math_generator: mathGeneratorView,
   math_formula: EmptyBlockView,
   number_line: EmptyBlockView,
   fraction_figure: EmptyBlockView,
-  statistics_chart: EmptyBlockView,
+  statistics_chart: statisticsChartView,
   grid_paper: EmptyBlockView,
   table: tableView,
   drawing_box: drawingBoxView,

@@ -1,3 +1,5 @@
+import { geometricShapeSettings } from '../../blocks/math/geometricShape';
+import { statisticsChartSettings } from '../../blocks/math/statisticsChart';
 import { tableSettings } from '../../blocks/text/table';
 import { drawingBoxSettings } from '../../blocks/text/drawingBox';
 import { exitTicketSettings } from '../../blocks/text/exitTicket';
@@ -39,13 +41,13 @@ export const settingsSections: SettingsSectionRegistry = {
   sequence: sequenceSettings,
   word_hunt: wordHuntSettings,
   function_plotter: FunctionPlotterSettings,
-  geometric_shape: null,
+  geometric_shape: geometricShapeSettings,
   coordinate_system: null,
   math_generator: MathGeneratorSettings,
   math_formula: null,
   number_line: null,
   fraction_figure: null,
-  statistics_chart: null,
+  statistics_chart: statisticsChartSettings,
   grid_paper: null,
   table: tableSettings,
   drawing_box: drawingBoxSettings,

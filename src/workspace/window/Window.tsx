@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { DragItem } from '../../editor/drag';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import { DndArea } from '../canvas/DndArea';
+import { ViewMessageContext } from '../canvas/viewMessages';
 import type { DragData, DragEndReport } from '../canvas/dnd';
 import { ActiveEditorProvider } from '../richtext/ActiveEditorContext';
 import { FormattingToolbar } from '../richtext/FormattingToolbar';
@@ -28,7 +29,7 @@ function dragItemOf(data: DragData): DragItem {
  */
 export function Window() {
   const wide = useWideWindow();
-  const { onUndo, onDragStart, onDragEnd, onDragCancel } = useEditorActions();
+  const { onUndo, onDragStart, onDragEnd, onDragCancel, showMessage } = useEditorActions();
   const canUndo = useEditorSelector((state) => state.canUndo);
   const dragLabel = useEditorSelector((state) => state.dragLabel);
   useUndoShortcut(canUndo, onUndo);
@@ -40,25 +41,27 @@ export function Window() {
   );
 
   return (
-    <ActiveEditorProvider onUndo={canUndo ? onUndo : undefined}>
-      <DndArea
-        onDragStart={handleDragStart}
-        onDragEnd={handleDragEnd}
-        onDragCancel={onDragCancel}
-        chipLabel={dragLabel}
-      >
-        <div className="flex h-screen flex-col overflow-hidden bg-slate-100 text-slate-900 print:block print:h-auto print:overflow-visible print:bg-white">
-          <ConnectedTopBar />
-          <div className="flex min-h-0 flex-1 print:block">
-            <ConnectedSidebar />
-            <ConnectedCanvas />
-            <ConnectedSettingsPanel wide={wide} />
+    <ViewMessageContext.Provider value={showMessage}>
+      <ActiveEditorProvider onUndo={canUndo ? onUndo : undefined}>
+        <DndArea
+          onDragStart={handleDragStart}
+          onDragEnd={handleDragEnd}
+          onDragCancel={onDragCancel}
+          chipLabel={dragLabel}
+        >
+          <div className="flex h-screen flex-col overflow-hidden bg-slate-100 text-slate-900 print:block print:h-auto print:overflow-visible print:bg-white">
+            <ConnectedTopBar />
+            <div className="flex min-h-0 flex-1 print:block">
+              <ConnectedSidebar />
+              <ConnectedCanvas />
+              <ConnectedSettingsPanel wide={wide} />
+            </div>
           </div>
-        </div>
-        <ConnectedPreview />
-        <FormattingToolbar />
-        <ConnectedMessageStrip />
-      </DndArea>
-    </ActiveEditorProvider>
+          <ConnectedPreview />
+          <FormattingToolbar />
+          <ConnectedMessageStrip />
+        </DndArea>
+      </ActiveEditorProvider>
+    </ViewMessageContext.Provider>
   );
 }

@@ -1,9 +1,10 @@
 import { defineBlockView } from '../../../workspace/canvas/blockView';
 import type { SettingsSection } from '../../../workspace/settings/sectionTypes';
 import { DrawingBoxSettings } from './DrawingBoxSettings';
+import { DrawingBoxOnSheet } from './DrawingBoxOnSheet';
 import { DrawingBoxView, type DrawingBoxViewProps } from './DrawingBoxView';
 
-export const drawingBoxView = defineBlockView('drawing_box', DrawingBoxView);
+export const drawingBoxView = defineBlockView('drawing_box', DrawingBoxOnSheet);
 export const drawingBoxSettings: SettingsSection<'drawing_box'> = DrawingBoxSettings;
 export { DrawingBoxView, DrawingBoxSettings, type DrawingBoxViewProps };
 export {

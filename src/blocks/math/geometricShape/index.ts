@@ -1,0 +1,40 @@
+import { defineBlockView } from '../../../workspace/canvas/blockView';
+import { GeometricShapeSettings } from './GeometricShapeSettings';
+import { GeometricShapeView } from './GeometricShapeView';
+
+export { GeometricShapeSettings, GeometricShapeView };
+export { GeometricShapeDrawing, type GeometricShapeDrawingProps } from './GeometricShapeDrawing';
+export {
+  circleRadius,
+  FIGURE_COLORS,
+  FIGURE_PICTURE,
+  geometricFigureScene,
+  rectangleSize,
+  rightTriangleLegs,
+  SKETCH_NOTE,
+} from './figures';
+export {
+  DEFAULT_FIGURE_HEIGHT_PX,
+  figureHeightPx,
+  figureSizePx,
+  geometricShapeSvg,
+  type FigureSvgOptions,
+} from './geometricShapeSvg';
+export {
+  blockMeasureLabels,
+  formatMeasureNumber,
+  GEOMETRIC_SHAPE_KINDS,
+  measureLabel,
+  measureValue,
+  shapeKindOf,
+  type MeasureLabelSource,
+} from './measure';
+export * from './shapeOps';
+export { SelectField, type SelectChoice } from './SelectField';
+export * from './svgScene';
+export { SvgSceneNodes } from './SvgSceneNodes';
+
+/** For the canvas and preview registry. */
+export const geometricShapeView = defineBlockView('geometric_shape', GeometricShapeView);
+/** For the settings panel registry. */
+export const geometricShapeSettings = GeometricShapeSettings;

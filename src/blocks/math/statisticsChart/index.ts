@@ -1,0 +1,42 @@
+import { defineBlockView } from '../../../workspace/canvas/blockView';
+import { StatisticsChartSettings } from './StatisticsChartSettings';
+import { StatisticsChartView } from './StatisticsChartView';
+
+export { StatisticsChartSettings, StatisticsChartView };
+export { StatisticsChartDrawing, type StatisticsChartDrawingProps } from './StatisticsChartDrawing';
+export {
+  boxPlotAxis,
+  CHART_AREA,
+  CHART_COLORS,
+  CHART_PICTURE,
+  countLevels,
+  dotRadius,
+  drawnChart,
+  EMPTY_DATA_TEXT,
+  statisticsChartScene,
+  type DrawnChart,
+} from './chartScene';
+export {
+  fiveNumberSummary,
+  formatChartNumber,
+  frequencyTable,
+  maxFrequency,
+  parseDataList,
+  quantile,
+  roundOneDecimal,
+  type FiveNumberSummary,
+  type FrequencyRow,
+} from './data';
+export * from './chartOps';
+export {
+  chartHeightPx,
+  chartSizePx,
+  DEFAULT_CHART_HEIGHT_PX,
+  statisticsChartSvg,
+  type ChartSvgOptions,
+} from './statisticsChartSvg';
+
+/** For the canvas and preview registry. */
+export const statisticsChartView = defineBlockView('statistics_chart', StatisticsChartView);
+/** For the settings panel registry. */
+export const statisticsChartSettings = StatisticsChartSettings;
