@@ -21,7 +21,13 @@ import { glossaryView } from '../../blocks/text/glossary';
 import { comparisonView } from '../../blocks/text/comparison';
 import { geometricShapeView } from '../../blocks/math/geometricShape';
 import { statisticsChartView } from '../../blocks/math/statisticsChart';
-import { defineBlockView, EmptyBlockView, type BlockView } from './blockView';
+import { numberLineView } from '../../blocks/math/numberLine';
+import { fractionFigureView } from '../../blocks/math/fractionFigure';
+import { coordinateSystemView } from '../../blocks/math/coordinateSystem';
+import { gridPaperView } from '../../blocks/math/gridPaper';
+import { mathFormulaView } from '../../blocks/math/mathFormula';
+import { qrCodeView } from '../../blocks/math/qrCode';
+import { defineBlockView, type BlockView } from './blockView';
 import { PageBreakMarker } from './PageBreakMarker';
 
 export type { BlockView, BlockViewProps } from './blockView';
@@ -48,16 +54,16 @@ export const blockViews: Record<BlockType, BlockView> = {
   word_hunt: wordHuntView,
   function_plotter: functionPlotterView,
   geometric_shape: geometricShapeView,
-  coordinate_system: EmptyBlockView,
+  coordinate_system: coordinateSystemView,
   math_generator: mathGeneratorView,
-  math_formula: EmptyBlockView,
-  number_line: EmptyBlockView,
-  fraction_figure: EmptyBlockView,
+  math_formula: mathFormulaView,
+  number_line: numberLineView,
+  fraction_figure: fractionFigureView,
   statistics_chart: statisticsChartView,
-  grid_paper: EmptyBlockView,
+  grid_paper: gridPaperView,
   table: tableView,
   drawing_box: drawingBoxView,
   free_text: freeTextView,
-  qr_code: EmptyBlockView,
+  qr_code: qrCodeView,
   page_break: PageBreakMarker,
 };

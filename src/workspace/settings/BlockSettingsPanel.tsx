@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Trash } from 'lucide-react';
 import type { Block, BlockOf } from '../../model/block';
 import type { BlockType } from '../../model/blockBase';
 import type { AnalysisModelField, CustomAnalysisModel } from '../../model/library';
 import { catalogEntry } from '../../model/catalog';
+import { forgetSnippetTarget } from '../../blocks/math/mathFormula';
 import { CommonSettings } from './CommonSettings';
 import { SettingsEmptyState } from './SettingsEmptyState';
 import { settingsSections } from './settingsSections';
@@ -46,6 +47,12 @@ export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
     setOpen: setFormOpen,
     setName: setFormName,
   };
+
+  // The formula quick-insert buttons remember their field across selections until none is selected.
+  const nothingSelected = block === null;
+  useEffect(() => {
+    if (nothingSelected) forgetSnippetTarget();
+  }, [nothingSelected]);
 
   if (!block && !wide) return null;
 

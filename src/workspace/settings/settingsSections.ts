@@ -1,3 +1,9 @@
+import { numberLineSettings } from '../../blocks/math/numberLine';
+import { fractionFigureSettings } from '../../blocks/math/fractionFigure';
+import { coordinateSystemSettings } from '../../blocks/math/coordinateSystem';
+import { gridPaperSettings } from '../../blocks/math/gridPaper';
+import { mathFormulaSettings } from '../../blocks/math/mathFormula';
+import { qrCodeSettings } from '../../blocks/math/qrCode';
 import { geometricShapeSettings } from '../../blocks/math/geometricShape';
 import { statisticsChartSettings } from '../../blocks/math/statisticsChart';
 import { tableSettings } from '../../blocks/text/table';
@@ -42,16 +48,16 @@ export const settingsSections: SettingsSectionRegistry = {
   word_hunt: wordHuntSettings,
   function_plotter: FunctionPlotterSettings,
   geometric_shape: geometricShapeSettings,
-  coordinate_system: null,
+  coordinate_system: coordinateSystemSettings,
   math_generator: MathGeneratorSettings,
-  math_formula: null,
-  number_line: null,
-  fraction_figure: null,
+  math_formula: mathFormulaSettings,
+  number_line: numberLineSettings,
+  fraction_figure: fractionFigureSettings,
   statistics_chart: statisticsChartSettings,
-  grid_paper: null,
+  grid_paper: gridPaperSettings,
   table: tableSettings,
   drawing_box: drawingBoxSettings,
   free_text: null,
-  qr_code: null,
+  qr_code: qrCodeSettings,
   page_break: null,
 };

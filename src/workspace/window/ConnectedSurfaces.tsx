@@ -3,6 +3,7 @@ import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
+import { renderPaletteMiniature } from '../sidebar/miniatures';
 import { TopBar } from '../topbar/TopBar';
 import { MessageStrip } from './MessageStrip';
 
@@ -90,6 +91,7 @@ export function ConnectedSidebar() {
       onPickSyncFolder={() => void actions.onPickSyncFolder()}
       onSyncNow={() => void actions.onSyncNow()}
       onDisconnectSyncFolder={() => void actions.onDisconnectSyncFolder()}
+      renderMiniature={renderPaletteMiniature}
     />
   );
 }

@@ -1,0 +1,16 @@
+import { defineBlockView } from '../../../workspace/canvas/blockView';
+import { CoordinateSystemSettings } from './CoordinateSystemSettings';
+import { CoordinateSystemView } from './CoordinateSystemView';
+
+export { CoordinateSystemSettings, CoordinateSystemView };
+export { CoordinateSystemDrawing } from './CoordinateSystemDrawing';
+export * from './geometry';
+export * from './coordinateOps';
+export * from './picture';
+export { PictureShapes } from './PictureShapes';
+export { coordinateSystemSvg } from './svg';
+
+/** For the canvas and preview registry. */
+export const coordinateSystemView = defineBlockView('coordinate_system', CoordinateSystemView);
+/** For the settings panel registry. */
+export const coordinateSystemSettings = CoordinateSystemSettings;

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
+import { createBlock } from '../../../model/factory';
+import { documentStringsFor } from '../../../model/labels';
+import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import { fractionFigureSettings, fractionFigureView } from './index';
+
+function figure(fields: Partial<FractionFigureBlock> = {}): FractionFigureBlock {
+  return { ...createBlock('fraction_figure'), ...fields };
+}
+
+function renderView(block: FractionFigureBlock, viewMode: ViewMode) {
+  const View = fractionFigureView;
+  return render(
+    <View
+      block={block}
+      selected={false}
+      onChange={vi.fn()}
+      viewMode={viewMode}
+      strings={documentStringsFor('da')}
+      lineHeight={1.65}
+      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
+    />,
+  );
+}
+
+function renderSettings(initial: FractionFigureBlock) {
+  const changes: FractionFigureBlock[] = [];
+  const Section = fractionFigureSettings;
+  function Harness() {
+    const [block, setBlock] = useState(initial);
+    return (
+      <Section
+        block={block}
+        onChange={(next) => {
+          changes.push(next);
+          setBlock(next);
+        }}
+        blockCount={1}
+        customAnalysisModels={[]}
+        onSaveAnalysisModel={vi.fn()}
+        onDeleteAnalysisModel={vi.fn()}
+        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
+      />
+    );
+  }
+  render(<Harness />);
+  return { last: () => changes[changes.length - 1]! };
+}
+
+describe('FractionFigureView', () => {
+  test('the label shows the clamped fraction in both editions', () => {
+    for (const viewMode of ['student', 'teacher'] as const) {
+      const { unmount } = renderView(figure({ numerator: 10, denominator: 8, showLabel: true }), viewMode);
+      expect(screen.getByTestId('fraction-label').getAttribute('aria-label')).toBe('8/8');
+      expect(screen.getAllByTestId('fraction-part')).toHaveLength(8);
+      unmount();
+    }
+  });
+
+  test('a bar is drawn at most 90 px tall; no label unless asked', () => {
+    renderView(figure({ shape: 'bar' }), 'student');
+    const svg = screen.getByTestId('fraction-picture');
+    expect([svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['90', '0 0 360 70']);
+    expect(screen.queryByTestId('fraction-label')).toBeNull();
+  });
+});
+
+describe('FractionFigureSettings', () => {
+  test('shape buttons, numbers with their arrow ranges, and the two checkboxes', () => {
+    const { last } = renderSettings(figure());
+    fireEvent.click(screen.getByRole('button', { name: 'Rektangel (stang)' }));
+    expect(last().shape).toBe('bar');
+    const numerator = screen.getByLabelText('Tæller');
+    const denominator = screen.getByLabelText('Nævner');
+    expect([numerator.getAttribute('min'), numerator.getAttribute('max')]).toEqual(['0', '8']);
+    expect([denominator.getAttribute('min'), denominator.getAttribute('max')]).toEqual(['1', '24']);
+    fireEvent.change(denominator, { target: { value: '30' } });
+    expect(last().denominator).toBe(30);
+    expect(numerator.getAttribute('max')).toBe('30');
+    fireEvent.change(numerator, { target: { value: '' } });
+    expect(last().numerator).toBe(0);
+    fireEvent.click(screen.getByLabelText('Farvelagt (til aflæsning)'));
+    expect(last().filled).toBe(false);
+    fireEvent.click(screen.getByLabelText('Vis brøk-tallet ved siden af'));
+    expect(last().showLabel).toBe(true);
+  });
+});

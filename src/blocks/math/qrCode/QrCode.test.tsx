@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { QR_FALLBACK_URL, type QrCodeBlock } from '../../../model/blocks/math/qrCode';
+import { createBlock } from '../../../model/factory';
+import { documentStringsFor } from '../../../model/labels';
+import { worksheetSettings } from '../../../model/worksheet';
+import { encodeQrImage } from './encoder';
+import { qrCodeSettings, qrCodeView } from './index';
+
+vi.mock('./encoder', () => ({ encodeQrImage: vi.fn() }));
+
+interface Request {
+  text: string;
+  resolve(url: string): void;
+  reject(error: Error): void;
+}
+
+let requests: Request[] = [];
+
+beforeEach(() => {
+  requests = [];
+  vi.mocked(encodeQrImage).mockImplementation(
+    (text) =>
+      new Promise<string>((resolve, reject) => {
+        requests.push({ text, resolve, reject });
+      }),
+  );
+});
+
+function qr(fields: Partial<QrCodeBlock> = {}): QrCodeBlock {
+  return { ...createBlock('qr_code'), ...fields };
+}
+
+function renderView(initial: QrCodeBlock, selected = false) {
+  let set: (block: QrCodeBlock) => void = () => {};
+  const View = qrCodeView;
+  function Harness() {
+    const [block, setBlock] = useState(initial);
+    set = setBlock;
+    return (
+      <View
+        block={block}
+        selected={selected}
+        onChange={vi.fn()}
+        viewMode="student"
+        strings={documentStringsFor('da')}
+        lineHeight={1.65}
+        settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
+      />
+    );
+  }
+  const utils = render(<Harness />);
+  return { ...utils, setBlock: (block: QrCodeBlock) => act(() => set(block)) };
+}
+
+async function answer(index: number, outcome: string | Error) {
+  await act(async () => {
+    const request = requests[index]!;
+    if (outcome instanceof Error) request.reject(outcome);
+    else request.resolve(outcome);
+  });
+}
+
+const image = () => screen.queryByTestId('qr-image') as HTMLImageElement | null;
+
+describe('QrCodeView', () => {
+  test('the texts show at once, the code when its answer arrives, scaled to sizePx', async () => {
+    renderView(qr({ url: 'https://emu.dk/video', sizePx: 180 }));
+    expect(image()).toBeNull();
+    expect(screen.getByTestId('qr-link').textContent).toBe('https://emu.dk/video');
+    expect(requests.map((r) => r.text)).toEqual(['https://emu.dk/video']);
+    await answer(0, 'data:image/png;base64,AAA');
+    expect(image()?.getAttribute('src')).toBe('data:image/png;base64,AAA');
+    expect(image()?.alt).toBe('QR-kode til https://emu.dk/video');
+    expect([image()?.style.width, image()?.style.height]).toEqual(['180px', '180px']);
+  });
+
+  test('typing quickly: only the image for the final text stays', async () => {
+    const { setBlock } = renderView(qr({ url: 'a' }));
+    setBlock(qr({ url: 'ab' }));
+    setBlock(qr({ url: 'abc' }));
+    expect(requests.map((r) => r.text)).toEqual(['a', 'ab', 'abc']);
+    await answer(2, 'data:abc');
+    await answer(0, 'data:a');
+    await answer(1, 'data:ab');
+    expect(image()?.getAttribute('src')).toBe('data:abc');
+  });
+
+  test('the previous image stays until the next answer; a failure removes it silently', async () => {
+    const { setBlock } = renderView(qr({ url: 'a' }));
+    await answer(0, 'data:a');
+    setBlock(qr({ url: 'x'.repeat(5000) }));
+    expect(image()?.getAttribute('src')).toBe('data:a');
+    await answer(1, new Error('too long'));
+    expect(image()).toBeNull();
+    expect(screen.getByTestId('qr-code').textContent).toContain('Scan QR-koden');
+  });
+
+  test('an answer after the view has gone is dropped', async () => {
+    const { unmount } = renderView(qr({ url: 'a' }));
+    unmount();
+    await answer(0, 'data:a');
+    expect(image()).toBeNull();
+  });
+
+  test.each<[string, string, string | null]>([
+    ['', QR_FALLBACK_URL, null],
+    ['   ', QR_FALLBACK_URL, '   '],
+    ['  https://x.dk  ', 'https://x.dk', '  https://x.dk  '],
+  ])('url %j encodes %j and shows %j', (url, encoded, link) => {
+    renderView(qr({ url }));
+    expect(requests.map((r) => r.text)).toEqual([encoded]);
+    expect(screen.queryByTestId('qr-link')?.textContent ?? null).toBe(link);
+  });
+
+  test('emptied title and description leave only the code and the link on the unselected block', () => {
+    renderView(qr({ title: '', description: '' }));
+    for (const name of ['QR overskrift', 'QR beskrivelse']) {
+      const field = screen.getByRole('textbox', { name, hidden: true });
+      expect(field.closest('[hidden]') !== null || field.parentElement!.classList.contains('hidden')).toBe(true);
+    }
+  });
+});
+
+describe('QrCodeSettings', () => {
+  test('the link field stores every keystroke as typed; the slider sets the size', () => {
+    const changes: QrCodeBlock[] = [];
+    const Section = qrCodeSettings;
+    function Harness() {
+      const [block, setBlock] = useState(qr());
+      return (
+        <Section
+          block={block}
+          onChange={(next) => {
+            changes.push(next);
+            setBlock(next);
+          }}
+          blockCount={1}
+          customAnalysisModels={[]}
+          onSaveAnalysisModel={vi.fn()}
+          onDeleteAnalysisModel={vi.fn()}
+          analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
+        />
+      );
+    }
+    render(<Harness />);
+    const input = screen.getByLabelText('Link / URL eller tekst til QR-kode');
+    expect(input.getAttribute('placeholder')).toBe('https://...');
+    fireEvent.change(input, { target: { value: ' https://a.dk ' } });
+    expect(changes.at(-1)!.url).toBe(' https://a.dk ');
+    const slider = screen.getByLabelText('QR-størrelse: 110 px');
+    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual(['70', '180', '10']);
+    fireEvent.change(slider, { target: { value: '150' } });
+    expect(changes.at(-1)!.sizePx).toBe(150);
+    expect(screen.getByText('QR-størrelse: 150 px')).toBeTruthy();
+  });
+});

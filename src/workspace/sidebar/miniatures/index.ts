@@ -1,0 +1,2 @@
+export { PaletteMiniature, renderPaletteMiniature } from './PaletteMiniature';
+export { MINIATURES } from './registry';
