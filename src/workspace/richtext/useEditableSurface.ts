@@ -51,11 +51,14 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
   const takeOutsideRef = useRef(false);
   const reportRef = useRef(report);
   reportRef.current = report;
+  /** The surface's markup when it last reported or was filled; leaving an untouched field reports nothing. */
+  const settledHtmlRef = useRef<string | null>(null);
 
   const emitChange = useCallback(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
     lastShownRef.current = reportRef.current(surface);
+    settledHtmlRef.current = surface.innerHTML;
     markEmpty(surface);
   }, []);
 
@@ -69,6 +72,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
       takeOutsideRef.current = false;
       surface.innerHTML = sanitizeRichText(markupToShow);
       lastShownRef.current = markupToShow;
+      settledHtmlRef.current = surface.innerHTML;
       placeCaretAtEnd(surface);
       markEmpty(surface);
       return;
@@ -76,6 +80,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
     const safe = sanitizeRichText(markupToShow);
     if (markupToShow !== lastShownRef.current || surface.innerHTML !== safe) surface.innerHTML = safe;
     lastShownRef.current = markupToShow;
+    settledHtmlRef.current = surface.innerHTML;
     markEmpty(surface);
   }, [markupToShow, focused]);
 
@@ -124,7 +129,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
       if (!surface) return;
       takeOutsideRef.current = false;
       rememberSelection(surface);
-      emitChange();
+      if (surface.innerHTML !== settledHtmlRef.current) emitChange();
       setFocused(false);
       // Moving into the toolbar by keyboard keeps this field the one the toolbar acts on.
       if (!isInsideFormattingToolbar(event.relatedTarget)) clearActiveEditor(surface);
