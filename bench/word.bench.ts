@@ -1,13 +1,14 @@
-// Word export of a fixed 60-block worksheet (every built type, rich text, boxes, columns, two
-// pictures) against packing an equivalent document built by hand with the docx writer and no
-// conversion logic. Targets: our export within 1.3 × of the raw packing, and under 300 ms median.
+// Word export of a fixed 60-block worksheet (every block type, rich text, boxes, columns, two
+// pictures, a QR code) against packing an equivalent document built by hand with the docx writer
+// and no conversion logic. The hand-built document is checked to be the same document.xml as
+// ours before anything is timed, so the comparison stays fair as the conversions change.
+// Targets: our export within 1.3 × of the raw packing, and under 300 ms median.
 import { deflateSync } from 'node:zlib';
 import {
   AlignmentType,
   BorderStyle,
   Document,
   Footer,
-  HeightRule,
   ImageRun,
   LineRuleType,
   Packer,
@@ -23,6 +24,8 @@ import {
   WidthType,
   type IBorderOptions,
 } from 'docx';
+import JSZip from 'jszip';
+import { toDataURL } from 'qrcode';
 import type { Block, BlockOf } from '../src/model/block';
 import type { BlockType } from '../src/model/blockBase';
 import { manualClock, seededRandom } from '../src/model/env';
@@ -80,6 +83,21 @@ function make<T extends BlockType>(type: T, fields: Partial<BlockOf<T>> = {}): B
   return { ...createBlock(type, env), ...fields } as Block;
 }
 
+/** The stored random orders are pinned, so the hand-built document can name them. */
+function pinned<T extends 'cloze' | 'matching' | 'sequence'>(type: T, fields: Partial<BlockOf<T>> = {}): Block {
+  const block = { ...createBlock(type, env), ...fields } as Block;
+  if (block.type === 'cloze') return { ...block, wordBankOrder: ['korrekte', 'kantede', 'skjules'] };
+  if (block.type === 'matching') {
+    const ids = block.pairs.map((pair) => pair.id);
+    return { ...block, rightOrder: [ids[2]!, ids[0]!, ids[3]!, ids[1]!] };
+  }
+  if (block.type === 'sequence') {
+    const ids = block.items.map((item) => item.id);
+    return { ...block, displayOrder: [ids[1]!, ids[3]!, ids[0]!, ids[2]!] };
+  }
+  return block;
+}
+
 const richParagraphs = Array.from(
   { length: 6 },
   (_, k) => `<div>Afsnit ${k + 1}: Tågen lå <b>tæt</b> over fjorden, og <i>Maja</i> gik ud på den <u>gamle</u> træbro, hvor <font color="#2563eb">mågerne</font> skreg.</div>`,
@@ -93,9 +111,9 @@ function benchWorksheet(): Worksheet {
     make('reading_text', { htmlContent: richParagraphs, lineNumberMode: 'every5' }),
     make('working_questions', { showBorder: true, borderColor: 'blue', mergedWithNext: true }),
     make('writing_lines', { showBorder: true, lineCount: 3 }),
-    make('cloze', { width: 'half' }),
+    pinned('cloze', { width: 'half' }),
     make('multiple_choice', { width: 'half', showBorder: true, borderColor: 'emerald' }),
-    make('matching'),
+    pinned('matching'),
     make('free_text', { content: `Fri tekst ${k} med <span style="font-size: 1.25em">stor</span> og <span style="color: rgb(220, 38, 38)">rød</span> skrift.<br>Ny linje.` }),
     make('heading', { level: 'h2', title: `Afsnit ${k}`, instruction: '' }),
   ];
@@ -105,12 +123,11 @@ function benchWorksheet(): Worksheet {
     'function_plotter', 'geometric_shape', 'coordinate_system', 'math_generator', 'math_formula', 'number_line',
     'fraction_figure', 'statistics_chart', 'grid_paper', 'qr_code',
   ];
-  for (const type of others) blocks.push(make(type));
+  for (const type of others) blocks.push(type === 'sequence' ? pinned('sequence') : make(type));
   blocks.push(
     make('drawing_box', { imageDataUrl: dataUrl(pictures[0]!), imageWidth: 320, imageHeight: 200, imageScale: 'medium' }),
     make('drawing_box', { imageDataUrl: dataUrl(pictures[1]!), imageWidth: 240, imageHeight: 240, imageFrame: 'border' }),
   );
-  while (blocks.length < 60) blocks.push(make('free_text'));
   if (blocks.length !== 60) throw new Error(`fixture has ${blocks.length} blocks`);
   return {
     id: 'ws_bench',
@@ -126,113 +143,289 @@ function benchWorksheet(): Worksheet {
 // --- the same document, written by hand -------------------------------------------------------
 
 const F = 'Calibri';
+type Part = Paragraph | Table;
 const none: IBorderOptions = { style: BorderStyle.NONE, size: 0, color: 'auto' };
 const line = (size: number, color: string): IBorderOptions => ({ style: BorderStyle.SINGLE, size, color });
 const noTableBorders = { top: none, bottom: none, left: none, right: none, insideHorizontal: none, insideVertical: none };
-const t = (text: string, size: number, color: string, more: { bold?: boolean; italics?: boolean; underline?: boolean } = {}) =>
-  new TextRun({ text, font: F, size, color, bold: more.bold, italics: more.italics, ...(more.underline ? { underline: { type: 'single' } } : {}) });
-const p = (children: TextRun[], after?: number, extra: Record<string, unknown> = {}) =>
-  new Paragraph({ children, ...(after !== undefined ? { spacing: { after } } : {}), ...extra });
-const empty = (after: number) => new Paragraph({ spacing: { after } });
-const cell = (children: (Paragraph | Table)[], opts: { width?: number; fill?: string; margins?: object; border?: IBorderOptions; left?: IBorderOptions } = {}) =>
-  new TableCell({
-    children,
-    ...(opts.width ? { width: { size: opts.width, type: WidthType.PERCENTAGE } } : {}),
-    ...(opts.margins ? { margins: opts.margins } : {}),
-    borders: { top: opts.border ?? none, bottom: opts.border ?? none, right: opts.border ?? none, left: opts.left ?? opts.border ?? none },
-    ...(opts.fill ? { shading: { type: ShadingType.CLEAR, fill: opts.fill, color: 'auto' } } : {}),
-  });
-const grid = (rows: TableCell[][], height?: number) =>
-  new Table({
-    width: { size: 100, type: WidthType.PERCENTAGE },
-    borders: noTableBorders,
-    rows: rows.map((cells) => new TableRow({ children: cells, ...(height ? { height: { value: height, rule: HeightRule.ATLEAST } } : {}) })),
-  });
-const box = (children: (Paragraph | Table)[], color = 'CBD5E1') => [
-  grid([[cell(children, { margins: { top: 140, bottom: 140, left: 180, right: 180 }, border: line(8, color) })]]),
-  empty(140),
-];
-const writing = (before: number, width = 4, after = 20, indent?: number) =>
-  new Paragraph({ spacing: { before, after }, border: { bottom: { ...line(width, '94A3B8'), space: 2 } }, ...(indent ? { indent: { left: indent } } : {}) });
 
-function rawDocument(): Document {
-  const body: (Paragraph | Table)[] = [];
+interface RunLook { bold?: boolean; italics?: boolean; underline?: boolean }
+const t = (text: string, size: number, color: string, look: RunLook = {}) =>
+  new TextRun({ text, font: F, size, ...(look.bold ? { bold: true } : {}), ...(look.italics ? { italics: true } : {}), ...(look.underline ? { underline: { type: 'single' as const } } : {}), color });
+
+interface ParagraphLook { before?: number; after?: number; line?: number; align?: 'left' | 'center' | 'right'; indent?: number; nudge?: boolean; style?: string; rule?: IBorderOptions }
+const ALIGN = { left: AlignmentType.LEFT, center: AlignmentType.CENTER, right: AlignmentType.RIGHT } as const;
+const p = (children: (TextRun | ImageRun)[], look: ParagraphLook = {}) =>
+  new Paragraph({
+    children,
+    ...(look.align ? { alignment: ALIGN[look.align] } : {}),
+    ...(look.before !== undefined || look.after !== undefined || look.line !== undefined
+      ? { spacing: { ...(look.before !== undefined ? { before: look.before } : {}), ...(look.after !== undefined ? { after: look.after } : {}), ...(look.line !== undefined ? { line: look.line, lineRule: LineRuleType.AUTO } : {}) } }
+      : {}),
+    ...(look.indent !== undefined || look.nudge ? { indent: { ...(look.indent !== undefined ? { left: look.indent } : {}), ...(look.nudge ? { right: 1 } : {}) } } : {}),
+    ...(look.rule ? { border: { bottom: look.rule } } : {}),
+    ...(look.style ? { style: look.style } : {}),
+  });
+const empty = (after: number) => p([], { after });
+/** Ruled lines to write on; every second one set in by a twip so word processors keep each line. */
+const writing = (count: number, before: number, width = 4, after = 20, indent?: number, color = '94A3B8') =>
+  Array.from({ length: count }, (_, k) => p([], { before, after, indent, nudge: k % 2 === 1, rule: { ...line(width, color), space: 2 } }));
+
+interface CellLook { width?: number; fill?: string; margins?: { top?: number; bottom?: number; left?: number; right?: number }; all?: IBorderOptions; top?: IBorderOptions; bottom?: IBorderOptions; left?: IBorderOptions; right?: IBorderOptions }
+const cell = (children: Part[], look: CellLook = {}) =>
+  new TableCell({
+    children: children.length === 0 || children[children.length - 1] instanceof Table ? [...children, new Paragraph({})] : children,
+    ...(look.width !== undefined ? { width: { size: look.width, type: WidthType.PERCENTAGE } } : {}),
+    ...(look.margins ? { margins: look.margins } : {}),
+    borders: { top: look.top ?? look.all ?? none, bottom: look.bottom ?? look.all ?? none, left: look.left ?? look.all ?? none, right: look.right ?? look.all ?? none },
+    ...(look.fill ? { shading: { type: ShadingType.CLEAR, fill: look.fill, color: 'auto' } } : {}),
+  });
+const grid = (rows: TableCell[][]) =>
+  new Table({ width: { size: 100, type: WidthType.PERCENTAGE }, borders: noTableBorders, rows: rows.map((cells) => new TableRow({ children: cells })) });
+const oneCell = (children: Part[], look: CellLook) => grid([[cell(children, look)]]);
+const BOX = { top: 140, bottom: 140, left: 180, right: 180 };
+const box = (children: Part[], color = 'CBD5E1'): Part[] => [oneCell(children, { margins: BOX, all: line(8, color) }), empty(140)];
+const framedLine = (caption: string, text: string): Part[] => [
+  p([t(caption, 22, '1E293B', { bold: true })], { after: 80 }),
+  oneCell([p([t(text, 21, '475569', { italics: true })], { align: 'center' })], { margins: { top: 240, bottom: 240, left: 160, right: 160 }, all: line(6, 'CBD5E1') }),
+  empty(120),
+];
+
+const matchingRights = [
+  'Begivenhederne fortalt i den rækkefølge, de sker',
+  'Et billedligt udtryk, hvor noget beskrives som noget andet',
+  'Det ståsted, historien bliver fortalt fra',
+  'Hovedpersonen, som handlingen følger',
+];
+
+function round(k: number): Part[] {
+  const body: Part[] = [];
+  const task = { bold: true };
   body.push(
     ...box([
-    p([t(`Navn: ${'_'.repeat(24)}     Klasse: ${'_'.repeat(10)}     Dato: ${'_'.repeat(12)}     Fag: Dansk`, 20, '475569')], 100),
-    new Paragraph({ style: 'Title', spacing: { after: 120 }, border: { bottom: { ...line(12, 'CBD5E1'), space: 6 } }, children: [t('Tekstanalyse ', 36, '0F172A', { bold: true }), t('uge 3', 36, '0F172A', { bold: true })] }),
+      oneCell(
+        [
+          p([t(`Opgave ${k}`, 24, '1E3A8A', task), t(' – ', 24, '1E3A8A', task), t(`Opgave om teksten ${k}`, 24, '1E3A8A', task)], { after: 60 }),
+          p([t('Læs ', 22, '1E293B'), t('grundigt', 22, '1E293B', { bold: true }), t(' og svar med hele sætninger.', 22, '1E293B')], { after: 0 }),
+        ],
+        { fill: 'EFF6FF', margins: BOX, top: line(6, 'BFDBFE'), bottom: line(6, 'BFDBFE'), right: line(6, 'BFDBFE'), left: line(24, '2563EB') },
+      ),
+      empty(120),
     ]),
   );
-  for (let k = 1; k <= 4; k++) {
-    body.push(
-      ...box([
-        grid([[cell([p([t(`Opgave ${k}`, 24, '1E3A8A', { bold: true }), t(' – ', 24, '1E3A8A', { bold: true }), t(`Opgave om teksten ${k}`, 24, '1E3A8A', { bold: true })], 60), p([t('Læs ', 22, '1E293B'), t('grundigt', 22, '1E293B', { bold: true }), t(' og svar med hele sætninger.', 22, '1E293B')], 0)], { fill: 'EFF6FF', margins: { top: 140, bottom: 140, left: 180, right: 180 }, border: line(6, 'BFDBFE'), left: line(24, '2563EB') })]]),
-        empty(120),
-      ]),
-    );
-    const text = Array.from({ length: 6 }, (_, j) =>
-      p([t(`Afsnit ${j + 1}: Tågen lå `, 22, '1E293B'), t('tæt', 22, '1E293B', { bold: true }), t(' over fjorden, og ', 22, '1E293B'), t('Maja', 22, '1E293B', { italics: true }), t(' gik ud på den ', 22, '1E293B'), t('gamle', 22, '1E293B', { underline: true }), t(' træbro, hvor ', 22, '1E293B'), t('mågerne', 22, '2563EB'), t(' skreg.', 22, '1E293B')], 60),
-    );
-    const numbers = Array.from({ length: 6 }, (_, j) => p([t(j === 4 ? '5' : '', 18, '94A3B8')], 60, { alignment: AlignmentType.RIGHT }));
-    body.push(
-      ...box([
-        p([t('Teksttitel', 26, '0F172A', { bold: true }), t('  (Forfatter / Kilde)', 20, '64748B', { italics: true })], 80, { spacing: { before: 80, after: 80 } }),
-        grid([[cell(numbers, { width: 7, margins: { top: 30, bottom: 30, left: 40, right: 100 }, border: none }), cell(text, { width: 93, margins: { top: 30, bottom: 30, left: 120, right: 40 } })]]),
-        empty(140),
-      ]),
-    );
-    const questions = [
-      p([t('[FORSTÅELSE]  ', 20, '1E40AF', { bold: true }), t('Arbejdsspørgsmål til teksten', 24, '0F172A', { bold: true })], 100, { spacing: { before: 100, after: 100 } }),
-    ];
-    for (const q of ['Hvad handler teksten primært om, og hvem er hovedpersonerne?', 'Find et sted i teksten, der understøtter din pointe, og forklar hvorfor.']) {
-      questions.push(new Paragraph({ spacing: { before: 60, after: 60 }, children: [t('1. ', 22, '334155', { bold: true }), t(q, 22, '0F172A')] }), writing(260, 4, 20, 320), writing(260, 4, 20, 320));
-    }
-    questions.push(empty(120), p([t('Skriv dit svar på linjerne herunder:', 22, '0F172A', { bold: true })], 80), writing(320, 6, 40), writing(320, 6, 40), writing(320, 6, 40), empty(120));
-    body.push(...box(questions, '93C5FD'));
-    const clozeCell = box([
-      p([t('Indsæt de rigtige ord i hullerne:', 22, '0F172A', { bold: true })], 80),
-      grid([[cell([p([t('Ordbank:  ', 20, '475569', { bold: true }), t('kantede   •   skjules   •   korrekte', 21, '0F172A')])], { fill: 'F8FAFC', margins: { top: 80, bottom: 80, left: 120, right: 120 }, border: line(4, 'CBD5E1') })]]),
-      empty(80),
-      new Paragraph({ spacing: { after: 160, line: 340, lineRule: LineRuleType.AUTO }, children: [t('I Velmora sætter du', 22, '1E293B'), t(` ${'_'.repeat(11)} `, 22, '475569'), t('parenteser om de ord, der skal være huller. De markerede ord', 22, '1E293B'), t(` ${'_'.repeat(11)} `, 22, '475569'), t('i elevudgaven. Lærerudgaven viser automatisk de', 22, '1E293B'), t(` ${'_'.repeat(12)} `, 22, '475569'), t('svar.', 22, '1E293B')] }),
-    ]);
-    const choiceCell = box(
-      [
-        p([t('Hvad er hovedformålet med denne opgave?', 22, '0F172A', { bold: true })], 80),
-        ...['At træne hurtig forståelse af centrale begreber', 'At øve udenadslære uden kontekst', 'At tegne en forside til hæftet'].map((o) =>
-          p([t('☐  ', 22, '1E293B'), t(o, 22, '1E293B')], 60, { indent: { left: 240 } }),
-        ),
-        empty(120),
-      ],
-      '6EE7B7',
-    );
-    body.push(
-      grid([[cell(clozeCell, { width: 49, margins: { top: 40, bottom: 40, left: 0, right: 100 } }), cell([empty(0)], { width: 2 }), cell(choiceCell, { width: 49, margins: { top: 40, bottom: 40, left: 100, right: 0 } })]]),
+  const text = Array.from({ length: 6 }, (_, j) =>
+    p([t(`Afsnit ${j + 1}: Tågen lå `, 22, '1E293B'), t('tæt', 22, '1E293B', { bold: true }), t(' over fjorden, og ', 22, '1E293B'), t('Maja', 22, '1E293B', { italics: true }), t(' gik ud på den ', 22, '1E293B'), t('gamle', 22, '1E293B', { underline: true }), t(' træbro, hvor ', 22, '1E293B'), t('mågerne', 22, '2563EB'), t(' skreg.', 22, '1E293B')], { after: 60 }),
+  );
+  const numbers = Array.from({ length: 6 }, (_, j) => p([t(j === 4 ? '5' : '', 18, '94A3B8')], { align: 'right', after: 60 }));
+  body.push(
+    ...box([
+      p([t('Teksttitel', 26, '0F172A', { bold: true }), t('  (Forfatter / Kilde)', 20, '64748B', { italics: true })], { before: 80, after: 80 }),
+      grid([[cell(numbers, { width: 7, margins: { top: 30, bottom: 30, left: 40, right: 100 }, right: line(4, 'E2E8F0') }), cell(text, { width: 93, margins: { top: 30, bottom: 30, left: 120, right: 40 } })]]),
       empty(140),
-    );
-    const pairs = ['Metafor', 'Protagonist', 'Kronologi', 'Synsvinkel'];
-    body.push(
-      ...box([
-        p([t('Forbind hvert begreb til venstre med den rigtige forklaring til højre:', 22, '0F172A', { bold: true })], 100),
-        grid(
-          pairs.map((left, r) => [
-            cell([p([t(`${r + 1}. ${left}`, 22, '0F172A', { bold: true })])], { width: 42, margins: { top: 80, bottom: 80, left: 100, right: 100 }, border: line(4, 'E2E8F0') }),
-            cell([p([t('[     ]', 22, '64748B')], undefined, { alignment: AlignmentType.CENTER })], { width: 12, margins: { top: 80, bottom: 80, left: 60, right: 60 } }),
-            cell([p([t(`${String.fromCharCode(65 + r)}. `, 22, '2563EB', { bold: true }), t('Et billedligt udtryk, hvor noget beskrives som noget andet', 22, '1E293B')])], { width: 46, margins: { top: 80, bottom: 80, left: 100, right: 100 }, border: line(4, 'E2E8F0') }),
-          ]),
-        ),
-        empty(140),
+    ]),
+  );
+  const questions: Part[] = [
+    p([t('[FORSTÅELSE]  ', 20, '1E40AF', { bold: true }), t('Arbejdsspørgsmål til teksten', 24, '0F172A', { bold: true })], { before: 100, after: 100 }),
+  ];
+  ['Hvad handler teksten primært om, og hvem er hovedpersonerne?', 'Find et sted i teksten, der understøtter din pointe, og forklar hvorfor.'].forEach((q, i) => {
+    questions.push(p([t(`${i + 1}. `, 22, '334155', { bold: true }), t(q, 22, '0F172A')], { before: 60, after: 60 }), ...writing(2, 260, 4, 20, 320));
+  });
+  questions.push(empty(120), p([t('Skriv dit svar på linjerne herunder:', 22, '0F172A', { bold: true })], { after: 80 }), ...writing(3, 320, 6, 40), empty(120));
+  body.push(...box(questions, '93C5FD'));
+  const gap = (n: number) => t(` ${'_'.repeat(n)} `, 22, '475569');
+  const clozeCell = box([
+    p([t('Indsæt de rigtige ord i hullerne:', 22, '0F172A', { bold: true })], { after: 80 }),
+    oneCell([p([t('Ordbank:  ', 20, '475569', { bold: true }), t('korrekte   •   kantede   •   skjules', 21, '0F172A')])], { fill: 'F8FAFC', margins: { top: 80, bottom: 80, left: 120, right: 120 }, all: line(4, 'CBD5E1') }),
+    empty(80),
+    p([t('I Velmora sætter du ', 22, '1E293B'), gap(11), t(' parenteser om de ord, der skal være huller. De markerede ord ', 22, '1E293B'), gap(11), t(' i elevudgaven. Lærerudgaven viser automatisk de ', 22, '1E293B'), gap(12), t(' svar.', 22, '1E293B')], { after: 160, line: 340 }),
+  ]);
+  const choiceCell = box(
+    [
+      p([t('Hvad er hovedformålet med denne opgave?', 22, '0F172A', { bold: true })], { after: 80 }),
+      ...['At træne hurtig forståelse af centrale begreber', 'At øve udenadslære uden kontekst', 'At tegne en forside til hæftet'].map((o) =>
+        p([t('☐  ', 22, '1E293B'), t(o, 22, '1E293B')], { after: 60, indent: 240 }),
+      ),
+      empty(120),
+    ],
+    '6EE7B7',
+  );
+  body.push(
+    grid([[cell(clozeCell, { width: 49, margins: { top: 40, bottom: 40, left: 0, right: 100 } }), cell([p([])], { width: 2 }), cell(choiceCell, { width: 49, margins: { top: 40, bottom: 40, left: 100, right: 0 } })]]),
+    empty(140),
+  );
+  const pairLine = line(4, 'E2E8F0');
+  body.push(
+    ...box([
+      p([t('Forbind hvert begreb til venstre med den rigtige forklaring til højre:', 22, '0F172A', { bold: true })], { after: 100 }),
+      grid(
+        ['Metafor', 'Protagonist', 'Kronologi', 'Synsvinkel'].map((left, r) => [
+          cell([p([t(`${r + 1}. ${left}`, 22, '0F172A', { bold: true })])], { width: 42, margins: { top: 80, bottom: 80, left: 100, right: 100 }, all: pairLine }),
+          cell([p([t('[     ]', 22, '64748B')], { align: 'center' })], { width: 12, margins: { top: 80, bottom: 80, left: 60, right: 60 } }),
+          cell([p([t(`${String.fromCharCode(65 + r)}. `, 22, '2563EB', { bold: true }), t(matchingRights[r]!, 22, '1E293B')])], { width: 46, margins: { top: 80, bottom: 80, left: 100, right: 100 }, all: pairLine }),
+        ]),
+      ),
+      empty(140),
+    ]),
+    ...box([p([t(`Fri tekst ${k} med `, 22, '1E293B'), t('stor', 27, '1E293B'), t(' og ', 22, '1E293B'), t('rød', 22, 'DC2626'), t(' skrift.', 22, '1E293B')], { after: 60 }), p([t('Ny linje.', 22, '1E293B')], { after: 60 }), empty(100)]),
+    ...box([p([t(`Afsnit ${k}`, 28, '0F172A', { bold: true })], { before: 120, after: 120 })]),
+  );
+  return body;
+}
+
+/** The blocks after the four rounds, each as its conversion writes it. */
+function others(qrPng: Uint8Array): Part[] {
+  const tableLine = line(6, 'CBD5E1');
+  const tableCell = (children: Part[], fill?: string) => cell(children, { width: 33.33, margins: { top: 90, bottom: 90, left: 110, right: 110 }, all: tableLine, ...(fill ? { fill } : {}) });
+  const blankRow = () => [0, 1, 2].map(() => tableCell([p([new TextRun({ text: ' ', font: F, size: 22 })])]));
+  const glossLine = line(4, 'E2E8F0');
+  const glossCell = (text: string, width: number, color: string, bold = false) =>
+    cell([p([t(text, 22, color, { bold })])], { width, margins: { top: 60, bottom: 60, left: 100, right: 100 }, all: glossLine });
+  const column = (heading: string, fill: string, edge: string) =>
+    cell([p([t(heading, 22, '0F172A', { bold: true })], { after: 80 }), p([t(' ', 22, '334155')])], { fill, margins: { top: 100, bottom: 140, left: 120, right: 120 }, all: line(6, edge) });
+  const field = (label: string) => [p([t(label, 22, '334155', { bold: true })], { before: 60, after: 40 }), ...writing(2, 240, 4, 20, undefined, 'CBD5E1')];
+  const words = 'Den hurtige ræv sprang over den dovne hund i den dybe skov.'.split(/(\s+)/);
+  const drill = (k: number, expression: string) =>
+    cell([p([t(`${k}.  ${expression}  `, 22, '0F172A'), t('________', 22, '64748B')])], { width: 50, margins: { top: 40, bottom: 80, left: 60, right: 60 } });
+  const problems = ['1 · 9 =', '5 · 5 =', '8 · 9 =', '6 · 10 =', '2 · 7 =', '8 · 2 =', '7 · 10 =', '10 · 9 =', '2 · 2 =', '1 · 10 ='];
+  const qrLine = line(4, 'E2E8F0');
+  const answerLine = `   ${'_'.repeat(12)}`;
+  return [
+    ...box([
+      p([t('Udfyld skemaet herunder:', 22, '0F172A', { bold: true })], { after: 80 }),
+      grid([['Begreb', 'Forklaring', 'Eget eksempel'].map((h) => tableCell([p([t(h, 22, '0F172A', { bold: true })], { after: 0 })], 'F1F5F9')), blankRow(), blankRow(), blankRow()]),
+      empty(140),
+    ]),
+    ...box([
+      oneCell(
+        [
+          p([t('Exit-ticket – Opsamling', 24, '0F172A', { bold: true })], { after: 100 }),
+          p([t('3 ting jeg lærte i dag:', 22, '334155', { bold: true })], { before: 60, after: 40 }),
+          ...writing(3, 240),
+          p([t('1 spørgsmål jeg stadig undrer mig over:', 22, '334155', { bold: true })], { before: 60, after: 40 }),
+          ...writing(1, 240),
+          p([t('Hvordan var dagens opgave?   ☐ Let     ☐ Passe     ☐ Svær', 21, '475569')], { before: 140 }),
+        ],
+        { fill: 'F8FAFC', margins: BOX, all: line(8, '94A3B8') },
+      ),
+      empty(120),
+    ]),
+    ...box([
+      oneCell(
+        [
+          p([t('Tjekliste – Har jeg husket?', 24, '134E4A', { bold: true })], { after: 100 }),
+          ...['Jeg har læst hele teksten grundigt', 'Jeg har brugt eksempler eller citater fra teksten', 'Jeg har tjekket stavning og tegnsætning'].map((item) => p([t(`☐  ${item}`, 22, '1E293B')], { after: 70 })),
+        ],
+        { fill: 'F0FDFA', margins: BOX, all: line(6, '99F6E4') },
+      ),
+      empty(120),
+    ]),
+    ...box([
+      p([t('Ordforklaring / Gloser', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      grid(
+        [
+          ['Protagonist', 'Hovedpersonen i en fortælling'],
+          ['Kontekst', 'Den sammenhæng noget indgår i'],
+          ['Metafor', 'Et billedligt udtryk, hvor noget beskrives som noget andet'],
+        ].map(([term, meaning]) => [glossCell(term!, 32, '0F172A', true), glossCell(meaning!, 68, '334155')]),
+      ),
+      empty(120),
+    ]),
+    ...box([
+      p([t('Sammenligning', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      grid([[column('Tekst A', 'EFF6FF', 'BFDBFE'), column('Fælles (Ligheder)', 'F5F3FF', 'DDD6FE'), column('Tekst B', 'ECFDF5', 'A7F3D0')]]),
+      empty(140),
+    ]),
+    ...box([
+      p([t('Sæt begivenhederne i den rigtige rækkefølge (1–4):', 22, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      ...['Anden begivenhed i forløbet', 'Fjerde begivenhed (afslutning)', 'Første begivenhed i forløbet', 'Tredje begivenhed i forløbet'].map((step, i) =>
+        p([t(`[ ${String.fromCharCode(65 + i)} ]  `, 22, '334155', { bold: true }), t(step, 22, '1E293B')], { after: 70 }),
+      ),
+      empty(120),
+    ]),
+    ...box([
+      oneCell(
+        [
+          p([t('Kildekritik – Analyse af kilden', 24, '1E1B4B', { bold: true })], { after: 100 }),
+          ...field('Afsender (Hvem har skrevet/lavet kilden?)'),
+          ...field('Tidspunkt & kontekst (Hvornår er den fra?)'),
+          ...field('Formål & målgruppe (Hvorfor er den lavet?)'),
+          ...field('Troværdighed (Hvor pålidelig er den?)'),
+        ],
+        { fill: 'EEF2FF', margins: BOX, all: line(6, 'C7D2FE') },
+      ),
+      empty(120),
+    ]),
+    ...box([
+      p([t('Find og markér ordklasserne i teksten med den rigtige farve:', 22, '0F172A', { bold: true })], { after: 80 }),
+      p(words.map((word) => t(word, 22, '1E293B')), { after: 120, line: 340 }),
+      ...writing(3, 260),
+      empty(120),
+    ]),
+    ...box(framedLine('Undersøg graferne og aflæs skæringspunkter:', 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])')),
+    ...box(framedLine('Beregn de manglende mål på figuren:', 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=5cm')),
+    // Outside a browser there is no drawing surface, so the coordinate system keeps its caption only.
+    ...box([p([t('Indtegn punkterne eller grafen i koordinatsystemet:', 22, '0F172A', { bold: true })], { before: 60, after: 80 })]),
+    ...box([
+      p([t('Regneopgaver – Træning', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      grid(Array.from({ length: 5 }, (_, r) => [drill(2 * r + 1, problems[2 * r]!), drill(2 * r + 2, problems[2 * r + 1]!)])),
+      empty(120),
+    ]),
+    ...box([
+      p([t('Løs ligningerne / udtrykkene:', 23, '1E293B', { bold: true })], { after: 80 }),
+      ...['a) (2x + 4)/(2) = 7', 'b) 3x^2 - 5 = 22', 'c) √(x + 4) = 5', 'd) 4 · (x - 2) = 12'].map((f) => p([t(f + answerLine, 22, '0F172A')], { after: 80 })),
+      empty(100),
+    ]),
+    ...box(framedLine('Udfyld de manglende tal på tallinjen:', 'Tallinje fra 0 til 10 (spring 1)')),
+    ...box(framedLine('Hvilken brøk er vist på figuren?', 'Brøk-figur (cirkel): 3/8')),
+    ...box(framedLine('Aflæs og beskriv datasættet i diagrammet:', 'Statistik (bar): 2, 3, 3, 4, 4, 4, 5, 5, 6')),
+    ...box(framedLine('Tegn eller udregn i feltet herunder:', 'Kvadratnet / Prikpapir (5mm, højde 70 mm)')),
+    ...box([
+      grid([
+        [
+          cell([p([new ImageRun({ type: 'png', data: qrPng, transformation: { width: 110, height: 110 } })], { align: 'center' })], { width: 22, margins: { top: 80, bottom: 80, left: 80, right: 80 }, top: qrLine, bottom: qrLine, left: qrLine }),
+          cell(
+            [
+              p([t('Scan QR-koden', 23, '0F172A', { bold: true })], { after: 40 }),
+              p([t('Scan med telefon eller iPad for at se videoen / materialet.', 21, '475569')], { after: 40 }),
+              p([t('https://emu.dk', 19, '64748B')]),
+            ],
+            { width: 78, margins: { top: 80, bottom: 80, left: 100, right: 100 }, top: qrLine, bottom: qrLine, right: qrLine },
+          ),
+        ],
       ]),
-      ...box([p([t(`Fri tekst ${k} med `, 22, '1E293B'), t('stor', 27, '1E293B'), t(' og ', 22, '1E293B'), t('rød', 22, 'DC2626'), t(' skrift.', 22, '1E293B')], 60), p([t('Ny linje.', 22, '1E293B')], 60), empty(100)]),
-      ...box([p([t(`Afsnit ${k}`, 28, '0F172A', { bold: true })], 120, { spacing: { before: 120, after: 120 } })]),
-    );
+      empty(120),
+    ]),
+    ...box([
+      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80 }),
+      p([new ImageRun({ type: 'png', data: pictures[0]!, transformation: { width: 330, height: 206 } })], { align: 'center', after: 140 }),
+    ]),
+    ...box([
+      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80 }),
+      oneCell([p([new ImageRun({ type: 'png', data: pictures[1]!, transformation: { width: 450, height: 450 } })], { align: 'center', after: 140 })], { margins: { top: 100, bottom: 100, left: 100, right: 100 }, all: line(6, 'CBD5E1') }),
+      empty(140),
+    ]),
+  ];
+}
+
+function rawDocument(qrPng: Uint8Array): Document {
+  const body: Part[] = [
+    ...box([
+      p([t(`Navn: ${'_'.repeat(24)}     Klasse: ${'_'.repeat(10)}     Dato: ${'_'.repeat(12)}     Fag: Dansk`, 20, '475569')], { after: 100 }),
+      p([t('Tekstanalyse ', 36, '0F172A', { bold: true }), t('uge 3', 36, '0F172A', { bold: true })], { style: 'Title', after: 120, rule: { ...line(12, 'CBD5E1'), space: 6 } }),
+    ]),
+  ];
+  for (let k = 1; k <= 4; k++) {
+    body.push(...round(k));
     if (k < 4) body.push(new Paragraph({ children: [new PageBreak()] }));
   }
-  const freeTexts = 60 - 1 - 4 * 9 - 3 - 18 - 2;
-  for (let k = 0; k < freeTexts; k++) body.push(...box([p([t('Skriv din egen tekst, instruktion eller opgave her...', 22, '1E293B')], 60), empty(100)]));
+  body.push(...others(qrPng));
+  const footer = (text: string, color: string) => t(text, 19, color);
+  const field = (kind: (typeof PageNumber)[keyof typeof PageNumber]) => new TextRun({ children: [kind], font: F, size: 19, color: '64748B' });
   return new Document({
+    creator: 'Velmora',
+    title: 'Benchmark – 60 blokke',
     styles: {
       default: { document: { run: { font: F, size: 22 }, paragraph: { spacing: { line: 340, lineRule: LineRuleType.AUTO } } } },
-      paragraphStyles: [{ id: 'Title', name: 'Title', basedOn: 'Normal', next: 'Normal', quickFormat: true, run: { font: F } }],
+      paragraphStyles: [{ id: 'Title', name: 'Title', basedOn: 'Normal', next: 'Normal', quickFormat: true, paragraph: { keepNext: true, spacing: { line: 240, lineRule: LineRuleType.AUTO } }, run: { font: F } }],
     },
     sections: [
       {
@@ -242,25 +435,38 @@ function rawDocument(): Document {
             children: [
               new Paragraph({
                 alignment: AlignmentType.CENTER,
-                children: [t('Dansk 7.b', 19, '64748B'), t('     •     ', 19, '94A3B8'), t('Side ', 19, '64748B'), new TextRun({ children: [PageNumber.CURRENT], font: F, size: 19, color: '64748B' }), t(' af ', 19, '64748B'), new TextRun({ children: [PageNumber.TOTAL_PAGES], font: F, size: 19, color: '64748B' })],
+                children: [footer('Dansk 7.b', '64748B'), footer('     •     ', '94A3B8'), footer('Side ', '64748B'), field(PageNumber.CURRENT), footer(' af ', '64748B'), field(PageNumber.TOTAL_PAGES)],
               }),
             ],
           }),
         },
-        children: [
-          ...body,
-          // The two pictures, as they stand once the drawing box writes them.
-          ...(writesPictures ? pictures.map((png, k) => new Paragraph({ alignment: AlignmentType.CENTER, spacing: { after: 140 }, children: [new ImageRun({ type: 'png', data: png, transformation: k === 0 ? { width: 330, height: 206 } : { width: 450, height: 450 } })] })) : []),
-        ],
+        children: body,
       },
     ],
   });
 }
 
-// --- timing ------------------------------------------------------------------------------------
+// --- the check that both are the same document ----------------------------------------------------
 
-const worksheet = benchWorksheet();
-let writesPictures = false;
+/** document.xml without the parts that differ between any two packings (revision and picture ids). */
+async function comparableBody(bytes: Uint8Array): Promise<string> {
+  const xml = (await (await JSZip.loadAsync(bytes)).file('word/document.xml')?.async('string')) ?? '';
+  return xml
+    .replace(/ w:rsid\w*="[^"]*"/g, '')
+    .replace(/ (id|name|descr|r:embed)="[^"]*"/g, ' $1="*"')
+    .replace(/></g, '>\n<');
+}
+
+function firstDifference(a: string, b: string): string {
+  const la = a.split('\n');
+  const lb = b.split('\n');
+  const at = la.findIndex((lineA, k) => lineA !== lb[k]);
+  if (at < 0) return la.length === lb.length ? '' : `ours has ${la.length} lines, hand-built ${lb.length}`;
+  const around = (lines: string[]) => lines.slice(Math.max(0, at - 3), at + 3).join('\n    ');
+  return `first difference at line ${at + 1} of ${la.length}:\n  ours:\n    ${around(la)}\n  hand-built:\n    ${around(lb)}`;
+}
+
+// --- timing ------------------------------------------------------------------------------------
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -275,11 +481,14 @@ async function time(run: () => Promise<unknown>): Promise<number> {
 }
 
 async function main() {
-  const model = await buildWordDocumentModel(worksheet, 'student');
-  writesPictures = JSON.stringify(model.body, (key, value: unknown) => (value instanceof Uint8Array ? '[bytes]' : value)).includes('"picture"');
+  const worksheet = benchWorksheet();
+  // The hand-built document has its QR code at hand, as it has its two pictures.
+  const qrPng = new Uint8Array(Buffer.from((await toDataURL('https://emu.dk', { width: 240, margin: 1 })).split(',')[1]!, 'base64'));
   const ours = await buildWordFile(worksheet, 'student');
-  const raw = new Uint8Array(await Packer.toArrayBuffer(rawDocument()));
-  console.log(`fixture: ${worksheet.blocks.length} blocks; ours ${ours.bytes.length} bytes, hand-built ${raw.length} bytes; pictures written: ${writesPictures}`);
+  const raw = new Uint8Array(await Packer.toArrayBuffer(rawDocument(qrPng)));
+  console.log(`fixture: ${worksheet.blocks.length} blocks; ours ${ours.bytes.length} bytes, hand-built ${raw.length} bytes`);
+  const difference = firstDifference(await comparableBody(ours.bytes), await comparableBody(raw));
+  console.log(difference === '' ? 'hand-built document.xml is the same as ours: yes' : `hand-built document.xml differs from ours; ${difference}`);
   if (process.env.VELMORA_BENCH_DUMP) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(`${process.env.VELMORA_BENCH_DUMP}/ours.docx`, ours.bytes);
@@ -288,15 +497,17 @@ async function main() {
 
   for (let k = 0; k < 8; k++) {
     await buildWordFile(worksheet, 'student');
-    await Packer.toArrayBuffer(rawDocument());
+    await Packer.toArrayBuffer(rawDocument(qrPng));
   }
   const oursTimes: number[] = [];
   const rawTimes: number[] = [];
   const convertTimes: number[] = [];
-  for (let k = 0; k < 40; k++) {
-    oursTimes.push(await time(() => buildWordFile(worksheet, "student")));
-    rawTimes.push(await time(() => Packer.toArrayBuffer(rawDocument())));
+  const qrTimes: number[] = [];
+  for (let k = 0; k < 80; k++) {
+    oursTimes.push(await time(() => buildWordFile(worksheet, 'student')));
+    rawTimes.push(await time(() => Packer.toArrayBuffer(rawDocument(qrPng))));
     convertTimes.push(await time(() => buildWordDocumentModel(worksheet, 'student')));
+    qrTimes.push(await time(() => toDataURL('https://emu.dk', { width: 240, margin: 1 })));
   }
   const oursMedian = median(oursTimes);
   const rawMedian = median(rawTimes);
@@ -304,8 +515,10 @@ async function main() {
   console.log(`export (convert + pack): median ${oursMedian.toFixed(1)} ms`);
   console.log(`hand-built (build + pack): median ${rawMedian.toFixed(1)} ms`);
   console.log(`conversion alone:          median ${median(convertTimes).toFixed(2)} ms`);
+  // Outside a browser the encoder packs its PNG in script; on the sheet it draws on a canvas.
+  console.log(`  of which the QR encoder:  median ${median(qrTimes).toFixed(2)} ms`);
   console.log(`ratio ${ratio.toFixed(2)} × (target ≤ 1.3 ×); median under 300 ms: ${oursMedian < 300 ? 'yes' : 'no'}`);
-  if (ratio > 1.3 || oursMedian >= 300) process.exitCode = 1;
+  if (difference !== '' || ratio > 1.3 || oursMedian >= 300) process.exitCode = 1;
 }
 
 void main();

@@ -18,6 +18,16 @@ import { tableToWord } from '../../blocks/text/table/toWord';
 import { wordHuntToWord } from '../../blocks/text/wordHunt/toWord';
 import { workingQuestionsToWord } from '../../blocks/text/workingQuestions/toWord';
 import { writingLinesToWord } from '../../blocks/text/writingLines/toWord';
+import { coordinateSystemToWord } from '../../blocks/math/coordinateSystem/toWord';
+import { fractionFigureToWord } from '../../blocks/math/fractionFigure/toWord';
+import { functionPlotterToWord } from '../../blocks/math/functionPlotter/toWord';
+import { geometricShapeToWord } from '../../blocks/math/geometricShape/toWord';
+import { gridPaperToWord } from '../../blocks/math/gridPaper/toWord';
+import { mathFormulaToWord } from '../../blocks/math/mathFormula/toWord';
+import { mathGeneratorToWord } from '../../blocks/math/mathGenerator/toWord';
+import { numberLineToWord } from '../../blocks/math/numberLine/toWord';
+import { qrCodeToWord } from '../../blocks/math/qrCode/toWord';
+import { statisticsChartToWord } from '../../blocks/math/statisticsChart/toWord';
 import { defineWordConverter, writesNothing, type WordConverter } from './converter';
 import type { WordContext } from './documentValues';
 import type { WordElement } from './elements';
@@ -45,17 +55,16 @@ export const wordConverters: Record<BlockType, WordConverter> = {
   sequence: defineWordConverter('sequence', sequenceToWord),
   analysis_model: defineWordConverter('analysis_model', analysisModelToWord),
   word_hunt: defineWordConverter('word_hunt', wordHuntToWord),
-  // Math and media blocks: their Word forms come with the math blocks; until then they write nothing.
-  function_plotter: writesNothing,
-  geometric_shape: writesNothing,
-  coordinate_system: writesNothing,
-  math_generator: writesNothing,
-  math_formula: writesNothing,
-  number_line: writesNothing,
-  fraction_figure: writesNothing,
-  statistics_chart: writesNothing,
-  grid_paper: writesNothing,
-  qr_code: writesNothing,
+  function_plotter: defineWordConverter('function_plotter', functionPlotterToWord),
+  geometric_shape: defineWordConverter('geometric_shape', geometricShapeToWord),
+  coordinate_system: defineWordConverter('coordinate_system', (block, context) => coordinateSystemToWord(block, context)),
+  math_generator: defineWordConverter('math_generator', mathGeneratorToWord),
+  math_formula: defineWordConverter('math_formula', mathFormulaToWord),
+  number_line: defineWordConverter('number_line', numberLineToWord),
+  fraction_figure: defineWordConverter('fraction_figure', fractionFigureToWord),
+  statistics_chart: defineWordConverter('statistics_chart', statisticsChartToWord),
+  grid_paper: defineWordConverter('grid_paper', gridPaperToWord),
+  qr_code: defineWordConverter('qr_code', (block, context) => qrCodeToWord(block, context)),
   // The assembly writes page breaks itself and never asks for them.
   page_break: writesNothing,
 };

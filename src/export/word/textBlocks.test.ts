@@ -33,11 +33,9 @@ const allRuns = (elements: WordElement[]): WordRun[] =>
   elements.flatMap((e) => (e.kind === 'paragraph' ? e.runs : e.rows.flatMap((row) => row.cells.flatMap((cell) => allRuns(cell.children)))));
 
 describe('registry', () => {
-  test('every block type has a conversion; the ones still to come write nothing', async () => {
+  test('every block type has a conversion; only the page break, which the assembly writes, gives nothing', async () => {
     expect(Object.keys(wordConverters).sort()).toEqual([...BLOCK_TYPES].sort());
-    for (const type of ['qr_code', 'page_break'] as const) {
-      expect(await convert(createBlock(type, env))).toEqual([]);
-    }
+    expect(await convert(createBlock('page_break', env))).toEqual([]);
   });
 
   test('every conversion that writes something ends with a paragraph', async () => {
