@@ -1,6 +1,6 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS, type Transform } from '@dnd-kit/utilities';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type MouseEvent, type ReactNode } from 'react';
 import type { BlockWidth } from '../../model/blockBase';
 import { catalogEntry } from '../../model/catalog';
 import { frameGeometry, type BoxStyle } from '../layout';
@@ -39,6 +39,17 @@ export interface BlockFrameProps {
   onDelete: () => void;
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [contenteditable]:not([contenteditable="false"]), [tabindex]:not([tabindex="-1"])';
+
+/** Whether the keyboard can reach anything inside the block's view. */
+function hasReachableControl(content: HTMLElement): boolean {
+  for (const element of content.querySelectorAll(FOCUSABLE)) {
+    if (element.closest('[hidden]') === null) return true;
+  }
+  return false;
+}
+
 function unscaled(transform: Transform | null, zoom: number | undefined): Transform | null {
   if (!transform || zoom === undefined || zoom === 1 || !(zoom > 0)) return transform;
   return { ...transform, x: transform.x / zoom, y: transform.y / zoom };
@@ -51,6 +62,25 @@ export function BlockFrame(props: BlockFrameProps) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id,
     data,
+  });
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const setFrameRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      frameRef.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  // A block whose view offers no field (a page break, a drawing) would be out of the keyboard's
+  // reach, and its toolbar with it; such a frame takes the focus itself. Blocks with fields keep
+  // the tab order of their fields.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const content = contentRef.current;
+    if (!frame || !content) return;
+    if (hasReachableControl(content)) frame.removeAttribute('tabindex');
+    else frame.tabIndex = 0;
   });
   const isPageBreak = type === 'page_break';
   const geometry = frameGeometry({
@@ -76,6 +106,9 @@ export function BlockFrame(props: BlockFrameProps) {
   const handleContentFocus = () => {
     if (!selected) props.onSelect();
   };
+  const handleFrameFocus = (event: FocusEvent) => {
+    if (event.target === event.currentTarget && !selected) props.onSelect();
+  };
 
   const look = isDragging
     ? 'z-40 opacity-40 outline-2 outline-dashed outline-blue-400'
@@ -85,13 +118,14 @@ export function BlockFrame(props: BlockFrameProps) {
 
   return (
     <div
-      ref={setNodeRef}
+      ref={setFrameRef}
       style={style}
       data-block-id={id}
       data-block-type={type}
       data-box={geometry.box}
       data-selected={selected ? '' : undefined}
       onClick={handleClick}
+      onFocus={handleFrameFocus}
       className={`group/frame relative outline-offset-2 ${look} print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
     >
       {selected || isDragging ? (
@@ -121,7 +155,7 @@ export function BlockFrame(props: BlockFrameProps) {
         onSettings={props.onSelect}
         onDelete={props.onDelete}
       />
-      <div onFocus={handleContentFocus} className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
+      <div ref={contentRef} onFocus={handleContentFocus} className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
         {props.children}
       </div>
     </div>

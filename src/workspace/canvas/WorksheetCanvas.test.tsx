@@ -147,4 +147,16 @@ describe('WorksheetCanvas', () => {
     expect(within(frame('p')).getAllByText('Sideskifte (ny side)').length).toBeGreaterThan(0);
     expect(within(frame('p')).queryByRole('button', { name: 'Skift bredde' })).toBeNull();
   });
+
+  test('a block without a field of its own can still be reached and selected from the keyboard', () => {
+    const heading: Block = { id: 'h', type: 'heading', ...headingDefaults() };
+    const { actions, frame } = renderCanvas({ blocks: [heading, { id: 'p', type: 'page_break' }] });
+    expect(frame('p').tabIndex).toBe(0);
+    // Blocks with fields keep the tab order of their fields.
+    expect(frame('h').hasAttribute('tabindex')).toBe(false);
+    fireEvent.focus(frame('p'));
+    expect(actions.onSelectBlock).toHaveBeenLastCalledWith('p');
+    fireEvent.focus(within(frame('p')).getByRole('button', { name: 'Slet blok' }));
+    expect(actions.onSelectBlock).toHaveBeenCalledTimes(1);
+  });
 });
