@@ -5,6 +5,8 @@ import { SettingsHeading } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import {
   ANALYSIS_LINE_CHOICES,
+  analysisFieldLines,
+  analysisFields,
   analysisModelFieldsOf,
   applyAnalysisPreset,
   applyCustomAnalysisModel,
@@ -32,7 +34,7 @@ export function AnalysisModelSettings({
   const save = () => {
     const name = form.name.trim();
     if (name === '') return;
-    onSaveAnalysisModel(name, block.title, analysisModelFieldsOf(block));
+    onSaveAnalysisModel(name, block.title ?? '', analysisModelFieldsOf(block));
     form.setOpen(false);
   };
 
@@ -116,19 +118,20 @@ export function AnalysisModelSettings({
       <div>
         <SettingsHeading>Linjer pr. punkt</SettingsHeading>
         <ol className="flex flex-col gap-1.5">
-          {block.fields.map((field, index) => {
-            const label = `${index + 1}. ${richTextToPlain(field.label)}`;
-            // A count from elsewhere that the list does not offer is still shown as it is.
-            const choices: readonly number[] = ANALYSIS_LINE_CHOICES.some((n) => n === field.lines)
+          {analysisFields(block).map((field, index) => {
+            const label = `${index + 1}. ${richTextToPlain(field.label ?? '')}`;
+            // A count from elsewhere that the list does not offer is still shown as the sheet draws it.
+            const lines = analysisFieldLines(field);
+            const choices: readonly number[] = ANALYSIS_LINE_CHOICES.some((n) => n === lines)
               ? ANALYSIS_LINE_CHOICES
-              : [field.lines, ...ANALYSIS_LINE_CHOICES];
+              : [lines, ...ANALYSIS_LINE_CHOICES];
             return (
               <li key={field.id} className="flex items-center gap-2">
                 <span className="min-w-0 flex-1 truncate text-xs text-slate-700" title={label}>
                   {label}
                 </span>
                 <select
-                  value={field.lines}
+                  value={lines}
                   aria-label={`Linjer for punkt ${index + 1}`}
                   onChange={(e) => onChange(setAnalysisFieldLines(block, field.id, Number(e.target.value)))}
                   className="shrink-0 rounded-md border border-slate-300 bg-white px-1.5 py-0.5 text-xs text-slate-800"

@@ -5,6 +5,7 @@ import { AddItemButton, ItemTools } from '../listTools';
 import {
   addAnalysisField,
   analysisFieldLines,
+  analysisFields,
   canRemoveAnalysisField,
   moveAnalysisField,
   removeAnalysisField,
@@ -13,13 +14,14 @@ import {
 
 /** A titled box of analysis points, each a heading over a few writing lines; alike in both editions. */
 export function AnalysisModelView({ block, selected, onChange }: BlockViewProps<AnalysisModelBlock>) {
+  const fields = analysisFields(block);
   const canRemove = canRemoveAnalysisField(block);
-  const last = block.fields.length - 1;
+  const last = fields.length - 1;
   return (
     <div className="rounded-lg border border-indigo-300 bg-indigo-50/50 p-3.5">
       <div className="mb-3 border-b border-indigo-300 pb-1.5 text-[1.08em] font-bold text-indigo-950">
         <InlineTextField
-          value={block.title}
+          value={block.title ?? ''}
           onChange={(title) => onChange({ ...block, title })}
           placeholder="Overskrift på analysemodel..."
           ariaLabel="Analysemodel overskrift"
@@ -27,12 +29,12 @@ export function AnalysisModelView({ block, selected, onChange }: BlockViewProps<
         />
       </div>
       <div className="flex flex-col gap-2.5">
-        {block.fields.map((field, index) => (
+        {fields.map((field, index) => (
           <div key={field.id} data-testid="analysis-field" className="group/item rounded-md border border-indigo-100 bg-white p-2.5">
             <div className="flex items-start gap-1">
               <div className="min-w-0 flex-1 text-[0.95em] font-semibold text-slate-700">
                 <InlineTextField
-                  value={field.label}
+                  value={field.label ?? ''}
                   onChange={(label) => onChange(setAnalysisFieldLabel(block, field.id, label))}
                   placeholder="Analysepunkt..."
                   ariaLabel={`Analysepunkt ${index + 1}`}

@@ -6,7 +6,7 @@ export function ComparisonSettings({ block, onChange }: SettingsSectionProps<'co
     <section aria-label="Sammenligning" className="flex flex-col gap-3">
       <CheckboxRow
         label="Vis midterkolonne (Fælles / Ligheder)"
-        checked={block.showCenterColumn === true}
+        checked={Boolean(block.showCenterColumn)}
         onChange={(showCenterColumn) => onChange({ ...block, showCenterColumn })}
       />
     </section>

@@ -21,6 +21,7 @@ import {
   sequenceGroupNames,
   sequenceGroupOf,
   sequenceKeyGroups,
+  sequenceSteps,
   stepMarkerStyle,
 } from './sequenceRules';
 
@@ -36,17 +37,18 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
   const names = sequenceGroupNames(block);
   const tinted = teacher && groupCount > 1;
   const markers = displayMarkers(block);
-  const byId = new Map(block.items.map((item) => [item.id, item]));
+  const steps = sequenceSteps(block);
+  const byId = new Map(steps.map((item) => [item.id, item]));
   const shown = sequenceDisplayOrder(block).flatMap((id) => byId.get(id) ?? []);
   const canRemove = canRemoveStep(block);
-  const lastIndex = block.items.length - 1;
+  const lastIndex = steps.length - 1;
 
   return (
     <div>
       <div className="mb-2 flex items-start gap-2">
         <div className="min-w-0 flex-1 font-semibold text-slate-900">
           <InlineTextField
-            value={block.prompt}
+            value={block.prompt ?? ''}
             onChange={(prompt) => onChange({ ...block, prompt })}
             placeholder="Instruktion til rækkefølge-opgave..."
             ariaLabel="Rækkefølge instruktion"
@@ -56,6 +58,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
         <button
           type="button"
           title="Bland rækkefølgen for eleverne"
+          data-editing-aid=""
           onClick={() => onChange(shuffleSequenceOnSheet(block))}
           className="inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden"
         >
@@ -80,7 +83,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
           const group = sequenceGroupOf(item, groupCount);
           const tint = groupTint(group);
           const style = stepMarkerStyle(item, block);
-          const correctIndex = block.items.indexOf(item);
+          const correctIndex = steps.indexOf(item);
           return (
             <li
               key={item.id}
@@ -98,7 +101,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
               </span>
               <div className="min-w-0 flex-1 self-center text-slate-700">
                 <InlineTextField
-                  value={item.text}
+                  value={item.text ?? ''}
                   onChange={(text) => onChange(setStepText(block, item.id, text))}
                   placeholder="Begivenhed eller sætning..."
                   ariaLabel="Trin i rækkefølge"
@@ -161,7 +164,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
                     <span className="shrink-0 font-mono text-[0.88em] font-bold text-emerald-700">
                       {`${k + 1}. [${markers.get(item.id) ?? ''}]`}
                     </span>
-                    <RichTextView value={item.text} className="min-w-0 text-emerald-950" />
+                    <RichTextView value={item.text ?? ''} className="min-w-0 text-emerald-950" />
                   </li>
                 ))}
               </ol>

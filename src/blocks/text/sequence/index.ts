@@ -13,6 +13,7 @@ export {
   sequenceGroupOf,
   sequenceGroupNames,
   sequenceDisplayOrder,
+  sequenceSteps,
   stepMarkerStyle,
   sequenceMarker,
   displayMarkers,

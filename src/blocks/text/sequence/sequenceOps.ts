@@ -3,13 +3,13 @@ import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { shuffleList } from '../../../model/shuffle';
 import { canRemoveItem, moveById, removeById, updateById } from '../listOps';
-import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, stepMarkerStyle } from './sequenceRules';
+import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, sequenceSteps, stepMarkerStyle } from './sequenceRules';
 
 /** A sequence keeps at least two steps: one step has no order to find. */
 export const SEQUENCE_MIN_STEPS = 2;
 
 export function canRemoveStep(block: SequenceBlock): boolean {
-  return canRemoveItem(block.items, SEQUENCE_MIN_STEPS);
+  return canRemoveItem(sequenceSteps(block), SEQUENCE_MIN_STEPS);
 }
 
 /**
@@ -28,7 +28,7 @@ export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = sys
   return {
     ...block,
     displayOrder: shuffleList(
-      block.items.map((item) => item.id),
+      sequenceSteps(block).map((item) => item.id),
       env,
     ),
   };
@@ -36,29 +36,33 @@ export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = sys
 
 /** A new step, last both in the correct order and on the sheet. */
 export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
+  const steps = sequenceSteps(block);
   const item: SequenceItem = {
     id: generateId('seq', env),
-    text: `Sætning / trin ${block.items.length + 1}`,
+    text: `Sætning / trin ${steps.length + 1}`,
     groupIndex: 0,
   };
-  return { ...block, items: [...block.items, item], displayOrder: [...sequenceDisplayOrder(block), item.id] };
+  return { ...block, items: [...steps, item], displayOrder: [...sequenceDisplayOrder(block), item.id] };
 }
 
 export function removeStep(block: SequenceBlock, itemId: string): SequenceBlock {
-  const items = removeById(block.items, itemId, SEQUENCE_MIN_STEPS);
-  if (items === block.items) return block;
+  const steps = sequenceSteps(block);
+  const items = removeById(steps, itemId, SEQUENCE_MIN_STEPS);
+  if (items === steps) return block;
   return { ...block, items, displayOrder: sequenceDisplayOrder(block).filter((id) => id !== itemId) };
 }
 
 /** Changes the correct order only: the sheet's order and its markers stay, the key changes. */
 export function moveStep(block: SequenceBlock, itemId: string, direction: -1 | 1): SequenceBlock {
-  const items = moveById(block.items, itemId, direction);
-  return items === block.items ? block : { ...block, items };
+  const steps = sequenceSteps(block);
+  const items = moveById(steps, itemId, direction);
+  return items === steps ? block : { ...block, items };
 }
 
 function updateStep(block: SequenceBlock, itemId: string, change: (item: SequenceItem) => SequenceItem): SequenceBlock {
-  const items = updateById(block.items, itemId, change);
-  return items === block.items ? block : { ...block, items };
+  const steps = sequenceSteps(block);
+  const items = updateById(steps, itemId, change);
+  return items === steps ? block : { ...block, items };
 }
 
 export function setStepText(block: SequenceBlock, itemId: string, text: string): SequenceBlock {
@@ -90,7 +94,7 @@ export function setGroupCount(block: SequenceBlock, count: number): SequenceBloc
     const name = stored[r];
     return typeof name === 'string' && name.trim() !== '' ? name : fallback;
   });
-  const items = block.items.map((item) =>
+  const items = sequenceSteps(block).map((item) =>
     typeof item.groupIndex === 'number' && item.groupIndex > t - 1 ? { ...item, groupIndex: t - 1 } : item,
   );
   return { ...block, groupCount: t, groupNames, items };
@@ -98,7 +102,7 @@ export function setGroupCount(block: SequenceBlock, count: number): SequenceBloc
 
 /** The block's marker style; every step's own choice gives way to it. */
 export function setBlockMarkerStyle(block: SequenceBlock, markerStyle: MarkerStyle): SequenceBlock {
-  const items = block.items.map((item) => {
+  const items = sequenceSteps(block).map((item) => {
     if (item.markerStyle === undefined) return item;
     const { markerStyle: _own, ...rest } = item;
     return rest;

@@ -1,5 +1,6 @@
 import type { MarkerStyle, SequenceBlock, SequenceItem } from '../../../model/blocks/text/sequence';
 import { completeOrder } from '../matching/completeOrder';
+import { storedList } from '../listOps';
 
 /** The most texts (stories) one block can mix. */
 export const MAX_SEQUENCE_GROUPS = 4;
@@ -36,7 +37,7 @@ export function sequenceGroupNames(block: Pick<SequenceBlock, 'groupCount' | 'gr
 /** D: the order on the sheet, without removed steps and with missing ones last. */
 export function sequenceDisplayOrder(block: Pick<SequenceBlock, 'items' | 'displayOrder'>): string[] {
   return completeOrder(
-    stepsOf(block).map((item) => item.id),
+    sequenceSteps(block).map((item) => item.id),
     block.displayOrder,
   );
 }
@@ -57,7 +58,7 @@ export function sequenceMarker(position: number, style: MarkerStyle): string {
  * the correct order, so a student answers with a list of markers.
  */
 export function displayMarkers(block: Pick<SequenceBlock, 'items' | 'displayOrder' | 'markerStyle'>): Map<string, string> {
-  const byId = new Map(stepsOf(block).map((item) => [item.id, item]));
+  const byId = new Map(sequenceSteps(block).map((item) => [item.id, item]));
   const markers = new Map<string, string>();
   sequenceDisplayOrder(block).forEach((id, position) => {
     const item = byId.get(id);
@@ -78,10 +79,12 @@ export function sequenceKeyGroups(block: SequenceBlock): SequenceKeyGroup[] {
   const count = sequenceGroupCount(block);
   const names = sequenceGroupNames(block);
   const groups: SequenceKeyGroup[] = names.map((name, groupIndex) => ({ groupIndex, name, items: [] }));
-  for (const item of stepsOf(block)) groups[sequenceGroupOf(item, count)]!.items.push(item);
+  for (const item of sequenceSteps(block)) groups[sequenceGroupOf(item, count)]!.items.push(item);
   return groups.filter((group) => group.items.length > 0);
 }
 
-function stepsOf(block: Pick<SequenceBlock, 'items'>): SequenceItem[] {
-  return Array.isArray(block.items) ? block.items : [];
+/** The steps as drawn and edited; a file without them reads as an empty list. */
+export function sequenceSteps(block: Pick<SequenceBlock, 'items'>): SequenceItem[] {
+  return storedList(block.items);
 }
+

@@ -43,7 +43,7 @@ export function TableSettings({ block, onChange }: SettingsSectionProps<'table'>
     <section aria-label="Tabel" className="flex flex-col gap-4">
       <CheckboxRow
         label="Fremhæv overskriftsrække"
-        checked={block.hasHeaderRow === true}
+        checked={Boolean(block.hasHeaderRow)}
         onChange={(hasHeaderRow) => onChange({ ...block, hasHeaderRow })}
       />
       <div className="grid grid-cols-2 gap-1.5">

@@ -1,29 +1,69 @@
 import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { expect, test } from 'vitest';
 import type { Block } from '../../../model/block';
+import { documentStringsFor } from '../../../model/labels';
+import { wordConverters } from '../../../export/word/registry';
+import { analysisModelSettings, analysisModelView } from '../analysisModel';
 import { checklistView } from '../checklist';
-import { comparisonView } from '../comparison';
-import { drawingBoxView } from '../drawingBox';
-import { exitTicketView } from '../exitTicket';
+import { comparisonSettings, comparisonView } from '../comparison';
+import { drawingBoxSettings, drawingBoxView } from '../drawingBox';
+import { exitTicketSettings, exitTicketView } from '../exitTicket';
 import { glossaryView } from '../glossary';
-import { viewProps } from '../viewProps.testing';
-import { tableView } from '.';
+import { sequenceSettings, sequenceView } from '../sequence';
+import { sectionProps, viewProps } from '../viewProps.testing';
+import { wordHuntSettings, wordHuntView } from '../wordHunt';
+import { tableSettings, tableView } from '.';
 
-// Blocks from old or foreign files carry only what they carry; the sheet must still draw them.
-test.each([
-  ['table', tableView],
-  ['drawing_box', drawingBoxView],
-  ['exit_ticket', exitTicketView],
-  ['checklist', checklistView],
-  ['glossary', glossaryView],
-  ['comparison', comparisonView],
-] as const)('a bare %s block draws in both editions', (type, View) => {
-  const bare = { id: 'blk_bare', type } as unknown as Block;
-  for (const viewMode of ['student', 'teacher'] as const) {
-    for (const selected of [true, false]) {
-      const { unmount } = render(<View {...viewProps(bare, { viewMode, selected })} />);
-      if (selected) expect(screen.queryAllByRole('textbox').length).toBeGreaterThan(0);
-      unmount();
+type AnyView = ComponentType<ReturnType<typeof viewProps>>;
+type AnySection = ComponentType<ReturnType<typeof sectionProps>> | null;
+
+const TYPES = [
+  ['table', tableView, tableSettings],
+  ['drawing_box', drawingBoxView, drawingBoxSettings],
+  ['exit_ticket', exitTicketView, exitTicketSettings],
+  ['checklist', checklistView, null],
+  ['glossary', glossaryView, null],
+  ['comparison', comparisonView, comparisonSettings],
+  ['sequence', sequenceView, sequenceSettings],
+  ['analysis_model', analysisModelView, analysisModelSettings],
+  ['word_hunt', wordHuntView, wordHuntSettings],
+] as const;
+
+// Blocks from old or foreign files carry only what they carry: no lists at all, or lists with
+// stray entries. The sheet, the panel and the Word file must still take them.
+const bare = (type: string) => ({ id: 'blk_bare', type }) as unknown as Block;
+const stray = (type: string) =>
+  ({
+    id: 'blk_stray',
+    type,
+    items: [null, 3, { id: 'x' }],
+    fields: [null, { id: 'y' }],
+    categories: [null, { id: 'z' }],
+    rows: [null, 'x', [1]],
+    markedWords: ['odd'],
+  }) as unknown as Block;
+
+test.each(TYPES)('a bare %s block draws in both editions, and its settings open', (type, view, section) => {
+  const View = view as unknown as AnyView;
+  const Section = section as unknown as AnySection;
+  for (const block of [bare(type), stray(type)]) {
+    for (const viewMode of ['student', 'teacher'] as const) {
+      for (const selected of [true, false]) {
+        const { unmount } = render(<View {...viewProps(block, { viewMode, selected })} />);
+        if (selected) expect(screen.queryAllByRole('textbox').length).toBeGreaterThan(0);
+        unmount();
+      }
+    }
+    if (Section) render(<Section {...sectionProps(block)} />).unmount();
+  }
+});
+
+test.each(TYPES.map(([type]) => type))('a bare %s block is written to Word in both editions', async (type) => {
+  for (const block of [bare(type), stray(type)]) {
+    for (const edition of ['student', 'teacher'] as const) {
+      const elements = await wordConverters[type](block, { edition, font: 'Arial', base: 22, labels: documentStringsFor('da') });
+      expect(Array.isArray(elements)).toBe(true);
     }
   }
 });

@@ -40,7 +40,7 @@ export function tableToWord(block: TableBlock, { font, base }: WordContext): Wor
   const widths = normalizeColumnWidths(n, block.columnWidths);
   const heightPx = rowHeightOf(block);
   const rows: WordRow[] = storedRows(block).map((cells, k) => {
-    const header = block.hasHeaderRow === true && k === 0;
+    const header = Boolean(block.hasHeaderRow) && k === 0;
     const row: WordRow = {
       cells: cells.map((value, j): WordCell => {
         const text: RichText = typeof value === 'string' ? value : '';

@@ -4,7 +4,16 @@ import type { WordHuntBlock } from '../../../model/blocks/text/wordHunt';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { categoryStyle, markStyle } from './colorStyles';
-import { isWordTokenIndex, markAt, markingCategory, rewriteLinesOf, toggleWordMark, wordHuntKey, wordHuntTokens } from './wordHuntRules';
+import {
+  isWordTokenIndex,
+  markAt,
+  markingCategory,
+  rewriteLinesOf,
+  toggleWordMark,
+  wordHuntCategories,
+  wordHuntKey,
+  wordHuntTokens,
+} from './wordHuntRules';
 
 const KEY_HEADING = 'mb-1 text-[0.78em] font-bold tracking-wider text-emerald-700 uppercase';
 
@@ -12,10 +21,12 @@ const KEY_HEADING = 'mb-1 text-[0.78em] font-bold tracking-wider text-emerald-70
 export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewProps<WordHuntBlock>) {
   // Both last as long as the view, also across deselection.
   const [editingText, setEditingText] = useState(false);
-  const [activeId, setActiveId] = useState<string | undefined>(() => block.categories[0]?.id);
+  const [activeId, setActiveId] = useState<string | undefined>(() => wordHuntCategories(block)[0]?.id);
   const teacher = viewMode === 'teacher';
+  const categories = wordHuntCategories(block);
   const active = markingCategory(block, activeId);
-  const showPromptRow = selected || !isRichTextBlank(block.prompt);
+  const prompt = block.prompt ?? '';
+  const showPromptRow = selected || !isRichTextBlank(prompt);
   const lines = rewriteLinesOf(block);
   const key = teacher ? wordHuntKey(block) : [];
 
@@ -29,7 +40,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
         <div className="mb-2 flex items-start gap-2">
           <div className="min-w-0 flex-1 font-semibold text-slate-900">
             <InlineTextField
-              value={block.prompt}
+              value={prompt}
               onChange={(prompt) => onChange({ ...block, prompt })}
               placeholder="Instruktion (fx Find ordklasserne og omskriv teksten)..."
               ariaLabel="Find ordene instruktion"
@@ -42,6 +53,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
             <button
               type="button"
               aria-pressed={editingText}
+              data-editing-aid=""
               onClick={() => setEditingText((on) => !on)}
               className="inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden"
             >
@@ -52,9 +64,9 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
         </div>
       ) : null}
 
-      {teacher && block.categories.length > 0 ? (
-        <div data-testid="word-hunt-chips" className="mb-2 flex flex-wrap items-center gap-1.5 print:hidden">
-          {block.categories.map((category) => {
+      {teacher && categories.length > 0 ? (
+        <div data-testid="word-hunt-chips" data-editing-aid="" className="mb-2 flex flex-wrap items-center gap-1.5 print:hidden">
+          {categories.map((category) => {
             const style = categoryStyle(category.color);
             const isActive = category.id === active?.id;
             return (
@@ -81,7 +93,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
       {editingText ? (
         <>
           <textarea
-            value={block.text}
+            value={typeof block.text === 'string' ? block.text : ''}
             rows={4}
             placeholder="Skriv eller indsæt teksten her..."
             aria-label="Tekst til at finde ord i"
@@ -119,7 +131,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
           <div className={key.length > 0 ? 'border-t border-emerald-200 pt-2' : ''}>
             <div className={KEY_HEADING}>Facit / Omskrivning:</div>
             <InlineTextField
-              value={block.teacherAnswer}
+              value={block.teacherAnswer ?? ''}
               onChange={(teacherAnswer) => onChange({ ...block, teacherAnswer })}
               placeholder="Skriv evt. det færdige facit / den omskrevne tekst her..."
               ariaLabel="Facit til omskrivning"
@@ -135,7 +147,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
 
 /** The text as tokens: white space as it is, each word its own span that the teacher can mark. */
 function TokenText({ block, teacher, onMark }: { block: WordHuntBlock; teacher: boolean; onMark(index: number): void }) {
-  const byId = new Map(block.categories.map((category) => [category.id, category]));
+  const byId = new Map(wordHuntCategories(block).map((category) => [category.id, category]));
   return (
     <div
       data-testid="word-hunt-text"

@@ -11,6 +11,7 @@ export {
   MAX_REWRITE_LINES,
   WORD_HUNT_MIN_CATEGORIES,
   wordHuntTokens,
+  wordHuntCategories,
   isWordTokenIndex,
   wordHuntColor,
   rewriteLinesOf,

@@ -2,10 +2,10 @@ import type { WordHuntBlock, WordHuntCategory } from '../../../model/blocks/text
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { canRemoveItem, removeById, updateById } from '../listOps';
-import { MAX_REWRITE_LINES, WORD_HUNT_MIN_CATEGORIES } from './wordHuntRules';
+import { MAX_REWRITE_LINES, WORD_HUNT_MIN_CATEGORIES, wordHuntCategories } from './wordHuntRules';
 
 export function canRemoveCategory(block: WordHuntBlock): boolean {
-  return canRemoveItem(block.categories, WORD_HUNT_MIN_CATEGORIES);
+  return canRemoveItem(wordHuntCategories(block), WORD_HUNT_MIN_CATEGORIES);
 }
 
 export function setRewriteLines(block: WordHuntBlock, lines: number): WordHuntBlock {
@@ -18,8 +18,9 @@ function updateCategory(
   categoryId: string,
   change: (category: WordHuntCategory) => WordHuntCategory,
 ): WordHuntBlock {
-  const categories = updateById(block.categories, categoryId, change);
-  return categories === block.categories ? block : { ...block, categories };
+  const list = wordHuntCategories(block);
+  const categories = updateById(list, categoryId, change);
+  return categories === list ? block : { ...block, categories };
 }
 
 export function setCategoryColor(block: WordHuntBlock, categoryId: string, color: string): WordHuntBlock {
@@ -32,11 +33,12 @@ export function setCategoryLabel(block: WordHuntBlock, categoryId: string, label
 
 /** Its marks stay stored: they name no category any more and show nothing. */
 export function removeCategory(block: WordHuntBlock, categoryId: string): WordHuntBlock {
-  const categories = removeById(block.categories, categoryId, WORD_HUNT_MIN_CATEGORIES);
-  return categories === block.categories ? block : { ...block, categories };
+  const list = wordHuntCategories(block);
+  const categories = removeById(list, categoryId, WORD_HUNT_MIN_CATEGORIES);
+  return categories === list ? block : { ...block, categories };
 }
 
 export function addCategory(block: WordHuntBlock, env: ModelEnv = systemEnv): WordHuntBlock {
   const category: WordHuntCategory = { id: generateId('whc', env), label: 'Ny kategori', color: 'purple' };
-  return { ...block, categories: [...block.categories, category] };
+  return { ...block, categories: [...wordHuntCategories(block), category] };
 }

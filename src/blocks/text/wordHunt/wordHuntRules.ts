@@ -4,6 +4,7 @@ import {
   type WordHuntCategory,
   type WordHuntColor,
 } from '../../../model/blocks/text/wordHunt';
+import { storedList } from '../listOps';
 
 /** Writing lines for the student's rewriting when the block names none. */
 export const DEFAULT_REWRITE_LINES = 3;
@@ -18,6 +19,11 @@ export const WORD_HUNT_MIN_CATEGORIES = 1;
  */
 export function wordHuntTokens(text: string): string[] {
   return (typeof text === 'string' ? text : '').split(/(\s+)/);
+}
+
+/** The categories as drawn and edited; a file without them reads as an empty list. */
+export function wordHuntCategories(block: Pick<WordHuntBlock, 'categories'>): WordHuntCategory[] {
+  return storedList(block.categories);
 }
 
 /** Whether the token at `index` is a word (not the white space between words). */
@@ -46,7 +52,7 @@ export function keyWord(token: string): string {
 
 function marksOf(block: Pick<WordHuntBlock, 'markedWords'>): Record<string, string> {
   const marks = block.markedWords;
-  return typeof marks === 'object' && marks !== null ? marks : {};
+  return typeof marks === 'object' && marks !== null && !Array.isArray(marks) ? marks : {};
 }
 
 /** The category id marked on token `index`, if any. */
@@ -71,14 +77,15 @@ export interface WordHuntKeyEntry {
 
 /** The categories that have marked words, in category order, each with its words. */
 export function wordHuntKey(block: Pick<WordHuntBlock, 'text' | 'markedWords' | 'categories'>): WordHuntKeyEntry[] {
-  return block.categories
+  return wordHuntCategories(block)
     .map((category) => ({ category, words: markedWordsOf(block, category.id) }))
     .filter((entry) => entry.words.length > 0);
 }
 
 /** The category a click marks with: the active one while it still exists, else the first. */
 export function markingCategory(block: Pick<WordHuntBlock, 'categories'>, activeId: string | undefined): WordHuntCategory | undefined {
-  return block.categories.find((category) => category.id === activeId) ?? block.categories[0];
+  const categories = wordHuntCategories(block);
+  return categories.find((category) => category.id === activeId) ?? categories[0];
 }
 
 /**
