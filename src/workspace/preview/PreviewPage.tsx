@@ -98,7 +98,7 @@ export function PreviewPage(props: PreviewPageProps) {
       ) : null}
       {page === 1 && viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
       {/* The views are drawn as on the sheet but cannot be edited here. */}
-      <div inert className="flex-1">
+      <div inert data-preview-content className="flex-1">
         {layout.entries.map((entry) =>
           entry.kind === 'full' ? (
             renderBlock(entry)
