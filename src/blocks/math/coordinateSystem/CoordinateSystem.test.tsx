@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings } from '../../../model/worksheet';
+import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { coordinateSystemSettings, coordinateSystemView } from './index';
 
 function system(fields: Partial<CoordinateSystemBlock> = {}): CoordinateSystemBlock {
@@ -12,45 +10,14 @@ function system(fields: Partial<CoordinateSystemBlock> = {}): CoordinateSystemBl
 }
 
 function renderSettings(initial: CoordinateSystemBlock) {
-  const changes: CoordinateSystemBlock[] = [];
-  const Section = coordinateSystemSettings;
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    return (
-      <Section
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(coordinateSystemSettings, initial);
 }
 
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 describe('CoordinateSystemView', () => {
   test('a square picture of heightPx with numbered ticks', () => {
-    const View = coordinateSystemView;
-    render(
-      <View
-        block={system({ heightPx: 300 })}
-        selected={false}
-        onChange={vi.fn()}
-        viewMode="student"
-        strings={documentStringsFor('da')}
-        lineHeight={1.65}
-        settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-      />,
-    );
+    renderBlockView(coordinateSystemView, system({ heightPx: 300 }));
     const svg = screen.getByTestId('coordinate-picture');
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['300', '300']);
     expect(screen.getByTestId('coordinate-x-ticks').querySelectorAll('text')).toHaveLength(10);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
 import { COORDINATE_PICTURE, coordinateHeightPx, coordinatePicture } from './geometry';
-import { PictureShapes } from './PictureShapes';
+import { PictureShapes } from '../shared/PictureShapes';
 
 /** A square of `heightPx` pixels (at most the block's width), centred. */
 export function CoordinateSystemDrawing({ block }: { block: CoordinateSystemBlock }) {

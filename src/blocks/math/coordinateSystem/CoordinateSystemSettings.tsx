@@ -1,13 +1,12 @@
 import { useId } from 'react';
 import { coordinateGridSteps, type CoordinateMode } from '../../../model/blocks/math/coordinateSystem';
-import {
-  ButtonGroup,
-  CheckboxRow,
-  TextFieldRow,
-  type ButtonChoice,
-} from '../../../workspace/settings/controls';
+import { ButtonGroup, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { NumberField } from '../functionPlotter/NumberField';
+import { AxisTitleFields } from '../shared/AxisTitleFields';
+import { FIELD_LABEL } from '../shared/fieldStyles';
+import { FlagCheckboxes, type FlagChoice } from '../shared/FlagCheckboxes';
+import { NumberFieldGrid, type NumberFieldChoice } from '../shared/NumberFieldGrid';
+import { RangeField } from '../shared/RangeField';
 import {
   COORDINATE_SIZE_RANGE,
   setCoordinateFlag,
@@ -26,19 +25,27 @@ const MODES: readonly ButtonChoice<CoordinateMode>[] = [
   { value: 'first_quadrant', text: '1. kvadrant (0 til +)' },
 ];
 
-const LIMITS: readonly { field: CoordinateLimitField; label: string; shown: keyof CoordinateLimits }[] = [
-  { field: 'xMin', label: 'x-min', shown: 'xLow' },
-  { field: 'xMax', label: 'x-maks', shown: 'xHigh' },
-  { field: 'yMin', label: 'y-min', shown: 'yLow' },
-  { field: 'yMax', label: 'y-maks', shown: 'yHigh' },
+const LIMITS: readonly NumberFieldChoice<CoordinateLimitField>[] = [
+  { field: 'xMin', label: 'x-min' },
+  { field: 'xMax', label: 'x-maks' },
+  { field: 'yMin', label: 'y-min' },
+  { field: 'yMax', label: 'y-maks' },
 ];
 
-const FLAGS: readonly { field: CoordinateFlag; label: string }[] = [
+/** Which of the drawn limits each field shows. */
+const LIMIT_SHOWN: Readonly<Record<CoordinateLimitField, keyof CoordinateLimits>> = {
+  xMin: 'xLow',
+  xMax: 'xHigh',
+  yMin: 'yLow',
+  yMax: 'yHigh',
+};
+
+const FLAGS: readonly FlagChoice<CoordinateFlag>[] = [
   { field: 'showNumbers', label: 'Vis tal på akser' },
   { field: 'showGrid', label: 'Vis gitterlinjer' },
 ];
 
-const LABEL_TEXT = 'text-[11px] font-semibold uppercase tracking-wide text-slate-500';
+const AXIS_PLACEHOLDERS = { x: 'f.eks. Tid (min)', y: 'f.eks. Afstand (km)' };
 
 /** A grid step as the list shows it: with a decimal comma. */
 function stepText(step: number): string {
@@ -48,7 +55,6 @@ function stepText(step: number): string {
 /** Quadrants, limits, axis titles, grid step, size and display options of a coordinate system. */
 export function CoordinateSystemSettings({ block, onChange }: SettingsSectionProps<'coordinate_system'>) {
   const stepId = useId();
-  const sizeId = useId();
   const update = (next: typeof block) => {
     if (next !== block) onChange(next);
   };
@@ -67,33 +73,19 @@ export function CoordinateSystemSettings({ block, onChange }: SettingsSectionPro
         value={block.mode}
         onChange={(mode) => update(setCoordinateMode(block, mode))}
       />
-      <div className="grid grid-cols-2 gap-2">
-        {LIMITS.map(({ field, label, shown }) => (
-          <NumberField
-            key={field}
-            label={label}
-            value={limits[shown]}
-            emptyValue={0}
-            onChange={(value) => update(setCoordinateLimit(block, field, value))}
-          />
-        ))}
-      </div>
-      <div className="grid grid-cols-2 gap-2">
-        <TextFieldRow
-          label="x-aksetitel"
-          value={typeof block.xLabel === 'string' ? block.xLabel : ''}
-          placeholder="f.eks. Tid (min)"
-          onChange={(text) => update(setCoordinateLabel(block, 'xLabel', text))}
-        />
-        <TextFieldRow
-          label="y-aksetitel"
-          value={typeof block.yLabel === 'string' ? block.yLabel : ''}
-          placeholder="f.eks. Afstand (km)"
-          onChange={(text) => update(setCoordinateLabel(block, 'yLabel', text))}
-        />
-      </div>
+      <NumberFieldGrid
+        fields={LIMITS}
+        valueOf={(field) => limits[LIMIT_SHOWN[field]]}
+        onChange={(field, value) => update(setCoordinateLimit(block, field, value))}
+      />
+      <AxisTitleFields
+        xLabel={block.xLabel}
+        yLabel={block.yLabel}
+        placeholders={AXIS_PLACEHOLDERS}
+        onChange={(field, text) => update(setCoordinateLabel(block, field, text))}
+      />
       <div className="flex flex-col gap-1">
-        <label htmlFor={stepId} className={LABEL_TEXT}>
+        <label htmlFor={stepId} className={FIELD_LABEL}>
           Gitter-spring
         </label>
         <select
@@ -109,31 +101,13 @@ export function CoordinateSystemSettings({ block, onChange }: SettingsSectionPro
           ))}
         </select>
       </div>
-      <div className="flex flex-col gap-1">
-        <label htmlFor={sizeId} className={LABEL_TEXT}>
-          Størrelse: {size} px
-        </label>
-        <input
-          id={sizeId}
-          type="range"
-          min={COORDINATE_SIZE_RANGE.min}
-          max={COORDINATE_SIZE_RANGE.max}
-          step={COORDINATE_SIZE_RANGE.step}
-          value={size}
-          onChange={(e) => update(setCoordinateSize(block, Number(e.target.value)))}
-          className="w-full accent-blue-600"
-        />
-      </div>
-      <div className="flex flex-col gap-2">
-        {FLAGS.map(({ field, label }) => (
-          <CheckboxRow
-            key={field}
-            label={label}
-            checked={block[field] === true}
-            onChange={(on) => update(setCoordinateFlag(block, field, on))}
-          />
-        ))}
-      </div>
+      <RangeField
+        label={`Størrelse: ${size} px`}
+        range={COORDINATE_SIZE_RANGE}
+        value={size}
+        onChange={(value) => update(setCoordinateSize(block, value))}
+      />
+      <FlagCheckboxes flags={FLAGS} values={block} onChange={(field, on) => update(setCoordinateFlag(block, field, on))} />
     </section>
   );
 }

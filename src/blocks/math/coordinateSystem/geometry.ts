@@ -1,5 +1,5 @@
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
-import { points, shape, type Picture, type PictureShape } from './picture';
+import { points, shape, type Picture, type PictureShape } from '../shared/picture';
 
 export const COORDINATE_PICTURE = { width: 360, height: 360 } as const;
 /** The grid area inside the picture. */

@@ -6,8 +6,8 @@ export { CoordinateSystemSettings, CoordinateSystemView };
 export { CoordinateSystemDrawing } from './CoordinateSystemDrawing';
 export * from './geometry';
 export * from './coordinateOps';
-export * from './picture';
-export { PictureShapes } from './PictureShapes';
+export * from '../shared/picture';
+export { PictureShapes } from '../shared/PictureShapes';
 export { coordinateSystemSvg } from './svg';
 
 /** For the canvas and preview registry. */

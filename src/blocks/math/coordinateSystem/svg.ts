@@ -1,6 +1,6 @@
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
 import { coordinateHeightPx, coordinatePicture } from './geometry';
-import { pictureToSvg, type PictureSvgOptions } from './picture';
+import { pictureToSvg, type PictureSvgOptions } from '../shared/picture';
 
 /** The coordinate system as the sheet draws it, as a standalone square SVG document. */
 export function coordinateSystemSvg(

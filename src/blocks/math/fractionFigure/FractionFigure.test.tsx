@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import { type ViewMode } from '../../../model/worksheet';
+import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { fractionFigureSettings, fractionFigureView } from './index';
 
 function figure(fields: Partial<FractionFigureBlock> = {}): FractionFigureBlock {
@@ -12,42 +11,11 @@ function figure(fields: Partial<FractionFigureBlock> = {}): FractionFigureBlock 
 }
 
 function renderView(block: FractionFigureBlock, viewMode: ViewMode) {
-  const View = fractionFigureView;
-  return render(
-    <View
-      block={block}
-      selected={false}
-      onChange={vi.fn()}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(fractionFigureView, block, { viewMode });
 }
 
 function renderSettings(initial: FractionFigureBlock) {
-  const changes: FractionFigureBlock[] = [];
-  const Section = fractionFigureSettings;
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    return (
-      <Section
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(fractionFigureSettings, initial);
 }
 
 describe('FractionFigureView', () => {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
 import type { ViewMode } from '../../../model/worksheet';
-import { PictureShapes } from '../coordinateSystem/PictureShapes';
+import { PictureShapes } from '../shared/PictureShapes';
 import { fractionFigureSize, fractionParts, fractionPicture } from './geometry';
 
 export interface FractionFigureDrawingProps {

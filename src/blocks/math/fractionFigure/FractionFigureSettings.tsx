@@ -1,7 +1,7 @@
 import type { FractionShape } from '../../../model/blocks/math/fractionFigure';
 import { ButtonGroup, CheckboxRow, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { BoundedNumberField } from '../numberLine/BoundedNumberField';
+import { NumberField } from '../shared/NumberField';
 import { MAX_DENOMINATOR } from './geometry';
 import { setFractionFlag, setFractionNumber, setFractionShape } from './fractionOps';
 
@@ -25,7 +25,7 @@ export function FractionFigureSettings({ block, onChange }: SettingsSectionProps
         onChange={(shape) => update(setFractionShape(block, shape))}
       />
       <div className="grid grid-cols-2 gap-2">
-        <BoundedNumberField
+        <NumberField
           label="Tæller"
           value={block.numerator}
           emptyValue={0}
@@ -33,7 +33,7 @@ export function FractionFigureSettings({ block, onChange }: SettingsSectionProps
           max={Number.isFinite(denominator) ? denominator : undefined}
           onChange={(value) => update(setFractionNumber(block, 'numerator', value))}
         />
-        <BoundedNumberField
+        <NumberField
           label="Nævner"
           value={block.denominator}
           emptyValue={0}

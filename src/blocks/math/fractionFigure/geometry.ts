@@ -1,6 +1,6 @@
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
 import type { ViewMode } from '../../../model/worksheet';
-import { pictureNumber, shape, type Picture, type PictureShape } from '../coordinateSystem/picture';
+import { pictureNumber, shape, type Picture, type PictureShape } from '../shared/picture';
 
 export const MAX_DENOMINATOR = 24;
 

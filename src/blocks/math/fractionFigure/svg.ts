@@ -1,6 +1,6 @@
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
 import type { ViewMode } from '../../../model/worksheet';
-import { escapeSvgText, pictureNumber as n, shapesToSvg } from '../coordinateSystem/picture';
+import { escapeSvgText, pictureNumber as n, shapesToSvg } from '../shared/picture';
 import { fractionFigureSize, fractionParts, fractionPicture } from './geometry';
 
 const LABEL_FONT_PX = 30;

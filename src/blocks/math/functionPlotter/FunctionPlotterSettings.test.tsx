@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { FunctionPlotterBlock, PlotFunction } from '../../../model/blocks/math/functionPlotter';
 import { createBlock } from '../../../model/factory';
+import { renderSettingsSection } from '../shared/viewHarness.testing';
 import { FunctionPlotterSettings } from './FunctionPlotterSettings';
 
 function plotter(fields: Partial<FunctionPlotterBlock> = {}): FunctionPlotterBlock {
@@ -15,26 +15,7 @@ function fn(id: string, expr: string, color: string): PlotFunction {
 
 /** Holds the block the way the editor core does, so each change redraws the section. */
 function renderSettings(initial: FunctionPlotterBlock) {
-  const changes: FunctionPlotterBlock[] = [];
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    return (
-      <FunctionPlotterSettings
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(FunctionPlotterSettings, initial);
 }
 
 describe('FunctionPlotterSettings', () => {

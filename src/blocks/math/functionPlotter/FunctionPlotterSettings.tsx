@@ -1,10 +1,12 @@
 import { useId } from 'react';
 import { Plus, X } from 'lucide-react';
 import { functionName } from '../../../model/blocks/math/functionPlotter';
-import { CheckboxRow, SettingsHeading } from '../../../workspace/settings/controls';
+import { SettingsHeading } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { plotHeightPx, safePlotColor } from '../plotter';
-import { NumberField } from './NumberField';
+import { FlagCheckboxes, type FlagChoice } from '../shared/FlagCheckboxes';
+import { NumberFieldGrid, type NumberFieldChoice } from '../shared/NumberFieldGrid';
+import { RangeField } from '../shared/RangeField';
 import {
   addFunction,
   canAddFunction,
@@ -19,14 +21,14 @@ import {
   type PlotWindowField,
 } from './plotterOps';
 
-const WINDOW_FIELDS: readonly { field: PlotWindowField; label: string }[] = [
+const WINDOW_FIELDS: readonly NumberFieldChoice<PlotWindowField>[] = [
   { field: 'xMin', label: 'x-min' },
   { field: 'xMax', label: 'x-maks' },
   { field: 'yMin', label: 'y-min' },
   { field: 'yMax', label: 'y-maks' },
 ];
 
-const FLAGS: readonly { field: PlotFlag; label: string }[] = [
+const FLAGS: readonly FlagChoice<PlotFlag>[] = [
   { field: 'showGrid', label: 'Vis gitterlinjer (tern)' },
   { field: 'showFormulas', label: 'Vis funktionsforskrift på grafen' },
   { field: 'showIntersections', label: 'Markér skæringspunkter / rødder' },
@@ -83,7 +85,6 @@ function FunctionRow({
 
 /** Functions, window, display options and height of a function plotter. */
 export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProps<'function_plotter'>) {
-  const sliderId = useId();
   const functions = Array.isArray(block.functions) ? block.functions : [];
   const shown = functions === block.functions ? block : { ...block, functions };
   const update = (next: typeof block) => {
@@ -127,42 +128,18 @@ export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProp
           ))}
         </p>
       </div>
-      <div className="grid grid-cols-2 gap-2">
-        {WINDOW_FIELDS.map(({ field, label }) => (
-          <NumberField
-            key={field}
-            label={label}
-            value={block[field]}
-            emptyValue={0}
-            onChange={(value) => update(setWindowField(shown, field, value))}
-          />
-        ))}
-      </div>
-      <div className="flex flex-col gap-2">
-        {FLAGS.map(({ field, label }) => (
-          <CheckboxRow
-            key={field}
-            label={label}
-            checked={block[field] === true}
-            onChange={(on) => update(setPlotFlag(shown, field, on))}
-          />
-        ))}
-      </div>
-      <div className="flex flex-col gap-1">
-        <label htmlFor={sliderId} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
-          Højde: {heightPx} px
-        </label>
-        <input
-          id={sliderId}
-          type="range"
-          min={PLOT_HEIGHT_RANGE.min}
-          max={PLOT_HEIGHT_RANGE.max}
-          step={PLOT_HEIGHT_RANGE.step}
-          value={heightPx}
-          onChange={(e) => update(setPlotHeight(shown, Number(e.target.value)))}
-          className="w-full accent-blue-600"
-        />
-      </div>
+      <NumberFieldGrid
+        fields={WINDOW_FIELDS}
+        valueOf={(field) => block[field]}
+        onChange={(field, value) => update(setWindowField(shown, field, value))}
+      />
+      <FlagCheckboxes flags={FLAGS} values={block} onChange={(field, on) => update(setPlotFlag(shown, field, on))} />
+      <RangeField
+        label={`Højde: ${heightPx} px`}
+        range={PLOT_HEIGHT_RANGE}
+        value={heightPx}
+        onChange={(value) => update(setPlotHeight(shown, value))}
+      />
     </section>
   );
 }

@@ -1,26 +1,14 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPlotter';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
 import type { ViewMode } from '../../../model/worksheet';
-import { worksheetSettings } from '../../../model/worksheet';
+import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
 import { functionPlotterView } from './index';
 
-function renderPlotter(fields: Partial<FunctionPlotterBlock>, { selected = false, viewMode = 'student' as ViewMode } = {}) {
-  const View = functionPlotterView;
+function renderPlotter(fields: Partial<FunctionPlotterBlock>, options: ViewOptions = {}) {
   const block: FunctionPlotterBlock = { ...createBlock('function_plotter'), ...fields };
-  return render(
-    <View
-      block={block}
-      selected={selected}
-      onChange={vi.fn()}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(functionPlotterView, block, options);
 }
 
 function captionHidden(): boolean {

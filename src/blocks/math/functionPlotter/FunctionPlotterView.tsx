@@ -1,23 +1,19 @@
 import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPlotter';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
-import { InlineTextField } from '../../../workspace/richtext';
+import { CaptionField } from '../shared/CaptionField';
 import { PlotterDrawing } from '../plotter';
 
 /** Caption, formula chips and the coordinate picture; the same in both editions. */
 export function FunctionPlotterView({ block, selected, onChange }: BlockViewProps<FunctionPlotterBlock>) {
   return (
     <div data-testid="function-plotter">
-      <div className="mb-2 font-bold text-slate-900">
-        <InlineTextField
-          value={typeof block.caption === 'string' ? block.caption : ''}
-          onChange={(caption) => onChange({ ...block, caption })}
-          placeholder="Instruktion til funktionsplotter..."
-          ariaLabel="Funktionsplotter instruktion"
-          multiline
-          hideWhenEmpty={!selected}
-          showClear={selected}
-        />
-      </div>
+      <CaptionField
+        value={block.caption}
+        onChange={(caption) => onChange({ ...block, caption })}
+        placeholder="Instruktion til funktionsplotter..."
+        ariaLabel="Funktionsplotter instruktion"
+        selected={selected}
+      />
       <PlotterDrawing block={block} />
     </div>
   );

@@ -3,7 +3,7 @@ import { FunctionPlotterSettings } from './FunctionPlotterSettings';
 import { FunctionPlotterView } from './FunctionPlotterView';
 
 export { FunctionPlotterSettings, FunctionPlotterView };
-export { NumberField, type NumberFieldProps } from './NumberField';
+export { NumberField, type NumberFieldProps } from '../shared/NumberField';
 export * from './plotterOps';
 
 /** For the canvas and preview registry. */

@@ -3,7 +3,7 @@ import type { GeometricShapeBlock } from '../../../model/blocks/math/geometricSh
 import type { ViewMode } from '../../../model/worksheet';
 import { FIGURE_PICTURE, geometricFigureScene, SKETCH_NOTE } from './figures';
 import { figureSizePx } from './geometricShapeSvg';
-import { SvgSceneNodes } from './SvgSceneNodes';
+import { SvgSceneNodes } from '../shared/SvgSceneNodes';
 
 export interface GeometricShapeDrawingProps {
   block: GeometricShapeBlock;

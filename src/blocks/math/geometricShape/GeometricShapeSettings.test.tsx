@@ -1,31 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { GeometricShapeBlock } from '../../../model/blocks/math/geometricShape';
 import { createBlock } from '../../../model/factory';
+import { renderSettingsSection } from '../shared/viewHarness.testing';
 import { GeometricShapeSettings } from './GeometricShapeSettings';
 
 function renderSettings(fields: Partial<GeometricShapeBlock> = {}) {
-  const changes: GeometricShapeBlock[] = [];
-  function Harness() {
-    const [block, setBlock] = useState<GeometricShapeBlock>({ ...createBlock('geometric_shape'), ...fields });
-    return (
-      <GeometricShapeSettings
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(GeometricShapeSettings, { ...createBlock('geometric_shape'), ...fields });
 }
 
 const optionTexts = (label: string) =>

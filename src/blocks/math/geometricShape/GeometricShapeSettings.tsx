@@ -5,8 +5,9 @@ import type {
 } from '../../../model/blocks/math/geometricShape';
 import { CheckboxRow, SettingsHeading } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { NumberField } from '../functionPlotter/NumberField';
-import { SelectField, type SelectChoice } from './SelectField';
+import { FlagCheckboxes, type FlagChoice } from '../shared/FlagCheckboxes';
+import { NumberFieldGrid, type NumberFieldChoice } from '../shared/NumberFieldGrid';
+import { SelectField, type SelectChoice } from '../shared/SelectField';
 import {
   setFigureFlag,
   setFigureMeasure,
@@ -27,14 +28,14 @@ const SHAPES: readonly SelectChoice<GeometricShapeKind>[] = [
   { value: 'cylinder', text: 'Cylinder' },
 ];
 
-const MEASURES: readonly { field: FigureMeasureField; label: string }[] = [
+const MEASURES: readonly NumberFieldChoice<FigureMeasureField>[] = [
   { field: 'a', label: 'Mål A' },
   { field: 'b', label: 'Mål B' },
   { field: 'c', label: 'Mål C / h' },
   { field: 'angleDeg', label: 'Vinkel (°)' },
 ];
 
-const SHOW_FLAGS: readonly { field: FigureFlag; label: string }[] = [
+const SHOW_FLAGS: readonly FlagChoice<FigureFlag>[] = [
   { field: 'showA', label: 'Mål A' },
   { field: 'showB', label: 'Mål B' },
   { field: 'showC', label: 'Mål C / h' },
@@ -70,29 +71,19 @@ export function GeometricShapeSettings({ block, onChange }: SettingsSectionProps
         fallback="right_triangle"
         onChange={(shape) => update(setFigureShape(block, shape))}
       />
-      <div className="grid grid-cols-2 gap-2">
-        {MEASURES.map(({ field, label }) => (
-          <NumberField
-            key={field}
-            label={label}
-            value={block[field]}
-            emptyValue={0}
-            onChange={(value) => update(setFigureMeasure(block, field, value))}
-          />
-        ))}
-      </div>
+      <NumberFieldGrid
+        fields={MEASURES}
+        valueOf={(field) => block[field]}
+        onChange={(field, value) => update(setFigureMeasure(block, field, value))}
+      />
       <div>
         <SettingsHeading>Vis mål på figuren:</SettingsHeading>
-        <div className="grid grid-cols-2 gap-2">
-          {SHOW_FLAGS.map(({ field, label }) => (
-            <CheckboxRow
-              key={field}
-              label={label}
-              checked={block[field] === true}
-              onChange={(on) => update(setFigureFlag(block, field, on))}
-            />
-          ))}
-        </div>
+        <FlagCheckboxes
+          flags={SHOW_FLAGS}
+          values={block}
+          className="grid grid-cols-2 gap-2"
+          onChange={(field, on) => update(setFigureFlag(block, field, on))}
+        />
       </div>
       <div className="grid grid-cols-2 gap-2">
         <SelectField

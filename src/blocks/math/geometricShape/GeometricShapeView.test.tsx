@@ -1,26 +1,15 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { GeometricShapeBlock } from '../../../model/blocks/math/geometricShape';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import { type ViewMode } from '../../../model/worksheet';
 import { SKETCH_NOTE } from './figures';
+import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
 import { geometricShapeView } from './index';
 
-function renderShape(fields: Partial<GeometricShapeBlock>, { selected = false, viewMode = 'student' as ViewMode } = {}) {
-  const View = geometricShapeView;
+function renderShape(fields: Partial<GeometricShapeBlock>, options: ViewOptions = {}) {
   const block: GeometricShapeBlock = { ...createBlock('geometric_shape'), ...fields };
-  return render(
-    <View
-      block={block}
-      selected={selected}
-      onChange={vi.fn()}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(geometricShapeView, block, options);
 }
 
 function captionHidden(): boolean {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { GeometricShapeBlock, GeometricShapeKind } from '../../../model/blocks/math/geometricShape';
 import { createBlock } from '../../../model/factory';
 import { geometricFigureScene } from './figures';
-import type { SvgNode } from './svgScene';
+import type { SvgNode } from '../shared/svgScene';
 
 function shape(fields: Partial<GeometricShapeBlock> = {}): GeometricShapeBlock {
   return { ...createBlock('geometric_shape'), ...fields };

@@ -1,6 +1,6 @@
 import type { GeometricMeasure, GeometricShapeBlock } from '../../../model/blocks/math/geometricShape';
 import { blockMeasureLabels, measureValue, shapeKindOf } from './measure';
-import { svgPoints, type SvgNode, type SvgScene } from './svgScene';
+import { svgPoints, type SvgNode, type SvgScene } from '../shared/svgScene';
 
 export const FIGURE_PICTURE = { width: 340, height: 210 } as const;
 

@@ -1,7 +1,7 @@
 import type { GeometricShapeBlock } from '../../../model/blocks/math/geometricShape';
 import type { ViewMode } from '../../../model/worksheet';
 import { FIGURE_PICTURE, geometricFigureScene } from './figures';
-import { renderSvgString } from './svgScene';
+import { renderSvgString } from '../shared/svgScene';
 
 export const DEFAULT_FIGURE_HEIGHT_PX = 190;
 

@@ -30,9 +30,9 @@ export {
   type MeasureLabelSource,
 } from './measure';
 export * from './shapeOps';
-export { SelectField, type SelectChoice } from './SelectField';
-export * from './svgScene';
-export { SvgSceneNodes } from './SvgSceneNodes';
+export { SelectField, type SelectChoice } from '../shared/SelectField';
+export * from '../shared/svgScene';
+export { SvgSceneNodes } from '../shared/SvgSceneNodes';
 
 /** For the canvas and preview registry. */
 export const geometricShapeView = defineBlockView('geometric_shape', GeometricShapeView);

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings } from '../../../model/worksheet';
+import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { gridHeightLabel, gridPaperHeightMm, gridPaperSettings, gridPaperSvg, gridPaperTile, gridPaperView } from './index';
 
 function paper(fields: Partial<GridPaperBlock> = {}): GridPaperBlock {
@@ -65,18 +63,9 @@ describe('GridPaperView', () => {
     ['1cm', '1cm'],
     ['dots', 'none'],
   ])('gridType %s draws %s', (gridType, drawn) => {
-    const View = gridPaperView;
-    render(
-      <View
-        block={paper({ gridType: gridType as GridPaperBlock['gridType'], heightMm: 250 })}
-        selected={false}
-        onChange={vi.fn()}
-        viewMode="teacher"
-        strings={documentStringsFor('da')}
-        lineHeight={1.65}
-        settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-      />,
-    );
+    renderBlockView(gridPaperView, paper({ gridType: gridType as GridPaperBlock['gridType'], heightMm: 250 }), {
+      viewMode: 'teacher',
+    });
     const field = screen.getByTestId('grid-paper-field');
     expect(field.getAttribute('data-grid-type')).toBe(drawn);
     expect(field.style.height).toBe('220mm');
@@ -86,26 +75,7 @@ describe('GridPaperView', () => {
 
 describe('GridPaperSettings', () => {
   test('paper type buttons and the height slider', () => {
-    const changes: GridPaperBlock[] = [];
-    const Section = gridPaperSettings;
-    function Harness() {
-      const [block, setBlock] = useState(paper());
-      return (
-        <Section
-          block={block}
-          onChange={(next) => {
-            changes.push(next);
-            setBlock(next);
-          }}
-          blockCount={1}
-          customAnalysisModels={[]}
-          onSaveAnalysisModel={vi.fn()}
-          onDeleteAnalysisModel={vi.fn()}
-          analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-        />
-      );
-    }
-    render(<Harness />);
+    const { changes } = renderSettingsSection(gridPaperSettings, paper());
     expect(screen.getByRole('button', { name: '0,5 × 0,5 cm tern' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Isometrisk prikpapir (3D)' }));
     expect(changes.at(-1)!.gridType).toBe('isometric');

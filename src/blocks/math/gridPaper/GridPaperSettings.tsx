@@ -1,7 +1,7 @@
-import { useId } from 'react';
 import type { GridPaperType } from '../../../model/blocks/math/gridPaper';
 import { ButtonGroup, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
+import { RangeField } from '../shared/RangeField';
 import { GRID_PAPER_SLIDER, gridHeightLabel, setGridHeight, setGridType } from './gridPaperOps';
 
 const TYPES: readonly ButtonChoice<GridPaperType>[] = [
@@ -12,7 +12,6 @@ const TYPES: readonly ButtonChoice<GridPaperType>[] = [
 
 /** Paper type and height of a grid paper field. */
 export function GridPaperSettings({ block, onChange }: SettingsSectionProps<'grid_paper'>) {
-  const sliderId = useId();
   const update = (next: typeof block) => {
     if (next !== block) onChange(next);
   };
@@ -26,21 +25,12 @@ export function GridPaperSettings({ block, onChange }: SettingsSectionProps<'gri
         columns={1}
         onChange={(gridType) => update(setGridType(block, gridType))}
       />
-      <div className="flex flex-col gap-1">
-        <label htmlFor={sliderId} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
-          {gridHeightLabel(heightMm)}
-        </label>
-        <input
-          id={sliderId}
-          type="range"
-          min={GRID_PAPER_SLIDER.min}
-          max={GRID_PAPER_SLIDER.max}
-          step={GRID_PAPER_SLIDER.step}
-          value={heightMm}
-          onChange={(e) => update(setGridHeight(block, Number(e.target.value)))}
-          className="w-full accent-blue-600"
-        />
-      </div>
+      <RangeField
+        label={gridHeightLabel(heightMm)}
+        range={GRID_PAPER_SLIDER}
+        value={heightMm}
+        onChange={(value) => update(setGridHeight(block, value))}
+      />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
-import { pictureNumber as n } from '../coordinateSystem/picture';
+import { pictureNumber as n } from '../shared/picture';
 import { GRID_PAPER_BORDER, gridPaperHeightMm, gridPaperTile, PX_PER_MM, type GridTile } from './geometry';
 
 /** The text width of an A4 portrait page inside 14 mm margins. */

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings } from '../../../model/worksheet';
+import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { forgetSnippetTarget, mathFormulaSettings, mathFormulaView } from './index';
 
 function formula(fields: Partial<MathFormulaBlock> = {}): MathFormulaBlock {
@@ -16,45 +14,12 @@ function items(...texts: string[]) {
 }
 
 function renderView(block: MathFormulaBlock) {
-  const View = mathFormulaView;
-  return render(
-    <View
-      block={block}
-      selected={false}
-      onChange={vi.fn()}
-      viewMode="teacher"
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(mathFormulaView, block, { viewMode: 'teacher' });
 }
 
 /** Holds the block like the editor core; `swap` selects another block in the same open panel. */
 function renderSettings(initial: MathFormulaBlock) {
-  const changes: MathFormulaBlock[] = [];
-  let swap: (block: MathFormulaBlock) => void = () => {};
-  const Section = mathFormulaSettings;
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    swap = setBlock;
-    return (
-      <Section
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  const utils = render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]!, swap: (b: MathFormulaBlock) => swap(b), ...utils };
+  return renderSettingsSection(mathFormulaSettings, initial);
 }
 
 const field = (letter: string) => screen.getByLabelText(`Formel ${letter})`) as HTMLInputElement;

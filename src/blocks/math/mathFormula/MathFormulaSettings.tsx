@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Plus, X } from 'lucide-react';
-import { ButtonGroup, CheckboxRow, SettingsHeading, type ButtonChoice } from '../../../workspace/settings/controls';
+import { ButtonGroup, SettingsHeading, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
+import { FlagCheckboxes, type FlagChoice } from '../shared/FlagCheckboxes';
 import {
   addFormulaItem,
   formulaItems,
@@ -22,7 +23,7 @@ const COLUMNS: readonly ButtonChoice<number>[] = [
   { value: 3, text: '3' },
 ];
 
-const FLAGS: readonly { field: FormulaFlag; label: string }[] = [
+const FLAGS: readonly FlagChoice<FormulaFlag>[] = [
   { field: 'autoNumber', label: 'Nummerér (a, b, c...)' },
   { field: 'showAnswerLine', label: 'Vis svarlinje' },
 ];
@@ -135,16 +136,7 @@ export function MathFormulaSettings({ block, onChange }: SettingsSectionProps<'m
         value={block.columns}
         onChange={(columns) => update(setFormulaColumns(block, columns))}
       />
-      <div className="flex flex-col gap-2">
-        {FLAGS.map(({ field, label }) => (
-          <CheckboxRow
-            key={field}
-            label={label}
-            checked={block[field] === true}
-            onChange={(on) => update(setFormulaFlag(block, field, on))}
-          />
-        ))}
-      </div>
+      <FlagCheckboxes flags={FLAGS} values={block} onChange={(field, on) => update(setFormulaFlag(block, field, on))} />
     </section>
   );
 }

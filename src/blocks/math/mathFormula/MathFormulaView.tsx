@@ -1,6 +1,6 @@
 import type { MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
-import { InlineTextField } from '../../../workspace/richtext';
+import { CaptionField } from '../shared/CaptionField';
 import { FormulaText } from './FormulaText';
 import { formulaColumns, formulaItems } from './formulaOps';
 import { formulaItemLetter } from './notation';
@@ -10,17 +10,14 @@ export function MathFormulaView({ block, selected, onChange }: BlockViewProps<Ma
   const columns = formulaColumns(block.columns);
   return (
     <div data-testid="math-formula">
-      <div className="mb-2 text-[1.05em] font-bold text-slate-900">
-        <InlineTextField
-          value={typeof block.title === 'string' ? block.title : ''}
-          onChange={(title) => onChange({ ...block, title })}
-          placeholder="Overskrift på formel- eller ligningsopgaver..."
-          ariaLabel="Formeloverskrift"
-          multiline
-          hideWhenEmpty={!selected}
-          showClear={selected}
-        />
-      </div>
+      <CaptionField
+        value={block.title}
+        onChange={(title) => onChange({ ...block, title })}
+        placeholder="Overskrift på formel- eller ligningsopgaver..."
+        ariaLabel="Formeloverskrift"
+        selected={selected}
+        className="mb-2 text-[1.05em] font-bold text-slate-900"
+      />
       <div
         className="grid"
         style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: 24, rowGap: 12 }}

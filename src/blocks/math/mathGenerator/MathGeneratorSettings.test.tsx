@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { MathGeneratorBlock, MathProblem } from '../../../model/blocks/math/mathGenerator';
 import { createBlock } from '../../../model/factory';
+import { renderSettingsSection } from '../shared/viewHarness.testing';
 import { MathGeneratorSettings } from './MathGeneratorSettings';
 
 const FIXED: MathProblem[] = [
@@ -15,26 +15,7 @@ function drill(fields: Partial<MathGeneratorBlock> = {}): MathGeneratorBlock {
 }
 
 function renderSettings(initial: MathGeneratorBlock) {
-  const changes: MathGeneratorBlock[] = [];
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    return (
-      <MathGeneratorSettings
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(MathGeneratorSettings, initial);
 }
 
 const numbersOf = (expression: string) => (expression.match(/-?\d+/g) ?? []).map(Number);

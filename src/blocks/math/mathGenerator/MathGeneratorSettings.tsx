@@ -7,7 +7,8 @@ import {
 } from '../../../model/blocks/math/mathGenerator';
 import { ButtonGroup, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { NumberField } from '../functionPlotter/NumberField';
+import { FIELD_LABEL } from '../shared/fieldStyles';
+import { NumberField } from '../shared/NumberField';
 import { drillColumns } from '../generator/columnSetup';
 import {
   chooseCount,
@@ -46,7 +47,6 @@ const COLUMNS: readonly ButtonChoice<1 | 2 | 3>[] = [
   { value: 3, text: '3' },
 ];
 
-const LABEL = 'text-[11px] font-semibold uppercase tracking-wide text-slate-500';
 const SELECT =
   'w-full rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200';
 
@@ -66,7 +66,7 @@ export function MathGeneratorSettings({ block, onChange }: SettingsSectionProps<
   return (
     <section aria-label="Regnestykker" className="flex flex-col gap-4">
       <div className="flex flex-col gap-1">
-        <label htmlFor={operationId} className={LABEL}>
+        <label htmlFor={operationId} className={FIELD_LABEL}>
           Regneart / Emne
         </label>
         <select
@@ -113,7 +113,7 @@ export function MathGeneratorSettings({ block, onChange }: SettingsSectionProps<
         </div>
       ) : null}
       <div className="flex flex-col gap-1">
-        <label htmlFor={countId} className={LABEL}>
+        <label htmlFor={countId} className={FIELD_LABEL}>
           Antal opgaver: {block.count}
         </label>
         <select

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { MathGeneratorBlock, MathProblem } from '../../../model/blocks/math/mathGenerator';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import type { ViewMode } from '../../../model/worksheet';
+import { renderBlockView } from '../shared/viewHarness.testing';
 import { mathGeneratorView } from './index';
 
 const PROBLEMS: MathProblem[] = [
@@ -15,18 +15,11 @@ const PROBLEMS: MathProblem[] = [
 function renderDrill(fields: Partial<MathGeneratorBlock>, viewMode: ViewMode = 'student', selected = false) {
   const block: MathGeneratorBlock = { ...createBlock('math_generator'), problems: PROBLEMS, ...fields };
   const onChange = vi.fn<(next: MathGeneratorBlock) => void>();
-  const View = mathGeneratorView;
-  const { container } = render(
-    <View
-      block={block}
-      selected={selected}
-      onChange={(next) => onChange(next as MathGeneratorBlock)}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  const { container } = renderBlockView(mathGeneratorView, block, {
+    viewMode,
+    selected,
+    onChange: (next) => onChange(next as MathGeneratorBlock),
+  });
   return { block, onChange, container };
 }
 

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import { type ViewMode } from '../../../model/worksheet';
+import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { numberLineSettings, numberLineView } from './index';
 
 function line(fields: Partial<NumberLineBlock> = {}): NumberLineBlock {
@@ -12,42 +11,11 @@ function line(fields: Partial<NumberLineBlock> = {}): NumberLineBlock {
 }
 
 function renderView(block: NumberLineBlock, viewMode: ViewMode, selected = false) {
-  const View = numberLineView;
-  return render(
-    <View
-      block={block}
-      selected={selected}
-      onChange={vi.fn()}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(numberLineView, block, { viewMode, selected });
 }
 
 function renderSettings(initial: NumberLineBlock) {
-  const changes: NumberLineBlock[] = [];
-  const Section = numberLineSettings;
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    return (
-      <Section
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(numberLineSettings, initial);
 }
 
 describe('NumberLineView', () => {

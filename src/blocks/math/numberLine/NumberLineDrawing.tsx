@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import type { ViewMode } from '../../../model/worksheet';
-import { PictureShapes } from '../coordinateSystem/PictureShapes';
+import { PictureShapes } from '../shared/PictureShapes';
 import { NUMBER_LINE_PICTURE, numberLineHeightPx, numberLinePicture } from './geometry';
 
 export interface NumberLineDrawingProps {

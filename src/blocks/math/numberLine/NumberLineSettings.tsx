@@ -1,11 +1,11 @@
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { SettingsHeading } from '../../../workspace/settings/controls';
-import { BoundedNumberField } from './BoundedNumberField';
+import { NumberFieldGrid, type NumberFieldChoice } from '../shared/NumberFieldGrid';
 import { hiddenPositions, hideButtonCount, hideButtonLabel } from './geometry';
 import { setNumberLineField, toggleHiddenIndex, type NumberLineField } from './numberLineOps';
 
 // Every field takes decimals; the step's arrows move by tenths and stop at 0.1.
-const FIELDS: readonly { field: NumberLineField; label: string; min?: number; step: number | 'any' }[] = [
+const FIELDS: readonly NumberFieldChoice<NumberLineField>[] = [
   { field: 'start', label: 'Start', step: 'any' },
   { field: 'end', label: 'Slut', step: 'any' },
   { field: 'step', label: 'Spring', min: 0.1, step: 0.1 },
@@ -20,19 +20,12 @@ export function NumberLineSettings({ block, onChange }: SettingsSectionProps<'nu
   const count = hideButtonCount(block);
   return (
     <section aria-label="Tallinje" className="flex flex-col gap-4">
-      <div className="grid grid-cols-3 gap-2">
-        {FIELDS.map(({ field, label, min, step }) => (
-          <BoundedNumberField
-            key={field}
-            label={label}
-            value={block[field]}
-            emptyValue={0}
-            min={min}
-            step={step}
-            onChange={(value) => update(setNumberLineField(block, field, value))}
-          />
-        ))}
-      </div>
+      <NumberFieldGrid
+        fields={FIELDS}
+        className="grid grid-cols-3 gap-2"
+        valueOf={(field) => block[field]}
+        onChange={(field, value) => update(setNumberLineField(block, field, value))}
+      />
       <div>
         <SettingsHeading>Skjul tal (klik for tom boks):</SettingsHeading>
         <div className="flex flex-wrap gap-1" data-testid="number-line-hide-buttons">

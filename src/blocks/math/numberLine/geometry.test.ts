@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import { numberLineDefaults } from '../../../model/blocks/math/numberLine';
 import type { ViewMode } from '../../../model/worksheet';
-import type { PictureShape } from '../coordinateSystem/picture';
+import type { PictureShape } from '../shared/picture';
 import {
   formatNumberLineValue,
   hideButtonCount,

@@ -1,6 +1,6 @@
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import type { ViewMode } from '../../../model/worksheet';
-import { points, shape, type Picture, type PictureShape } from '../coordinateSystem/picture';
+import { points, shape, type Picture, type PictureShape } from '../shared/picture';
 
 /** More values than this no longer fit between the arrowheads. */
 export const MAX_NUMBER_LINE_VALUES = 40;

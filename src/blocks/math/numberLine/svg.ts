@@ -1,6 +1,6 @@
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import type { ViewMode } from '../../../model/worksheet';
-import { pictureToSvg, type PictureSvgOptions } from '../coordinateSystem/picture';
+import { pictureToSvg, type PictureSvgOptions } from '../shared/picture';
 import { NUMBER_LINE_PICTURE, numberLineHeightPx, numberLinePicture } from './geometry';
 
 /**

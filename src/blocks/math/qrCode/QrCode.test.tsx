@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { QR_FALLBACK_URL, type QrCodeBlock } from '../../../model/blocks/math/qrCode';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings } from '../../../model/worksheet';
 import { encodeQrImage } from './encoder';
+import { renderHeldBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { qrCodeSettings, qrCodeView } from './index';
 
 vi.mock('./encoder', () => ({ encodeQrImage: vi.fn() }));
@@ -33,25 +31,7 @@ function qr(fields: Partial<QrCodeBlock> = {}): QrCodeBlock {
 }
 
 function renderView(initial: QrCodeBlock, selected = false) {
-  let set: (block: QrCodeBlock) => void = () => {};
-  const View = qrCodeView;
-  function Harness() {
-    const [block, setBlock] = useState(initial);
-    set = setBlock;
-    return (
-      <View
-        block={block}
-        selected={selected}
-        onChange={vi.fn()}
-        viewMode="student"
-        strings={documentStringsFor('da')}
-        lineHeight={1.65}
-        settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-      />
-    );
-  }
-  const utils = render(<Harness />);
-  return { ...utils, setBlock: (block: QrCodeBlock) => act(() => set(block)) };
+  return renderHeldBlockView(qrCodeView, initial, { selected });
 }
 
 async function answer(index: number, outcome: string | Error) {
@@ -125,26 +105,7 @@ describe('QrCodeView', () => {
 
 describe('QrCodeSettings', () => {
   test('the link field stores every keystroke as typed; the slider sets the size', () => {
-    const changes: QrCodeBlock[] = [];
-    const Section = qrCodeSettings;
-    function Harness() {
-      const [block, setBlock] = useState(qr());
-      return (
-        <Section
-          block={block}
-          onChange={(next) => {
-            changes.push(next);
-            setBlock(next);
-          }}
-          blockCount={1}
-          customAnalysisModels={[]}
-          onSaveAnalysisModel={vi.fn()}
-          onDeleteAnalysisModel={vi.fn()}
-          analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-        />
-      );
-    }
-    render(<Harness />);
+    const { changes } = renderSettingsSection(qrCodeSettings, qr());
     const input = screen.getByLabelText('Link / URL eller tekst til QR-kode');
     expect(input.getAttribute('placeholder')).toBe('https://...');
     fireEvent.change(input, { target: { value: ' https://a.dk ' } });

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { FIELD_LABEL } from './fieldStyles';
 
 /** What an input's text stands for: a number, nothing (emptied), or neither (half typed). */
 function readNumber(text: string): number | undefined | null {
@@ -19,13 +20,18 @@ export interface NumberFieldProps {
   onChange(value: number | undefined): void;
   /** What an emptied field stands for in the stored value; keeps the field empty while it is. */
   emptyValue?: number;
+  /** Where the input's arrows stop; typed values outside stay as typed. */
+  min?: number;
+  max?: number;
+  /** Arrow step; "any" lets the arrows move by 1 without snapping to the minimum's grid. */
+  step?: number | 'any';
 }
 
 /**
  * A number input for the settings panel. It keeps the text as typed while it has the focus,
  * so "-" or "0." on the way to a number is not rewritten under the teacher's fingers.
  */
-export function NumberField({ label, value, placeholder, onChange, emptyValue }: NumberFieldProps) {
+export function NumberField({ label, value, placeholder, onChange, emptyValue, min, max, step }: NumberFieldProps) {
   const id = useId();
   const [draft, setDraft] = useState<string | null>(null);
   const draftValue = draft === null ? null : readNumber(draft);
@@ -34,7 +40,7 @@ export function NumberField({ label, value, placeholder, onChange, emptyValue }:
   const shown = draft !== null && (draftValue === null || Object.is(draftStands, value)) ? draft : showNumber(value);
   return (
     <div className="flex min-w-0 flex-col gap-1">
-      <label htmlFor={id} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
+      <label htmlFor={id} className={FIELD_LABEL}>
         {label}
       </label>
       <input
@@ -42,6 +48,9 @@ export function NumberField({ label, value, placeholder, onChange, emptyValue }:
         type="number"
         value={shown}
         placeholder={placeholder}
+        min={min}
+        max={max}
+        step={step}
         onChange={(e) => {
           const text = e.target.value;
           setDraft(text);

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { FIELD_LABEL } from './fieldStyles';
 
 export interface SelectChoice<V extends string> {
   value: V;
@@ -24,7 +25,7 @@ export function SelectField<V extends string>({
   const current = options.find((o) => o.value === value) ?? options.find((o) => o.value === fallback) ?? options[0];
   return (
     <div className="flex min-w-0 flex-col gap-1">
-      <label htmlFor={id} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
+      <label htmlFor={id} className={FIELD_LABEL}>
         {label}
       </label>
       <select

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import type { ViewMode } from '../../../model/worksheet';
-import { SvgSceneNodes } from '../geometricShape/SvgSceneNodes';
+import { SvgSceneNodes } from '../shared/SvgSceneNodes';
 import { CHART_PICTURE, drawnChart, statisticsChartScene } from './chartScene';
 import { parseDataList } from './data';
 import { chartHeightPx } from './statisticsChartSvg';

@@ -1,31 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, test, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import { createBlock } from '../../../model/factory';
+import { renderSettingsSection } from '../shared/viewHarness.testing';
 import { StatisticsChartSettings } from './StatisticsChartSettings';
 
 function renderSettings(fields: Partial<StatisticsChartBlock> = {}) {
-  const changes: StatisticsChartBlock[] = [];
-  function Harness() {
-    const [block, setBlock] = useState<StatisticsChartBlock>({ ...createBlock('statistics_chart'), ...fields });
-    return (
-      <StatisticsChartSettings
-        block={block}
-        onChange={(next) => {
-          changes.push(next);
-          setBlock(next);
-        }}
-        blockCount={1}
-        customAnalysisModels={[]}
-        onSaveAnalysisModel={vi.fn()}
-        onDeleteAnalysisModel={vi.fn()}
-        analysisModelForm={{ open: false, name: '', setOpen: vi.fn(), setName: vi.fn() }}
-      />
-    );
-  }
-  render(<Harness />);
-  return { changes, last: () => changes[changes.length - 1]! };
+  return renderSettingsSection(StatisticsChartSettings, { ...createBlock('statistics_chart'), ...fields });
 }
 
 describe('StatisticsChartSettings', () => {

@@ -1,8 +1,9 @@
 import { useId } from 'react';
 import type { StatisticsChartType } from '../../../model/blocks/math/statisticsChart';
-import { TextFieldRow } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { SelectField, type SelectChoice } from '../geometricShape/SelectField';
+import { AxisTitleFields } from '../shared/AxisTitleFields';
+import { FIELD_LABEL } from '../shared/fieldStyles';
+import { SelectField, type SelectChoice } from '../shared/SelectField';
 import { setChartText, setChartType } from './chartOps';
 
 const CHART_TYPES: readonly SelectChoice<StatisticsChartType>[] = [
@@ -30,7 +31,7 @@ export function StatisticsChartSettings({ block, onChange }: SettingsSectionProp
         onChange={(chartType) => update(setChartType(block, chartType))}
       />
       <div className="flex flex-col gap-1">
-        <label htmlFor={dataId} className="text-[11px] font-semibold uppercase tracking-wide text-slate-500">
+        <label htmlFor={dataId} className={FIELD_LABEL}>
           Datasæt (kommaseparerede tal)
         </label>
         <textarea
@@ -43,18 +44,11 @@ export function StatisticsChartSettings({ block, onChange }: SettingsSectionProp
           className="w-full resize-y rounded-md border border-slate-300 px-2 py-1 font-mono text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
         />
       </div>
-      <div className="grid grid-cols-2 gap-2">
-        <TextFieldRow
-          label="x-aksetitel"
-          value={text(block.xLabel)}
-          onChange={(value) => update(setChartText(block, 'xLabel', value))}
-        />
-        <TextFieldRow
-          label="y-aksetitel"
-          value={text(block.yLabel)}
-          onChange={(value) => update(setChartText(block, 'yLabel', value))}
-        />
-      </div>
+      <AxisTitleFields
+        xLabel={block.xLabel}
+        yLabel={block.yLabel}
+        onChange={(field, value) => update(setChartText(block, field, value))}
+      />
     </section>
   );
 }

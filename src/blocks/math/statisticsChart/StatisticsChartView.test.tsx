@@ -1,25 +1,14 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import { createBlock } from '../../../model/factory';
-import { documentStringsFor } from '../../../model/labels';
-import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
+import { type ViewMode } from '../../../model/worksheet';
+import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
 import { statisticsChartView } from './index';
 
-function renderChart(fields: Partial<StatisticsChartBlock>, { selected = false, viewMode = 'student' as ViewMode } = {}) {
-  const View = statisticsChartView;
+function renderChart(fields: Partial<StatisticsChartBlock>, options: ViewOptions = {}) {
   const block: StatisticsChartBlock = { ...createBlock('statistics_chart'), ...fields };
-  return render(
-    <View
-      block={block}
-      selected={selected}
-      onChange={vi.fn()}
-      viewMode={viewMode}
-      strings={documentStringsFor('da')}
-      lineHeight={1.65}
-      settings={worksheetSettings({ id: 'ws', title: '', blocks: [] })}
-    />,
-  );
+  return renderBlockView(statisticsChartView, block, options);
 }
 
 function captionHidden(): boolean {

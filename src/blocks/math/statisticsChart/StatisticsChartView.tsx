@@ -1,23 +1,19 @@
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
-import { InlineTextField } from '../../../workspace/richtext';
+import { CaptionField } from '../shared/CaptionField';
 import { StatisticsChartDrawing } from './StatisticsChartDrawing';
 
 /** Caption and chart; the same in both editions. */
 export function StatisticsChartView({ block, selected, onChange }: BlockViewProps<StatisticsChartBlock>) {
   return (
     <div data-testid="statistics-chart">
-      <div className="mb-2 font-bold text-slate-900">
-        <InlineTextField
-          value={typeof block.caption === 'string' ? block.caption : ''}
-          onChange={(caption) => onChange({ ...block, caption })}
-          placeholder="Instruktion til statistik / diagram..."
-          ariaLabel="Statistik instruktion"
-          multiline
-          hideWhenEmpty={!selected}
-          showClear={selected}
-        />
-      </div>
+      <CaptionField
+        value={block.caption}
+        onChange={(caption) => onChange({ ...block, caption })}
+        placeholder="Instruktion til statistik / diagram..."
+        ariaLabel="Statistik instruktion"
+        selected={selected}
+      />
       <StatisticsChartDrawing block={block} />
     </div>
   );

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import type { StatisticsChartBlock, StatisticsChartType } from '../../../model/blocks/math/statisticsChart';
 import { createBlock } from '../../../model/factory';
-import type { SvgNode } from '../geometricShape/svgScene';
+import type { SvgNode } from '../shared/svgScene';
 import { countLevels, dotRadius, EMPTY_DATA_TEXT, statisticsChartScene } from './chartScene';
 
 function chart(fields: Partial<StatisticsChartBlock> = {}): StatisticsChartBlock {

@@ -1,5 +1,5 @@
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
-import type { SvgNode, SvgScene } from '../geometricShape/svgScene';
+import type { SvgNode, SvgScene } from '../shared/svgScene';
 import {
   fiveNumberSummary,
   formatChartNumber,

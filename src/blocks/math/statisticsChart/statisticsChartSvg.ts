@@ -1,6 +1,6 @@
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import type { ViewMode } from '../../../model/worksheet';
-import { renderSvgString } from '../geometricShape/svgScene';
+import { renderSvgString } from '../shared/svgScene';
 import { CHART_PICTURE, statisticsChartScene } from './chartScene';
 
 export const DEFAULT_CHART_HEIGHT_PX = 210;
