@@ -42,6 +42,9 @@ export interface BlockFrameProps {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [contenteditable]:not([contenteditable="false"]), [tabindex]:not([tabindex="-1"])';
 
+const SKIP_WHILE_OFF_SCREEN =
+  '[contain-intrinsic-size:auto_120px] [content-visibility:auto] print:[content-visibility:visible]';
+
 /** Whether the keyboard can reach anything inside the block's view. */
 function hasReachableControl(content: HTMLElement): boolean {
   for (const element of content.querySelectorAll(FOCUSABLE)) {
@@ -155,7 +158,15 @@ export function BlockFrame(props: BlockFrameProps) {
         onSettings={props.onSelect}
         onDelete={props.onDelete}
       />
-      <div ref={contentRef} onFocus={handleContentFocus} className="relative min-h-6 print:min-h-0" style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
+      {/* Blocks off screen skip style, layout and paint, so an edit on a long sheet costs what the
+          visible blocks cost; each keeps its last drawn height meanwhile. The content box and not
+          the frame, since the frame's toolbar sits outside it. Printing draws every block. A
+          reading text counts its drawn lines, so it stays laid out wherever it is. */}
+      <div
+        ref={contentRef}
+        onFocus={handleContentFocus}
+        className={`relative min-h-6 print:min-h-0 ${type === 'reading_text' ? '' : SKIP_WHILE_OFF_SCREEN}`}
+        style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
         {props.children}
       </div>
     </div>

@@ -36,7 +36,9 @@ export function Palette({ onAddBlock, renderMiniature }: PaletteProps) {
         const open = !collapsed.has(category);
         const listId = `palette-group-${category}`;
         return (
-          <section key={category} aria-label={heading}>
+          // Its own stacking context lets the browser reuse the drawn group on every frame, so
+          // typing on the sheet does not repaint the palette.
+          <section key={category} aria-label={heading} className="isolate">
             <button
               type="button"
               aria-expanded={open}
