@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './App';
 import { createEditorCore } from './editor/editorCore';
@@ -35,7 +35,7 @@ describe('the window', () => {
     const { draftTitle } = setup();
     await act(async () => {});
     expect(titleField().value).toBe('Tekstanalyse – Novelleuddrag');
-    expect(draftTitle()).toBe('Tekstanalyse – Novelleuddrag');
+    await waitFor(() => expect(draftTitle()).toBe('Tekstanalyse – Novelleuddrag'));
   });
 
   test('a failing block view shows the error screen; "Prøv igen" starts again from the last sheet that drew', async () => {
@@ -43,14 +43,15 @@ describe('the window', () => {
     const { draftTitle } = setup();
     await act(async () => {});
     fireEvent.change(titleField(), { target: { value: 'Godt ark' } });
-    expect(draftTitle()).toBe('Godt ark');
+    await waitFor(() => expect(draftTitle()).toBe('Godt ark'));
 
     breakFreeTextView();
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
     expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
     expect(screen.getByTestId('error-screen-message').textContent).toBe('Tekstboksen kunne ikke tegnes');
     expect(log.mock.calls.some((call) => call[0] === 'Velmora UI-fejl:')).toBe(true);
-    // The sheet that failed never became the draft.
+    // The sheet that failed never became the draft, not even once its frame has passed.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(draftTitle()).toBe('Godt ark');
 
     blockViews.free_text = originalFreeText;

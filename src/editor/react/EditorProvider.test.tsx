@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { DRAFT_KEY } from '../store/keys';
 import { memoryStorage } from '../store/storage';
@@ -23,7 +23,7 @@ function Title() {
   return <p data-testid="title">{useEditorSelector((s) => s.worksheet.title)}</p>;
 }
 
-test('surfaces read the state, report changes, and the draft follows each drawn change', () => {
+test('surfaces read the state, report changes, and the draft follows each drawn change', async () => {
   const storage = memoryStorage();
   storage.setItem(DRAFT_KEY, JSON.stringify(sheet()));
   const createCore = () => editorHarness({ storage }).core;
@@ -40,7 +40,8 @@ test('surfaces read the state, report changes, and the draft follows each drawn 
   fireEvent.click(screen.getByText('add'));
   expect(screen.getByTestId('count').textContent).toBe('1');
   expect(screen.getByTestId('undo').textContent).toBe('true');
-  expect(JSON.parse(storage.getItem(DRAFT_KEY)!).blocks).toHaveLength(1);
+  // The draft is stored right after the change is painted.
+  await waitFor(() => expect(JSON.parse(storage.getItem(DRAFT_KEY)!).blocks).toHaveLength(1));
 
   // A restart opens the stored draft afresh: the block is there, the history is not.
   act(() => fireEvent.click(screen.getByText('restart')));

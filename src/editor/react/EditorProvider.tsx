@@ -85,7 +85,39 @@ export function DraftKeeper() {
   const { core } = useEditorSession();
   const worksheet = useEditorSelector((state) => state.worksheet);
   useEffect(() => {
-    core.persistDraft();
+    // Stored right after the change has been painted, so a keystroke never waits for the
+    // serialisation; a drawing failure unmounts this keeper first, and the sheet is never kept.
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const store = () => {
+      timer = null;
+      core.persistDraft();
+    };
+    if (typeof requestAnimationFrame === 'function') {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(store, 0);
+      });
+    } else {
+      timer = setTimeout(store, 0);
+    }
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
   }, [core, worksheet]);
+  useEffect(() => {
+    // Leaving the page must not drop the last change.
+    const flush = () => core.persistDraft();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('pagehide', flush);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [core]);
   return null;
 }
