@@ -21,6 +21,15 @@ function block<T extends BlockType>(type: T, content: BlockContent<T>, env: Mode
   return { id: generateId('blk', env), type, ...content } as BlockOf<T>;
 }
 
+/** Every starter opens with a page header showing all its fields. */
+function pageHeader(title: string, subject: string, env: ModelEnv): BlockOf<'header'> {
+  return block(
+    'header',
+    { title, subject, showName: true, showClass: true, showDate: true, showSubject: true, showDivider: true },
+    env,
+  );
+}
+
 function worksheet(
   title: string,
   fontFamily: FontFamily,
@@ -82,19 +91,7 @@ const ENERGY_CLOZE_TEXT =
 
 function buildTekstanalyse(env: ModelEnv): Worksheet {
   return worksheet('Tekstanalyse – Novelleuddrag', 'serif', 'normal', env, (env) => [
-    block(
-      'header',
-      {
-        title: 'Tekstanalyse: Det stille hus ved fjorden',
-        subject: 'Dansk',
-        showName: true,
-        showClass: true,
-        showDate: true,
-        showSubject: true,
-        showDivider: true,
-      },
-      env,
-    ),
+    pageHeader('Tekstanalyse: Det stille hus ved fjorden', 'Dansk', env),
     block(
       'heading',
       {
@@ -141,19 +138,7 @@ function buildTekstanalyse(env: ModelEnv): Worksheet {
 
 function buildGloser(env: ModelEnv): Worksheet {
   return worksheet('Glosetræning & Fagbegreber', 'sans', 'normal', env, (env) => {
-    const header = block(
-      'header',
-      {
-        title: 'Begrebstræning: Bæredygtighed & Klima',
-        subject: 'Naturfag / Samfundsfag',
-        showName: true,
-        showClass: true,
-        showDate: true,
-        showSubject: true,
-        showDivider: true,
-      },
-      env,
-    );
+    const header = pageHeader('Begrebstræning: Bæredygtighed & Klima', 'Naturfag / Samfundsfag', env);
     const matchingId = generateId('blk', env);
     const pairs = CONCEPT_PAIRS.map(([left, right]) => ({ id: generateId('pair', env), left, right }));
     const matching: BlockOf<'matching'> = {
@@ -242,19 +227,7 @@ function buildExitTicket(env: ModelEnv): Worksheet {
 
 function buildBlank(env: ModelEnv): Worksheet {
   return worksheet('Nyt arbejdsark', 'sans', 'normal', env, (env) => [
-    block(
-      'header',
-      {
-        title: 'Nyt arbejdsark',
-        subject: 'Fag',
-        showName: true,
-        showClass: true,
-        showDate: true,
-        showSubject: true,
-        showDivider: true,
-      },
-      env,
-    ),
+    pageHeader('Nyt arbejdsark', 'Fag', env),
     block(
       'heading',
       {
