@@ -66,8 +66,9 @@ test.describe('adding and moving blocks', () => {
     await dragOnto(page, await handle(page, 'blk_e2e6'), frameOf(page, 'blk_e2e3'));
     await expect.poll(() => blockOrder(page)).toEqual(ids(1, 6, 3, 4, 5, 2));
 
-    // Each drop is one step of its own.
-    await page.getByRole('button', { name: 'Fortryd' }).click();
+    // Each drop is one step of its own. The drag library swallows any click in the first 50 ms
+    // after a drop, so the first step goes back by the keyboard.
+    await page.keyboard.press('Control+z');
     await expect.poll(() => blockOrder(page)).toEqual(ids(1, 3, 4, 5, 2, 6));
     await page.getByRole('button', { name: 'Fortryd' }).click();
     await expect.poll(() => blockOrder(page)).toEqual(ids(1, 2, 3, 4, 5, 6));

@@ -1,6 +1,15 @@
 import { useSortable } from '@dnd-kit/sortable';
 import { CSS, type Transform } from '@dnd-kit/utilities';
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import type { BlockWidth } from '../../model/blockBase';
 import { catalogEntry } from '../../model/catalog';
 import { frameGeometry, type BoxStyle } from '../layout';
@@ -53,6 +62,13 @@ function hasReachableControl(content: HTMLElement): boolean {
   return false;
 }
 
+/**
+ * Called by a block's view after each of its own redraws. A view can redraw without its frame
+ * (typing in it, a list losing its last field), and the frame must then check again whether the
+ * keyboard can reach anything inside.
+ */
+export const FrameContentDrawnContext = createContext<(() => void) | null>(null);
+
 function unscaled(transform: Transform | null, zoom: number | undefined): Transform | null {
   if (!transform || zoom === undefined || zoom === 1 || !(zoom > 0)) return transform;
   return { ...transform, x: transform.x / zoom, y: transform.y / zoom };
@@ -78,13 +94,14 @@ export function BlockFrame(props: BlockFrameProps) {
   // A block whose view offers no field (a page break, a drawing) would be out of the keyboard's
   // reach, and its toolbar with it; such a frame takes the focus itself. Blocks with fields keep
   // the tab order of their fields.
-  useLayoutEffect(() => {
+  const updateKeyboardReach = useCallback(() => {
     const frame = frameRef.current;
     const content = contentRef.current;
     if (!frame || !content) return;
     if (hasReachableControl(content)) frame.removeAttribute('tabindex');
     else frame.tabIndex = 0;
-  });
+  }, []);
+  useLayoutEffect(updateKeyboardReach);
   const isPageBreak = type === 'page_break';
   const geometry = frameGeometry({
     box: isPageBreak ? 'none' : box,
@@ -167,7 +184,7 @@ export function BlockFrame(props: BlockFrameProps) {
         onFocus={handleContentFocus}
         className={`relative min-h-6 print:min-h-0 ${type === 'reading_text' ? '' : SKIP_WHILE_OFF_SCREEN}`}
         style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
-        {props.children}
+        <FrameContentDrawnContext.Provider value={updateKeyboardReach}>{props.children}</FrameContentDrawnContext.Provider>
       </div>
     </div>
   );

@@ -1,10 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useContext, useLayoutEffect } from 'react';
 import type { Block } from '../../model/block';
 import type { BlockColumn, BlockWidth } from '../../model/blockBase';
 import type { DocumentStrings } from '../../model/labels';
 import type { ViewMode, WorksheetSettings } from '../../model/worksheet';
 import { toggleBlockWidth, toggleMergedWithNext, type BlockPlacement } from '../layout';
-import { BlockFrame } from './BlockFrame';
+import { BlockFrame, FrameContentDrawnContext } from './BlockFrame';
+import type { BlockViewProps } from './blockView';
+import { useLatestBlock, useLatestBlockReader } from './blockSource';
 import { BlockViewHost } from './BlockViewHost';
 
 export interface CanvasBlockActions {
@@ -34,19 +36,21 @@ interface CanvasBlockProps extends CanvasBlockActions, BlockPlacement {
 
 /**
  * One frame with its view. Memoised on plain props, so typing in one block redraws that block
- * alone; the caller keeps its callbacks stable.
+ * alone; the caller keeps its callbacks stable. The frame draws from the block's layout fields,
+ * which the canvas keeps current; the view follows the block's newest content by itself.
  */
 export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
-  const { block, beforeType, beforeWidth, beforeColumn } = props;
+  const { block, index, beforeType, beforeWidth, beforeColumn } = props;
   const { onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
   const { id } = block;
+  const readBlock = useLatestBlockReader(block, index);
   const select = useCallback(() => onSelectBlock(id), [onSelectBlock, id]);
   const toggleWidth = useCallback(() => {
     const before =
       beforeType === undefined ? undefined : { id: '', type: beforeType, width: beforeWidth, column: beforeColumn };
-    onUpdateBlock(toggleBlockWidth(block, before));
-  }, [onUpdateBlock, block, beforeType, beforeWidth, beforeColumn]);
-  const toggleMerge = useCallback(() => onUpdateBlock(toggleMergedWithNext(block)), [onUpdateBlock, block]);
+    onUpdateBlock(toggleBlockWidth(readBlock(), before));
+  }, [onUpdateBlock, readBlock, beforeType, beforeWidth, beforeColumn]);
+  const toggleMerge = useCallback(() => onUpdateBlock(toggleMergedWithNext(readBlock())), [onUpdateBlock, readBlock]);
   const moveUp = useCallback(() => onMoveBlock(id, 'up'), [onMoveBlock, id]);
   const moveDown = useCallback(() => onMoveBlock(id, 'down'), [onMoveBlock, id]);
   const duplicate = useCallback(() => onDuplicateBlock(id), [onDuplicateBlock, id]);
@@ -78,8 +82,9 @@ export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
       onDuplicate={duplicate}
       onDelete={remove}
     >
-      <BlockViewHost
+      <LiveBlockView
         block={block}
+        index={index}
         selected={props.selected}
         onChange={onUpdateBlock}
         viewMode={props.viewMode}
@@ -90,4 +95,14 @@ export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
       />
     </BlockFrame>
   );
+});
+
+type LiveBlockViewProps = BlockViewProps & { index: number };
+
+/** The block's view, redrawn when its own block changes and otherwise left alone. */
+const LiveBlockView = memo(function LiveBlockView({ index, block: given, ...rest }: LiveBlockViewProps) {
+  const block = useLatestBlock(given, index);
+  const drawn = useContext(FrameContentDrawnContext);
+  useLayoutEffect(() => drawn?.());
+  return <BlockViewHost {...rest} block={block} />;
 });

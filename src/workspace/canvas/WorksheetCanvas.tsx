@@ -114,9 +114,11 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const showFooter = footerText !== '' || settings.showPageNumbers;
 
   return (
+    // Strict containment: the area's size comes from the window, never from the sheet, so a
+    // keystroke on the sheet lays out and paints inside this box and leaves the window alone.
     <div
       data-testid="canvas-area"
-      className="h-full min-w-0 flex-1 overflow-auto bg-slate-100 px-1.5 py-8 [scrollbar-width:thin] min-[1500px]:px-6 print:overflow-visible print:bg-white print:p-0"
+      className="h-full min-w-0 flex-1 overflow-auto bg-slate-100 px-1.5 py-8 [contain:strict] [scrollbar-width:thin] min-[1500px]:px-6 print:overflow-visible print:bg-white print:p-0 print:[contain:none]"
       onClick={() => onSelectBlock(null)}
     >
       <div className="mx-auto w-fit print:w-auto! print:h-auto!" style={zoomBox.outer}>

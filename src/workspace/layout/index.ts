@@ -6,3 +6,4 @@ export * from './taskLabels';
 export * from './placement';
 export * from './frameGeometry';
 export * from './frameToggles';
+export * from './sameSheetLayout';

@@ -12,6 +12,7 @@ import {
   lineHeightFactor,
   mergeFlags,
   pageGuideLabel,
+  sameSheetLayout,
   screenFontStack,
   sheetSize,
   spellCheckFor,
@@ -22,6 +23,7 @@ import {
   type LayoutBlock,
   type LayoutEntry,
 } from './index';
+import type { Worksheet } from '../../model/worksheet';
 
 type TestBlock = LayoutBlock & { level?: string };
 
@@ -276,5 +278,43 @@ describe('frame toggles', () => {
     const on = toggleMergedWithNext(b('A'));
     expect(on.mergedWithNext).toBe(true);
     expect(toggleMergedWithNext(on)).toEqual(b('A'));
+  });
+});
+
+describe('sameSheetLayout', () => {
+  const base = (): Worksheet =>
+    ({
+      id: 'ws',
+      title: 'Ark',
+      blocks: [
+        { id: 'A', type: 'free_text', content: 'Tekst' },
+        { id: 'H', type: 'heading', level: 'task_box', title: 'Opgave' },
+      ],
+    }) as unknown as Worksheet;
+  const withBlock = (index: number, fields: Record<string, unknown>) => {
+    const sheet = base();
+    sheet.blocks[index] = { ...sheet.blocks[index], ...fields } as never;
+    return sheet;
+  };
+
+  test.each<[string, Worksheet, boolean]>([
+    ['new text in a block', withBlock(0, { content: 'Ny tekst' }), true],
+    ['a new title of the sheet', { ...base(), title: 'Andet' }, true],
+    ['a new heading title', withBlock(1, { title: 'Ny' }), true],
+    ['width', withBlock(0, { width: 'half' }), false],
+    ['column', withBlock(0, { column: 'right' }), false],
+    ['merge flag', withBlock(0, { mergedWithNext: true }), false],
+    ['border switch', withBlock(0, { showBorder: false }), false],
+    ['border colour', withBlock(0, { borderColor: 'blue' }), false],
+    ['own line spacing', withBlock(0, { lineSpacing: 'relaxed' }), false],
+    ['heading level (task numbering)', withBlock(1, { level: 'section' }), false],
+    ['type', withBlock(0, { type: 'reading_text' }), false],
+    ['id', withBlock(0, { id: 'B' }), false],
+    ['order', { ...base(), blocks: [...base().blocks].reverse() }, false],
+    ['one block fewer', { ...base(), blocks: base().blocks.slice(1) }, false],
+    ['a sheet setting', { ...base(), fontSize: 'large' }, false],
+    ['footer text', { ...base(), footerText: 'Klasse 5' }, false],
+  ])('%s → same layout: %s', (_name, changed, same) => {
+    expect(sameSheetLayout(base(), changed)).toBe(same);
   });
 });

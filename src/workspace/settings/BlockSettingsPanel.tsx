@@ -56,10 +56,12 @@ export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
 
   if (!block && !wide) return null;
 
+  // Strictly contained: its size comes from the window, so redrawing the panel while the teacher
+  // types on the sheet lays out nothing outside it.
   return (
     <aside
       aria-label="Blokindstillinger"
-      className="flex w-64 shrink-0 flex-col overflow-y-auto border-l border-slate-200 bg-white print:hidden"
+      className="flex w-64 shrink-0 flex-col overflow-y-auto border-l border-slate-200 bg-white [contain:strict] print:hidden"
     >
       {block ? (
         <div className="flex flex-col gap-4 p-4">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import {
   Check,
   ChevronDown,
@@ -44,7 +44,8 @@ const smallButton = `${buttonShape} text-slate-700 hover:bg-slate-100`;
 const iconButton =
   'inline-flex h-8 w-8 items-center justify-center rounded-md text-slate-600 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500';
 
-export function TopBar(props: TopBarProps) {
+/** Memoised: the connected bar hands it stable handlers, so typing on the sheet leaves it alone. */
+export const TopBar = memo(function TopBar(props: TopBarProps) {
   const { worksheet, viewMode, zoom, justSaved, canUndo } = props;
   const [menuOpen, setMenuOpen] = useState(false);
   const [exporting, setExporting] = useState(false);
@@ -267,4 +268,4 @@ export function TopBar(props: TopBarProps) {
       </div>
     </header>
   );
-}
+});

@@ -1,5 +1,9 @@
-import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
+import { useMemo, useRef } from 'react';
+import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
+import type { Worksheet } from '../../model/worksheet';
+import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
+import { sameSheetLayout, sameSheetSettings } from '../layout';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
@@ -13,11 +17,20 @@ import { MessageStrip } from './MessageStrip';
 
 export function ConnectedTopBar() {
   const actions = useEditorActions();
-  const worksheet = useEditorSelector((state) => state.worksheet);
+  const worksheet = useKeptWorksheet(sameTitleAndSettings);
   const viewMode = useEditorSelector((state) => state.viewMode);
   const zoom = useEditorSelector((state) => state.zoom);
   const justSaved = useEditorSelector((state) => state.justSaved);
   const canUndo = useEditorSelector((state) => state.canUndo);
+  // Stable handlers, so the bar is not redrawn while the teacher types on the sheet.
+  const handlers = useMemo(
+    () => ({
+      onSaveLocal: () => void actions.onSaveLocal(),
+      onExportJson: () => void actions.onExportJson(),
+      onImportJson: (file: File) => void actions.onImportJson(file),
+    }),
+    [actions],
+  );
   return (
     <TopBar
       worksheet={worksheet}
@@ -26,7 +39,7 @@ export function ConnectedTopBar() {
       justSaved={justSaved}
       canUndo={canUndo}
       onChangeTitle={actions.onChangeTitle}
-      onSaveLocal={() => void actions.onSaveLocal()}
+      onSaveLocal={handlers.onSaveLocal}
       onUndo={actions.onUndo}
       onResetWorksheet={actions.onResetWorksheet}
       onChangeViewMode={actions.onChangeViewMode}
@@ -41,8 +54,8 @@ export function ConnectedTopBar() {
       onChangeShowPageNumbers={actions.onChangeShowPageNumbers}
       onChangeFooterText={actions.onChangeFooterText}
       onCreateDifferentiatedCopy={actions.onCreateDifferentiatedCopy}
-      onExportJson={() => void actions.onExportJson()}
-      onImportJson={(file) => void actions.onImportJson(file)}
+      onExportJson={handlers.onExportJson}
+      onImportJson={handlers.onImportJson}
       onOpenPreview={actions.onOpenPreview}
       onExportPdf={actions.onExportPdf}
       onExportDocx={actions.onExportDocx}
@@ -96,24 +109,49 @@ export function ConnectedSidebar() {
   );
 }
 
+/**
+ * The sheet as it was when it last changed in a way `same` notices. A surface that reads only
+ * some of the sheet redraws when that part changes, not on every keystroke inside a block.
+ */
+function useKeptWorksheet(same: (kept: Worksheet, current: Worksheet) => boolean): Worksheet {
+  const kept = useRef<Worksheet | null>(null);
+  return useEditorSelector((state) => {
+    const previous = kept.current;
+    if (previous !== null && same(previous, state.worksheet)) return previous;
+    kept.current = state.worksheet;
+    return state.worksheet;
+  });
+}
+
+const sameTitleAndSettings = (a: Worksheet, b: Worksheet) => a.title === b.title && sameSheetSettings(a, b);
+
 export function ConnectedCanvas() {
+  const { core } = useEditorSession();
   const actions = useEditorActions();
-  const worksheet = useEditorSelector((state) => state.worksheet);
+  // The canvas redraws when the layout changes; each block's view follows its own block's text
+  // through the block source.
+  const worksheet = useKeptWorksheet(sameSheetLayout);
   const viewMode = useEditorSelector((state) => state.viewMode);
   const selectedBlockId = useEditorSelector((state) => state.selectedBlockId);
   const zoom = useEditorSelector((state) => state.zoom);
+  const source = useMemo<BlockSource>(
+    () => ({ subscribe: core.subscribe, getBlocks: () => core.getState().worksheet.blocks }),
+    [core],
+  );
   return (
-    <WorksheetCanvas
-      worksheet={worksheet}
-      viewMode={viewMode}
-      selectedBlockId={selectedBlockId}
-      zoom={zoom}
-      onSelectBlock={actions.onSelectBlock}
-      onUpdateBlock={actions.onUpdateBlock}
-      onMoveBlock={actions.onMoveBlock}
-      onDuplicateBlock={actions.onDuplicateBlock}
-      onDeleteBlock={actions.onDeleteBlock}
-    />
+    <BlockSourceContext.Provider value={source}>
+      <WorksheetCanvas
+        worksheet={worksheet}
+        viewMode={viewMode}
+        selectedBlockId={selectedBlockId}
+        zoom={zoom}
+        onSelectBlock={actions.onSelectBlock}
+        onUpdateBlock={actions.onUpdateBlock}
+        onMoveBlock={actions.onMoveBlock}
+        onDuplicateBlock={actions.onDuplicateBlock}
+        onDeleteBlock={actions.onDeleteBlock}
+      />
+    </BlockSourceContext.Provider>
   );
 }
 
