@@ -484,7 +484,9 @@ async function main() {
   const worksheet = benchWorksheet();
   // The hand-built document has its QR code at hand, as it has its two pictures.
   const qrPng = new Uint8Array(Buffer.from((await toDataURL('https://emu.dk', { width: 240, margin: 1 })).split(',')[1]!, 'base64'));
+  const coldStart = performance.now();
   const ours = await buildWordFile(worksheet, 'student');
+  const coldMs = performance.now() - coldStart;
   const raw = new Uint8Array(await Packer.toArrayBuffer(rawDocument(qrPng)));
   console.log(`fixture: ${worksheet.blocks.length} blocks; ours ${ours.bytes.length} bytes, hand-built ${raw.length} bytes`);
   const difference = firstDifference(await comparableBody(ours.bytes), await comparableBody(raw));
@@ -515,8 +517,11 @@ async function main() {
   console.log(`export (convert + pack): median ${oursMedian.toFixed(1)} ms`);
   console.log(`hand-built (build + pack): median ${rawMedian.toFixed(1)} ms`);
   console.log(`conversion alone:          median ${median(convertTimes).toFixed(2)} ms`);
-  // Outside a browser the encoder packs its PNG in script; on the sheet it draws on a canvas.
-  console.log(`  of which the QR encoder:  median ${median(qrTimes).toFixed(2)} ms`);
+  // A QR code is made once per link and then reused (both editions, every later export), as the
+  // hand-built document has its code at hand; the first export pays for it, and for warming up.
+  // Outside a browser the encoder packs its PNG in script; in the window it draws on a canvas.
+  console.log(`first export (cold):       ${coldMs.toFixed(1)} ms`);
+  console.log(`making one QR code:        median ${median(qrTimes).toFixed(2)} ms`);
   console.log(`ratio ${ratio.toFixed(2)} × (target ≤ 1.3 ×); median under 300 ms: ${oursMedian < 300 ? 'yes' : 'no'}`);
   if (difference !== '' || ratio > 1.3 || oursMedian >= 300) process.exitCode = 1;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { qrCodeExportDataUrl } from './encoder';
+import { encodeQrImage, qrCodeExportDataUrl } from './encoder';
 
 describe('qrCodeExportDataUrl', () => {
   test('a PNG data URL for the trimmed link, the fallback for a blank one', async () => {
@@ -14,7 +14,18 @@ describe('qrCodeExportDataUrl', () => {
     expect(blank).not.toBe(a);
   });
 
-  test('text too long for a code fails', async () => {
+  test('text too long for a code fails, every time', async () => {
     await expect(qrCodeExportDataUrl('x'.repeat(8000))).rejects.toBeTruthy();
+    await expect(qrCodeExportDataUrl('x'.repeat(8000))).rejects.toBeTruthy();
+  });
+
+  test('a code is made once per text and look; many texts later it is made afresh and still the same', async () => {
+    const first = qrCodeExportDataUrl('https://velmora.dk/a');
+    expect(qrCodeExportDataUrl('https://velmora.dk/a')).toBe(first);
+    expect(encodeQrImage('https://velmora.dk/a')).not.toBe(first);
+    await Promise.all(Array.from({ length: 40 }, (_, i) => qrCodeExportDataUrl(`https://velmora.dk/${i}`)));
+    const again = qrCodeExportDataUrl('https://velmora.dk/a');
+    expect(again).not.toBe(first);
+    expect(await again).toBe(await first);
   });
 });

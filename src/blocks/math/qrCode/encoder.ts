@@ -11,9 +11,35 @@ export const QR_SHEET_OPTIONS = {
 /** The Word file takes the encoder's own colours. */
 export const QR_EXPORT_OPTIONS = { width: 240, margin: 1 } as const;
 
+/** How many recent codes are kept, per look; a sheet rarely holds more than a few. */
+const REMEMBERED = 32;
+const remembered = new Map<string, Promise<string>>();
+
+/**
+ * The same text gives the same picture, so a code is made once: the sheet, each redraw and both
+ * editions' Word files share it. A failure is not kept.
+ */
+function rememberedCode(look: 'sheet' | 'export', text: string, make: () => Promise<string>): Promise<string> {
+  const key = `${look}\u0000${text}`;
+  const known = remembered.get(key);
+  if (known) {
+    // Most recently used last, so the oldest goes first.
+    remembered.delete(key);
+    remembered.set(key, known);
+    return known;
+  }
+  const made = make();
+  remembered.set(key, made);
+  if (remembered.size > REMEMBERED) remembered.delete(remembered.keys().next().value!);
+  made.catch(() => {
+    if (remembered.get(key) === made) remembered.delete(key);
+  });
+  return made;
+}
+
 /** A PNG data URL of the code for `text` as the sheet shows it; rejects when the text cannot be encoded. */
 export function encodeQrImage(text: string): Promise<string> {
-  return toDataURL(text, { ...QR_SHEET_OPTIONS, color: { ...QR_SHEET_OPTIONS.color } });
+  return rememberedCode('sheet', text, () => toDataURL(text, { ...QR_SHEET_OPTIONS, color: { ...QR_SHEET_OPTIONS.color } }));
 }
 
 /**
@@ -21,5 +47,6 @@ export function encodeQrImage(text: string): Promise<string> {
  * it is blank. Rejects when the text is too long for a code.
  */
 export function qrCodeExportDataUrl(url: string): Promise<string> {
-  return toDataURL(qrCodeText(url), { ...QR_EXPORT_OPTIONS });
+  const text = qrCodeText(url);
+  return rememberedCode('export', text, () => toDataURL(text, { ...QR_EXPORT_OPTIONS }));
 }
