@@ -1,5 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { EditorProvider } from '../../editor/react/EditorProvider';
+import { DRAFT_KEY } from '../../editor/store/keys';
+import { memoryStorage } from '../../editor/store/storage';
+import { editorHarness, sheet } from '../../editor/testing/harness';
+import type { Block } from '../../model/block';
+import { headingDefaults } from '../../model/blocks/text/header';
+import { EditorWindow } from './EditorWindow';
 import { WindowErrorBoundary } from './WindowErrorBoundary';
 
 function Thrower({ error }: { error: unknown }): never {
@@ -32,5 +39,28 @@ describe('error screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(onOpenBlank).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a block that fails to draw in the running window', () => {
+  // Only the block's own view redraws when its content changes; the failure must still reach the
+  // error screen, and the sheet that failed must not become the draft.
+  test('a content-only change that cannot be drawn shows the error screen and keeps the last good draft', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const storage = memoryStorage();
+    const good = sheet([{ id: 'blk_1', type: 'heading', ...headingDefaults(), title: 'Fin' }]);
+    const harness = editorHarness({ storage, draft: good });
+    render(
+      <EditorProvider createCore={() => harness.core} storage={storage}>
+        <EditorWindow />
+      </EditorProvider>,
+    );
+    await waitFor(() => expect(JSON.parse(storage.getItem(DRAFT_KEY)!).blocks[0].title).toBe('Fin'));
+
+    // A stored value no view can draw, as it can arrive from another computer.
+    act(() => harness.core.onUpdateBlock({ ...harness.state.worksheet.blocks[0], title: 42 } as unknown as Block));
+    expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(JSON.parse(storage.getItem(DRAFT_KEY)!).blocks[0].title).toBe('Fin');
   });
 });
