@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { freePort, spawnTestHost, type TestHost } from '../host/testing/spawnHost';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { DRAFT_KEY, SAVED_WORKSHEETS_KEY } from '../src/editor/store/keys';
-
-const DIST = resolve('dist');
-const TITLE = 'Velmora – Arbejdsark-bygger til undervisere';
+import { hostSandbox, TITLE } from './hostSandbox';
 
 interface Reply {
   status: number;
@@ -35,37 +30,8 @@ function sheet(id: string, title: string, updatedAt: string) {
   return { id, title, blocks: [], updatedAt };
 }
 
-let root: string;
-let appDataRoot: string;
-let syncFolder: string;
-let dialogAnswerFile: string;
-let port: number;
-const hosts: TestHost[] = [];
-
-async function startHost(): Promise<TestHost> {
-  const host = await spawnTestHost({ appDataRoot, distDir: DIST, port, dialogAnswerFile }, root);
-  hosts.push(host);
-  return host;
-}
-
-test.beforeAll(() => {
-  expect(existsSync(join(DIST, 'index.html')), 'the editor must be built (npm run build) first').toBe(true);
-});
-
-test.beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velmora-e2e-'));
-  appDataRoot = join(root, 'appdata');
-  syncFolder = join(root, 'OneDrive');
-  dialogAnswerFile = join(root, 'dialog-answer.txt');
-  await mkdir(syncFolder);
-  await writeFile(dialogAnswerFile, syncFolder);
-  port = await freePort();
-});
-
-test.afterEach(async () => {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  await rm(root, { recursive: true, force: true });
-});
+const sandbox = hostSandbox('velmora-e2e-');
+const { startHost } = sandbox;
 
 test('the editor runs under the host, and the draft, library and folder survive a restart on the same port', async ({ page }) => {
   const cspErrors: string[] = [];
@@ -121,25 +87,25 @@ test('a sync round trip through the protocol, with "another computer" writing in
 
   const mine = sheet('ws_round_trip', 'Mit ark', '2024-05-01T08:00:00.000Z');
   expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: true, answer: { ok: true } });
-  expect(await readdir(syncFolder)).toEqual(['ws_round_trip.velmora.json']);
-  expect(JSON.parse(await readFile(join(syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual(mine);
+  expect(await readdir(sandbox.syncFolder)).toEqual(['ws_round_trip.velmora.json']);
+  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual(mine);
 
   const theirs = { ...mine, title: 'Rettet på den anden computer', updatedAt: '2024-05-02T08:00:00.000Z' };
-  await writeFile(join(syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));
   const library = { folders: ['Dansk'], customTemplates: [], hiddenStarterIds: [], customAnalysisModels: [], updatedAt: '2024-05-01T00:00:00.000Z' };
   const reply = await syncCall(page, '/api/sync/run', { worksheets: [mine], library });
   expect(reply.body).toEqual({ ok: true, answer: { merged: [theirs], pulledCount: 1, pushedCount: 0, library } });
-  expect(JSON.parse(await readFile(join(syncFolder, 'velmora-library.json'), 'utf8'))).toEqual(library);
+  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'velmora-library.json'), 'utf8'))).toEqual(library);
 
   // Nothing changed since: nothing moves.
   const again = await syncCall(page, '/api/sync/run', { worksheets: [theirs], library });
   expect(again.body).toMatchObject({ ok: true, answer: { pulledCount: 0, pushedCount: 0 } });
 
-  await writeFile(dialogAnswerFile, '');
+  await writeFile(sandbox.dialogAnswerFile, '');
   expect((await syncCall(page, '/api/sync/pick-folder', {})).body).toEqual({ ok: true, answer: { cancelled: true, folderName: null } });
   expect((await syncCall(page, '/api/sync/disconnect', {})).body).toEqual({ ok: true, answer: { ok: true } });
   expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: false, failure: 'No sync folder' });
-  expect((await readdir(syncFolder)).sort()).toEqual(['velmora-library.json', 'ws_round_trip.velmora.json']);
+  expect((await readdir(sandbox.syncFolder)).sort()).toEqual(['velmora-library.json', 'ws_round_trip.velmora.json']);
 });
 
 test('a page on another local port cannot call the sync service, though the browser sends it the cookie', async ({ page, context }) => {
@@ -191,7 +157,7 @@ test('a page on another local port cannot call the sync service, though the brow
     // Refused by the host (and the answers hidden from the page by the browser).
     expect(attempts.every((result) => result.startsWith('error:') || result === 'opaque:0')).toBe(true);
     await other.waitForLoadState();
-    expect(await readdir(syncFolder)).toEqual([]);
+    expect(await readdir(sandbox.syncFolder)).toEqual([]);
   } finally {
     await new Promise<void>((done) => foreign.close(() => done()));
   }

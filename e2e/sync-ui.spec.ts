@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { freePort, spawnTestHost, type TestHost } from '../host/testing/spawnHost';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { TestHost } from '../host/testing/spawnHost';
 import { DRAFT_KEY } from '../src/editor/store/keys';
+import { hostSandbox, TITLE } from './hostSandbox';
 
 /*
  * Folder sync as a teacher uses it: the real host process (no window, the
@@ -12,21 +11,8 @@ import { DRAFT_KEY } from '../src/editor/store/keys';
  * window's own buttons and fields.
  */
 
-const DIST = resolve('dist');
-const TITLE = 'Velmora – Arbejdsark-bygger til undervisere';
-
-let root: string;
-let appDataRoot: string;
-let syncFolder: string;
-let dialogAnswerFile: string;
-let port: number;
-const hosts: TestHost[] = [];
-
-async function startHost(options: { nativeDialog?: boolean } = {}): Promise<TestHost> {
-  const host = await spawnTestHost({ appDataRoot, distDir: DIST, port, dialogAnswerFile, ...options }, root);
-  hosts.push(host);
-  return host;
-}
+const sandbox = hostSandbox('velmora-sync-ui-');
+const { startHost } = sandbox;
 
 async function openWindow(page: Page, host: TestHost): Promise<void> {
   await page.goto(host.launchUrl);
@@ -39,7 +25,7 @@ const messageStrip = (page: Page): Locator => page.getByTestId('message-strip');
 const savedCards = (page: Page): Locator => page.getByTestId('saved-sheet-card');
 
 async function folderFiles(): Promise<string[]> {
-  return (await readdir(syncFolder)).sort();
+  return (await readdir(sandbox.syncFolder)).sort();
 }
 
 async function draftId(page: Page): Promise<string> {
@@ -50,25 +36,6 @@ async function draftId(page: Page): Promise<string> {
   }
   return draft.id;
 }
-
-test.beforeAll(() => {
-  expect(existsSync(join(DIST, 'index.html')), 'the editor must be built (npm run build) first').toBe(true);
-});
-
-test.beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'velmora-sync-ui-'));
-  appDataRoot = join(root, 'appdata');
-  syncFolder = join(root, 'OneDrive');
-  dialogAnswerFile = join(root, 'dialog-answer.txt');
-  await mkdir(syncFolder);
-  await writeFile(dialogAnswerFile, syncFolder);
-  port = await freePort();
-});
-
-test.afterEach(async () => {
-  await Promise.all(hosts.splice(0).map((host) => host.stop()));
-  await rm(root, { recursive: true, force: true });
-});
 
 test('a teacher connects a folder, saves, takes in a sheet from another computer, deletes, restarts and disconnects', async ({ page }) => {
   const first = await startHost();
@@ -93,7 +60,7 @@ test('a teacher connects a folder, saves, takes in a sheet from another computer
   const id = await draftId(page);
   const mineFile = `${id}.velmora.json`;
   expect(await folderFiles()).toContain(mineFile);
-  const mine = JSON.parse(await readFile(join(syncFolder, mineFile), 'utf8')) as { id: string; title: string; updatedAt: string };
+  const mine = JSON.parse(await readFile(join(sandbox.syncFolder, mineFile), 'utf8')) as { id: string; title: string; updatedAt: string };
   expect(mine).toMatchObject({ id, title: 'Brøker 5.B' });
   await expect(savedCards(page)).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Dine ark (1)' })).toBeVisible();
@@ -105,7 +72,7 @@ test('a teacher connects a folder, saves, takes in a sheet from another computer
     blocks: [],
     updatedAt: new Date(Date.parse(mine.updatedAt) + 60_000).toISOString(),
   };
-  await writeFile(join(syncFolder, 'ws_anden_computer.velmora.json'), JSON.stringify(theirs, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_anden_computer.velmora.json'), JSON.stringify(theirs, null, 2));
 
   await sync.getByRole('button', { name: 'Synkronisér nu' }).click();
   await expect(messageStrip(page)).toHaveText('Synkroniseret (1 hentet, 0 sendt)');
@@ -156,9 +123,9 @@ test('the folder of another computer comes in at pick, the library goes both way
   const older = sheet('ws_aeldre', 'Ældre ark', '2024-05-01T08:00:00.000Z');
   const newer = sheet('ws_nyere', 'Nyere ark', '2024-05-02T08:00:00.000Z');
   const broken = '{"id": "ws_halvt", "title": "Halvt skrevet", "blocks": [';
-  await writeFile(join(syncFolder, 'ws_aeldre.velmora.json'), JSON.stringify(older, null, 2));
-  await writeFile(join(syncFolder, 'ws_nyere.velmora.json'), JSON.stringify(newer, null, 2));
-  await writeFile(join(syncFolder, 'ws_halvt.velmora.json'), broken);
+  await writeFile(join(sandbox.syncFolder, 'ws_aeldre.velmora.json'), JSON.stringify(older, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_nyere.velmora.json'), JSON.stringify(newer, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_halvt.velmora.json'), broken);
   const theirLibrary = {
     folders: ['Dansk 8.A'],
     customTemplates: [],
@@ -166,7 +133,7 @@ test('the folder of another computer comes in at pick, the library goes both way
     customAnalysisModels: [],
     updatedAt: '2024-05-03T08:00:00.000Z',
   };
-  await writeFile(join(syncFolder, 'velmora-library.json'), JSON.stringify(theirLibrary, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'velmora-library.json'), JSON.stringify(theirLibrary, null, 2));
 
   const first = await startHost();
   await openWindow(page, first);
@@ -179,7 +146,7 @@ test('the folder of another computer comes in at pick, the library goes both way
   // The folder's library came with it; the half-written file was left alone.
   const place = page.getByLabel('Placér dette ark i mappe');
   await expect(place.locator('option', { hasText: 'Dansk 8.A' })).toHaveCount(1);
-  expect(await readFile(join(syncFolder, 'ws_halvt.velmora.json'), 'utf8')).toBe(broken);
+  expect(await readFile(join(sandbox.syncFolder, 'ws_halvt.velmora.json'), 'utf8')).toBe(broken);
 
   // While a synchronisation runs, its button says so and cannot be pressed again.
   let release: () => void = () => undefined;
@@ -202,15 +169,15 @@ test('the folder of another computer comes in at pick, the library goes both way
   await page.getByRole('textbox', { name: 'Mappenavn' }).fill('Matematik 5.B');
   await page.getByRole('textbox', { name: 'Mappenavn' }).press('Enter');
   await expect
-    .poll(async () => (JSON.parse(await readFile(join(syncFolder, 'velmora-library.json'), 'utf8')) as { folders: string[] }).folders)
+    .poll(async () => (JSON.parse(await readFile(join(sandbox.syncFolder, 'velmora-library.json'), 'utf8')) as { folders: string[] }).folders)
     .toEqual(['Dansk 8.A', 'Matematik 5.B']);
 
   // While Velmora is closed, the other computer changes one sheet and adds another.
   await first.stop();
   const edited = { ...older, title: 'Ældre ark, rettet', updatedAt: '2024-05-04T08:00:00.000Z' };
   const added = sheet('ws_ny_fra_anden', 'Helt nyt ark', '2024-05-05T08:00:00.000Z');
-  await writeFile(join(syncFolder, 'ws_aeldre.velmora.json'), JSON.stringify(edited, null, 2));
-  await writeFile(join(syncFolder, 'ws_ny_fra_anden.velmora.json'), JSON.stringify(added, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_aeldre.velmora.json'), JSON.stringify(edited, null, 2));
+  await writeFile(join(sandbox.syncFolder, 'ws_ny_fra_anden.velmora.json'), JSON.stringify(added, null, 2));
 
   const second = await startHost();
   await openWindow(page, second);
@@ -220,12 +187,12 @@ test('the folder of another computer comes in at pick, the library goes both way
   await expect(savedCards(page).nth(2)).toContainText('Nyere ark');
   await expect(page.getByRole('tab', { name: 'Dine ark (3)' })).toBeVisible();
   await expect(place.locator('option', { hasText: 'Matematik 5.B' })).toHaveCount(1);
-  expect(await readFile(join(syncFolder, 'ws_halvt.velmora.json'), 'utf8')).toBe(broken);
-  expect(JSON.parse(await readFile(join(syncFolder, 'ws_aeldre.velmora.json'), 'utf8'))).toEqual(edited);
+  expect(await readFile(join(sandbox.syncFolder, 'ws_halvt.velmora.json'), 'utf8')).toBe(broken);
+  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_aeldre.velmora.json'), 'utf8'))).toEqual(edited);
 });
 
 test('a cancelled folder dialog changes nothing', async ({ page }) => {
-  await writeFile(dialogAnswerFile, '');
+  await writeFile(sandbox.dialogAnswerFile, '');
   const host = await startHost();
   await openWindow(page, host);
   const sync = syncSection(page);
@@ -240,7 +207,7 @@ test('a cancelled folder dialog changes nothing', async ({ page }) => {
   expect(await folderFiles()).toEqual([]);
 
   // Chosen after all: the sheet saved meanwhile goes to the folder.
-  await writeFile(dialogAnswerFile, syncFolder);
+  await writeFile(sandbox.dialogAnswerFile, sandbox.syncFolder);
   await sync.getByRole('button', { name: 'Vælg synk-mappe' }).click();
   await expect(messageStrip(page)).toHaveText('Synkroniseret med "OneDrive" (0 hentet, 1 sendt)');
   expect(await folderFiles()).toEqual([`${await draftId(page)}.velmora.json`]);
@@ -254,7 +221,7 @@ test('a sync folder that went away: the teacher is told, and nothing is lost whe
   await expect(messageStrip(page)).toHaveText('Synkroniseret med "OneDrive" (0 hentet, 0 sendt)');
 
   // The cloud drive is unmounted.
-  await rm(syncFolder, { recursive: true });
+  await rm(sandbox.syncFolder, { recursive: true });
   await sync.getByRole('button', { name: 'Synkronisér nu' }).click();
   await expect(messageStrip(page)).toHaveText('Fejl under synkronisering med mappen');
   await expect(sync.getByRole('button', { name: 'Synkronisér nu' })).toBeEnabled();
@@ -263,7 +230,7 @@ test('a sync folder that went away: the teacher is told, and nothing is lost whe
   await expect(savedCards(page)).toHaveCount(1);
 
   // Back again: the next synchronisation sends what was saved meanwhile.
-  await mkdir(syncFolder);
+  await mkdir(sandbox.syncFolder);
   await sync.getByRole('button', { name: 'Synkronisér nu' }).click();
   await expect(messageStrip(page)).toHaveText('Synkroniseret (0 hentet, 1 sendt)');
   expect(await folderFiles()).toContain(`${await draftId(page)}.velmora.json`);
