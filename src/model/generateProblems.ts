@@ -399,3 +399,84 @@ export function generateProblems(
   }
   return problems;
 }
+
+// ---- how many different tasks the settings allow ----
+
+function pairCount(r: Range): number {
+  const n = r.hi - r.lo + 1;
+  return n * n;
+}
+
+function boundedDivisionCount(range: Range, limit: number): number {
+  let total = 0;
+  // Every divisor but zero allows at least the quotient 1, so this stops after about `limit` steps.
+  for (let divisor = range.lo; divisor <= range.hi && total < limit; divisor++) {
+    if (divisor === 0) continue;
+    const ends = [range.lo / divisor, range.hi / divisor];
+    const qLo = Math.ceil(Math.min(...ends));
+    const qHi = Math.floor(Math.max(...ends));
+    if (qHi >= qLo) total += qHi - qLo + 1;
+  }
+  return total;
+}
+
+function percentCount(difficulty: MathDifficulty): number {
+  const percents = difficulty === 'hard' ? Array.from({ length: 99 }, (_, k) => k + 1) : PERCENT_STEPS[difficulty];
+  const bases = PERCENT_BASES[difficulty];
+  let total = 0;
+  for (const percent of percents) {
+    const unit = 100 / gcd(percent, 100);
+    total += Math.max(0, Math.floor(bases.hi / unit) - Math.ceil(bases.lo / unit) + 1);
+  }
+  // Hard sets also ask "how many percent" about the same numbers.
+  return difficulty === 'hard' ? total * 2 : total;
+}
+
+/**
+ * How many different tasks a drill's settings can give, counted up to `limit` (the count is
+ * never needed beyond the problems a set asks for). Follows the drawing rules above exactly.
+ */
+export function distinctTaskCount(
+  operation: MathOperation,
+  difficulty: MathDifficulty,
+  min?: number,
+  max?: number,
+  limit: number = MAX_PROBLEM_COUNT,
+): number {
+  const op = OPERATIONS.includes(operation) ? operation : 'mul';
+  const level = DIFFICULTIES.includes(difficulty) ? difficulty : 'easy';
+  let total: number;
+  switch (op) {
+    case 'add':
+      total = pairCount(boundedRange(min, max, DIFFICULTY_RANGES.add[level]) ?? DIFFICULTY_RANGES.add[level]);
+      break;
+    case 'sub': {
+      const r = boundedRange(min, max, DIFFICULTY_RANGES.sub[level]) ?? DIFFICULTY_RANGES.sub[level];
+      const n = r.hi - r.lo + 1;
+      // Without negative bounds the larger number comes first, so only ordered pairs remain.
+      total = r.lo >= 0 ? (n * (n + 1)) / 2 : n * n;
+      break;
+    }
+    case 'mul': {
+      const range = boundedRange(min, max, { lo: 1, hi: level === 'easy' ? 10 : 99 });
+      if (range) total = pairCount(range);
+      else total = level === 'easy' ? 100 : level === 'medium' ? 89 * 8 : 89 * 89;
+      break;
+    }
+    case 'div': {
+      const r = DIVISION_RANGES[level];
+      const range = boundedRange(min, max, { lo: r.divisor.lo, hi: r.quotient.hi * r.divisor.hi });
+      if (range && (range.lo !== 0 || range.hi !== 0)) total = boundedDivisionCount(range, limit);
+      else total = (r.quotient.hi - r.quotient.lo + 1) * (r.divisor.hi - r.divisor.lo + 1);
+      break;
+    }
+    case 'percent':
+      total = percentCount(level);
+      break;
+    case 'equations':
+      // Every level offers hundreds of different equations.
+      total = limit;
+      break;
+  }
+  return Math.min(limit, total);
+}

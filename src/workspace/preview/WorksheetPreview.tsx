@@ -1,5 +1,5 @@
 import { FileDown, Printer, X } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { documentStringsFor } from '../../model/labels';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
 import { taskLabels, zoomTransform } from '../layout';
@@ -17,6 +17,8 @@ export interface WorksheetPreviewProps {
   onExportPdf: () => void;
   /** The Word export; the preview waits for it. */
   onExportDocx: () => Promise<void> | void;
+  /** The pre-print check, drawn before the print button. */
+  checkButton?: ReactNode;
 }
 
 const buttonShape =
@@ -135,6 +137,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
             </option>
           ))}
         </select>
+        {props.checkButton}
         <button type="button" onClick={onExportPdf} className={`${buttonShape} bg-white/10 hover:bg-white/20`}>
           <Printer size={15} aria-hidden />
           PDF / Udskriv

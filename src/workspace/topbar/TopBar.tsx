@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import {
   Check,
   ChevronDown,
@@ -17,6 +17,7 @@ import {
   UserRound,
 } from 'lucide-react';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
+import { usePressOutside } from '../layout/usePressOutside';
 import { FormatMenu, type FormatMenuActions } from './FormatMenu';
 
 export interface TopBarProps extends FormatMenuActions {
@@ -36,6 +37,8 @@ export interface TopBarProps extends FormatMenuActions {
   onExportPdf(): void;
   /** The bar stays busy until the returned promise settles. */
   onExportDocx(): Promise<void> | void;
+  /** The pre-print check, drawn before the format menu. */
+  checkButton?: ReactNode;
 }
 
 const buttonShape =
@@ -52,18 +55,9 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
   const exportingRef = useRef(false);
   const menuAreaRef = useRef<HTMLDivElement>(null);
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  useEffect(() => {
-    if (!menuOpen) return undefined;
-    const onPress = (event: Event) => {
-      const area = menuAreaRef.current;
-      if (area && event.target instanceof Node && area.contains(event.target)) return;
-      setMenuOpen(false);
-    };
-    // Capture phase: a surface that stops its own presses (a block frame, a drag handle) still closes the menu.
-    document.addEventListener('pointerdown', onPress, true);
-    return () => document.removeEventListener('pointerdown', onPress, true);
-  }, [menuOpen]);
+  usePressOutside(menuAreaRef, menuOpen, closeMenu);
 
   const exportDocx = async () => {
     if (exportingRef.current) return;
@@ -170,6 +164,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
       </div>
 
       <div className="flex shrink-0 items-center gap-1">
+        {props.checkButton}
         <div ref={menuAreaRef} className="relative">
           <button
             type="button"

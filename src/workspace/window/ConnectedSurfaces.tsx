@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
 import type { Worksheet } from '../../model/worksheet';
+import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
 import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
@@ -59,9 +60,13 @@ export function ConnectedTopBar() {
       onOpenPreview={actions.onOpenPreview}
       onExportPdf={actions.onExportPdf}
       onExportDocx={actions.onExportDocx}
+      checkButton={checkButton}
     />
   );
 }
+
+const checkButton = <ConnectedSheetCheck />;
+const previewCheckButton = <ConnectedSheetCheck inPreview />;
 
 export function ConnectedSidebar() {
   const actions = useEditorActions();
@@ -192,6 +197,7 @@ function OpenPreview() {
       onClose={actions.onClosePreview}
       onExportPdf={actions.onExportPdf}
       onExportDocx={actions.onExportDocx}
+      checkButton={previewCheckButton}
     />
   );
 }
