@@ -366,6 +366,25 @@ describe('whole-sheet replacements', () => {
     expect(h.state.worksheet).toBe(before);
   });
 
+  test('a new version replaces the sheet as one step, and the next one after it is C', () => {
+    const h = editorHarness({ draft: sheet(blocks('multiple_choice', 'sequence')) });
+    const before = h.state.worksheet;
+    h.core.onSelectBlock('b1');
+    h.core.onCreateVersion();
+    const b = h.state.worksheet;
+    expect(b).toMatchObject({ versionLetter: 'B', versionSeed: expect.any(Number), title: `${before.title} – Version B` });
+    expect(b.id).not.toBe(before.id);
+    expect(b.blocks.map((block) => block.id)).not.toContain('b1');
+    expect(h.state.selectedBlockId).toBeNull();
+    expect(h.state.message).toBe('Oprettet version B (ny rækkefølge og nye tal)');
+    h.core.onCreateVersion();
+    expect(h.state.worksheet.title).toBe(`${before.title} – Version C`);
+    h.core.onUndo();
+    expect(h.state.worksheet).toBe(b);
+    h.core.onUndo();
+    expect(h.state.worksheet).toBe(before);
+  });
+
   test('loading a starter template builds it fresh each time', () => {
     const h = editorHarness({ draft: sheet() });
     const gloser = STARTER_TEMPLATES[1]!;

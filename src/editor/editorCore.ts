@@ -9,6 +9,7 @@ import type {
   LibrarySnapshot,
 } from '../model/library';
 import { FIRST_STARTER_TEMPLATE, type StarterTemplate } from '../model/templates';
+import { newVersionSeed, nextVersionLetter, versionCopy } from '../model/versions';
 import type {
   BlockBorders,
   DocumentLanguage,
@@ -128,6 +129,8 @@ export interface EditorActions {
   onUndo(): void;
   onResetWorksheet(): void;
   onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
+  /** "Ny version": the next A/B version of the sheet, drawn from a fresh seed. */
+  onCreateVersion(): void;
   onLoadTemplate(template: StarterTemplate): void;
   onLoadCustomTemplate(template: CustomTemplate): void;
   onLoadSaved(worksheet: Worksheet): void;
@@ -502,6 +505,10 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
         'recorded',
         level === 'easier' ? messages.easierCopy : messages.harderCopy,
       );
+    },
+    onCreateVersion() {
+      const letter = nextVersionLetter(state.worksheet);
+      replaceWorksheet(versionCopy(state.worksheet, letter, newVersionSeed(env), env), 'recorded', messages.versionCopy(letter));
     },
     onLoadTemplate(template) {
       replaceWorksheet(template.build(env), 'recorded', messages.templateLoaded(template.name));

@@ -4,6 +4,7 @@ export const messages = {
   resetQuestion: 'Vil du nulstille arket og starte helt fra nul?',
   easierCopy: 'Oprettet lettere kopi (Ordbank slået til + ekstra linjer)',
   harderCopy: 'Oprettet sværere kopi (Ordbank slået fra)',
+  versionCopy: (letter: string) => `Oprettet version ${letter} (ny rækkefølge og nye tal)`,
   templateLoaded: (name: string) => `Skabelon "${name}" indlæst`,
   savedLoaded: (title: string) => `Indlæste "${title}"`,
   imported: (title: string) => `Importerede "${title}"`,

@@ -43,6 +43,10 @@ export interface Worksheet {
   blocks: Block[];
   /** ISO 8601 UTC with milliseconds; read only through `timestampValue`. */
   updatedAt?: string;
+  /** The letter of an A/B version ("B", "C" …), printed on every page; absent on the original. */
+  versionLetter?: string;
+  /** What the version's orders and numbers were drawn from, so the same version can be made again. */
+  versionSeed?: number;
 }
 
 /** Every document setting with its default applied. */
@@ -101,7 +105,18 @@ export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): W
     orientation: oneOf(ORIENTATIONS, value.orientation, 'portrait'),
     blocks: blocks as Block[],
     updatedAt: isoNow(env),
+    ...(isVersionLetter(value.versionLetter) ? { versionLetter: value.versionLetter } : {}),
+    ...(isVersionSeed(value.versionSeed) ? { versionSeed: value.versionSeed } : {}),
   };
+}
+
+/** One capital letter from B to Z: the versions a sheet can have besides its original. */
+export function isVersionLetter(value: unknown): value is string {
+  return typeof value === 'string' && /^[B-Z]$/.test(value);
+}
+
+function isVersionSeed(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
 }
 
 /** Every setting of a worksheet with absent or unknown values replaced by their defaults. */

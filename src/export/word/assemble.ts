@@ -1,4 +1,5 @@
 import type { Block } from '../../model/block';
+import { versionPageMark } from '../../model/versions';
 import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } from '../../model/worksheet';
 import { groupColumns } from '../../workspace/layout/columns';
 import { taskLabels } from '../../workspace/layout/taskLabels';
@@ -18,7 +19,13 @@ export interface WordDocumentModel {
   body: WordElement[];
   /** Runs of the centred footer paragraph; none means no footer. */
   footer: WordRun[] | null;
+  /** Runs of the right-aligned line at the top of every page (an A/B version's title); none means no header. */
+  pageMark: WordRun[] | null;
   title: string;
+}
+
+function markRuns(mark: string | null, font: string, base: number): WordRun[] | null {
+  return mark === null ? null : [run(mark, font, { size: base - 3, bold: true, color: '64748B' })];
 }
 
 export function footerRuns(footerText: string, showPageNumbers: boolean, font: string, base: number): WordRun[] {
@@ -90,6 +97,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     orientation: settings.orientation,
     body,
     footer: footer.length > 0 ? footer : null,
+    pageMark: markRuns(versionPageMark(worksheet), font, base),
     title: typeof worksheet.title === 'string' ? worksheet.title : '',
   };
 }

@@ -3,6 +3,7 @@ import {
   BorderStyle,
   Document,
   Footer,
+  Header,
   HeightRule,
   ImageRun,
   LineRuleType,
@@ -212,6 +213,15 @@ export function toDocxDocument(model: WordDocumentModel): Document {
             },
           },
         },
+        ...(model.pageMark
+          ? {
+              headers: {
+                default: new Header({
+                  children: [new Paragraph({ alignment: AlignmentType.RIGHT, children: model.pageMark.flatMap(toRuns) })],
+                }),
+              },
+            }
+          : {}),
         ...(model.footer
           ? {
               footers: {

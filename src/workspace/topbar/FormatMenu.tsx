@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { LineSpacing } from '../../model/blockBase';
+import { nextVersionLetter } from '../../model/versions';
 import {
   worksheetSettings,
   type BlockBorders,
@@ -35,6 +36,8 @@ export interface FormatMenuActions {
   onChangeShowPageNumbers(value: boolean): void;
   onChangeFooterText(value: string): void;
   onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
+  /** An A/B version of the sheet for tests. */
+  onCreateVersion(): void;
 }
 
 export interface FormatMenuProps extends FormatMenuActions {
@@ -85,6 +88,10 @@ export function FormatMenu(props: FormatMenuProps) {
 
   const copy = (level: DifferentiationLevel) => {
     props.onCreateDifferentiatedCopy(level);
+    onClose();
+  };
+  const version = () => {
+    props.onCreateVersion();
     onClose();
   };
 
@@ -189,6 +196,14 @@ export function FormatMenu(props: FormatMenuProps) {
           className="rounded-md border border-amber-200 bg-amber-50 px-2 py-1.5 text-xs font-medium text-amber-800 hover:bg-amber-100 focus-visible:outline-2 focus-visible:outline-amber-500"
         >
           Sværere kopi
+        </button>
+        <button
+          type="button"
+          title="En kopi til prøver: svarmuligheder, kolonner, trin og ordbank i ny rækkefølge og nye tal i regnestykkerne"
+          onClick={version}
+          className="col-span-2 rounded-md border border-violet-200 bg-violet-50 px-2 py-1.5 text-xs font-medium text-violet-800 hover:bg-violet-100 focus-visible:outline-2 focus-visible:outline-violet-500"
+        >
+          Ny version ({nextVersionLetter(worksheet)})
         </button>
       </div>
     </div>

@@ -28,6 +28,7 @@ function renderBar(overrides: Partial<TopBarProps> = {}) {
     onChangeShowPageNumbers: vi.fn(),
     onChangeFooterText: vi.fn(),
     onCreateDifferentiatedCopy: vi.fn(),
+    onCreateVersion: vi.fn(),
     onExportJson: vi.fn(),
     onImportJson: vi.fn(),
     onOpenPreview: vi.fn(),
@@ -96,6 +97,17 @@ describe('format menu', () => {
     openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Sværere kopi' }));
     expect(props.onCreateDifferentiatedCopy).toHaveBeenCalledWith('harder');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  test.each([
+    [undefined, 'Ny version (B)'],
+    ['C', 'Ny version (D)'],
+  ])('the version button names the next letter after %s and closes the menu', (letter, label) => {
+    const props = renderBar({ worksheet: { ...worksheet, ...(letter ? { versionLetter: letter } : {}) } });
+    openMenu();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(props.onCreateVersion).toHaveBeenCalledOnce();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

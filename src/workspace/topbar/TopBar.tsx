@@ -195,6 +195,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
               onChangeShowPageNumbers={props.onChangeShowPageNumbers}
               onChangeFooterText={props.onChangeFooterText}
               onCreateDifferentiatedCopy={props.onCreateDifferentiatedCopy}
+              onCreateVersion={props.onCreateVersion}
             />
           )}
         </div>

@@ -55,6 +55,7 @@ export function ConnectedTopBar() {
       onChangeShowPageNumbers={actions.onChangeShowPageNumbers}
       onChangeFooterText={actions.onChangeFooterText}
       onCreateDifferentiatedCopy={actions.onCreateDifferentiatedCopy}
+      onCreateVersion={actions.onCreateVersion}
       onExportJson={handlers.onExportJson}
       onImportJson={handlers.onImportJson}
       onOpenPreview={actions.onOpenPreview}

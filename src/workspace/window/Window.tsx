@@ -15,6 +15,7 @@ import {
   ConnectedTopBar,
 } from './ConnectedSurfaces';
 import { useUndoShortcut } from './useUndoShortcut';
+import { VersionPageMark } from './VersionPageMark';
 import { useWideWindow } from './useWideWindow';
 
 function dragItemOf(data: DragData): DragItem {
@@ -60,6 +61,7 @@ export function Window() {
           <ConnectedPreview />
           <FormattingToolbar />
           <ConnectedMessageStrip />
+          <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
     </ViewMessageContext.Provider>

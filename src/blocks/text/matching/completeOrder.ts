@@ -1,33 +1,13 @@
 import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { shuffleList } from '../../../model/shuffle';
+import { completeOrder } from '../../../model/order';
 import { storedList } from '../listOps';
+
+export { completeOrder };
 
 export function matchingPairs(block: Pick<MatchingBlock, 'pairs'>): MatchingPair[] {
   return storedList(block.pairs);
-}
-
-/**
- * The right-column order in use: the stored entries that name a pair (each once, first
- * occurrence wins), then the pairs the stored order misses, in `pairs` order.
- */
-export function completeOrder(pairIds: readonly string[], rightOrder: readonly string[] | undefined): string[] {
-  const known = new Set(pairIds);
-  const seen = new Set<string>();
-  const order: string[] = [];
-  if (Array.isArray(rightOrder)) {
-    for (const id of rightOrder) {
-      if (typeof id !== 'string' || !known.has(id) || seen.has(id)) continue;
-      seen.add(id);
-      order.push(id);
-    }
-  }
-  for (const id of pairIds) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    order.push(id);
-  }
-  return order;
 }
 
 /** The order in use for a block. */

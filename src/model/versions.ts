@@ -1,0 +1,209 @@
+import type { Block } from './block';
+import type { MathGeneratorBlock } from './blocks/math/mathGenerator';
+import type { ClozeBlock } from './blocks/text/cloze';
+import type { MatchingBlock, MultipleChoiceBlock } from './blocks/text/choice';
+import type { SequenceBlock } from './blocks/text/sequence';
+import { seededRandom, systemEnv, type ModelEnv, type Random } from './env';
+import { duplicateBlock } from './factory';
+import { distinctTaskCount, generateProblems } from './generateProblems';
+import { generateId } from './ids';
+import { completeOrder } from './order';
+import { shuffleList } from './shuffle';
+import { isoNow, isVersionLetter, type Worksheet } from './worksheet';
+
+/*
+ * A/B versions for tests: the same tasks with the options, columns, steps and word bank in a new
+ * order and new drill numbers. Everything is drawn from one seed stored on the copy, block by
+ * block, so the same source and seed always give the same version. The orders live in the
+ * blocks, so the sheet, the printout, the Word file and the teacher's key all follow them.
+ */
+
+const TITLE_FALLBACK = 'Arbejdsark';
+const VERSION_TITLE = / – Version [A-Z]$/;
+/** Shuffles tried before a version settles for an order that at least differs from its source. */
+const ATTEMPTS = 24;
+
+/** The letter the next version of this sheet gets: B after the original, then C, D … up to Z. */
+export function nextVersionLetter(ws: Pick<Worksheet, 'versionLetter'>): string {
+  const current = isVersionLetter(ws.versionLetter) ? ws.versionLetter : 'A';
+  return current === 'Z' ? 'Z' : String.fromCharCode(current.charCodeAt(0) + 1);
+}
+
+/** "Brøker" → "Brøker – Version B"; a version's own letter is replaced, not added to. */
+export function versionTitle(title: string, letter: string): string {
+  const base = title.replace(VERSION_TITLE, '').trim();
+  return `${base === '' ? TITLE_FALLBACK : base} – Version ${letter}`;
+}
+
+/** The line every printed page of a version carries at its top, or null for an original. */
+export function versionPageMark(ws: Pick<Worksheet, 'title' | 'versionLetter'>): string | null {
+  if (!isVersionLetter(ws.versionLetter)) return null;
+  return versionTitle(typeof ws.title === 'string' ? ws.title : '', ws.versionLetter);
+}
+
+/** A block's own random stream, so one block's draws never shift another's. */
+function blockRandom(seed: number, index: number): Random {
+  return seededRandom((seed ^ Math.imul(index + 1, 0x9e3779b1)) >>> 0);
+}
+
+function sameSequence(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((value, k) => value === b[k]);
+}
+
+/**
+ * A new order of `items`, read by `key`: different from every order in `avoid` when chance
+ * allows (first the source's order, then the answer order a student must not see), else at
+ * least from the first of them, else the plain shuffle (only one order is possible).
+ */
+function reorder<T>(items: readonly T[], key: (item: T) => string, avoid: readonly (readonly string[])[], random: Random): T[] {
+  const env: ModelEnv = { random, now: () => 0 };
+  let fallback: T[] | null = null;
+  let first: T[] | null = null;
+  for (let attempt = 0; attempt < ATTEMPTS; attempt++) {
+    const candidate = shuffleList(items, env);
+    const keys = candidate.map(key);
+    first ??= candidate;
+    if (avoid.every((order) => !sameSequence(keys, order))) return candidate;
+    if (fallback === null && avoid.length > 0 && !sameSequence(keys, avoid[0]!)) fallback = candidate;
+  }
+  return fallback ?? first ?? items.slice();
+}
+
+function list<T>(value: readonly T[] | undefined): T[] {
+  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function versionChoice(block: MultipleChoiceBlock, random: Random): MultipleChoiceBlock {
+  const options = list(block.options);
+  if (options.length < 2) return block;
+  return { ...block, options: reorder(options, (o) => text(o.text), [options.map((o) => text(o.text))], random) };
+}
+
+function versionMatching(source: MatchingBlock, copy: MatchingBlock, random: Random): MatchingBlock {
+  const pairs = list(copy.pairs);
+  if (pairs.length < 2) return copy;
+  const sourcePairs = list(source.pairs);
+  const right = new Map(pairs.map((pair) => [pair.id, text(pair.right)]));
+  const sourceRight = new Map(sourcePairs.map((pair) => [pair.id, text(pair.right)]));
+  const shown = completeOrder(sourcePairs.map((p) => p.id), source.rightOrder).map((id) => sourceRight.get(id) ?? '');
+  const straight = pairs.map((pair) => text(pair.right));
+  const order = reorder(pairs.map((pair) => pair.id), (id) => right.get(id) ?? '', [shown, straight], random);
+  return { ...copy, rightOrder: order };
+}
+
+function versionSequence(source: SequenceBlock, copy: SequenceBlock, random: Random): SequenceBlock {
+  const items = list(copy.items);
+  if (items.length < 2) return copy;
+  const sourceItems = list(source.items);
+  const byId = new Map(items.map((item) => [item.id, text(item.text)]));
+  const sourceText = new Map(sourceItems.map((item) => [item.id, text(item.text)]));
+  const shown = completeOrder(sourceItems.map((i) => i.id), source.displayOrder).map((id) => sourceText.get(id) ?? '');
+  const correct = items.map((item) => text(item.text));
+  const order = reorder(items.map((item) => item.id), (id) => byId.get(id) ?? '', [shown, correct], random);
+  return { ...copy, displayOrder: order };
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+
+/** The gap answers of a cloze text in text order, read the way the sheet reads them. */
+export function clozeGapAnswers(value: unknown): string[] {
+  const plain = text(value)
+    .replace(/<br\s*\/?>|<\/(?:p|div)>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(amp|lt|gt|quot|apos|nbsp);/g, (_, name: string) => ENTITIES[name]!)
+    .replace(/\u200B/g, '');
+  const answers: string[] = [];
+  for (const match of plain.matchAll(/\[([^[\]\n]*)\]/g)) {
+    const answer = match[1]!.trim();
+    if (answer !== '') answers.push(answer);
+  }
+  return answers;
+}
+
+/** The bank as the sheet shows it: stored words that answer a gap, then the gaps it misses. */
+function bankInUse(answers: readonly string[], stored: unknown): string[] {
+  const open = new Map<string, number>();
+  for (const answer of answers) open.set(answer, (open.get(answer) ?? 0) + 1);
+  const bank: string[] = [];
+  const take = (word: unknown) => {
+    if (typeof word !== 'string' || (open.get(word) ?? 0) <= 0) return;
+    open.set(word, open.get(word)! - 1);
+    bank.push(word);
+  };
+  if (Array.isArray(stored)) stored.forEach(take);
+  answers.forEach(take);
+  return bank;
+}
+
+function versionCloze(block: ClozeBlock, random: Random): ClozeBlock {
+  const answers = clozeGapAnswers(block.text);
+  const bank = bankInUse(answers, block.wordBankOrder);
+  if (bank.length < 2) return block;
+  return { ...block, wordBankOrder: reorder(bank, (word) => word, [bank, answers], random) };
+}
+
+/** New numbers for the same operation, level, bounds and count; each answer checked as always. */
+function versionDrill(block: MathGeneratorBlock, random: Random, env: ModelEnv): MathGeneratorBlock {
+  const draw: ModelEnv = { random, now: env.now };
+  const before = list(block.problems).map((p) => text(p.expression));
+  const count = list(block.problems).length || block.count;
+  const onlyOne = distinctTaskCount(block.operation, block.difficulty, block.customMin, block.customMax, 2) < 2;
+  let problems = generateProblems(block.operation, block.difficulty, block.count, block.customMin, block.customMax, draw);
+  for (let attempt = 1; attempt < ATTEMPTS && !onlyOne && count > 0; attempt++) {
+    if (!sameSequence(problems.map((p) => p.expression), before)) break;
+    problems = generateProblems(block.operation, block.difficulty, block.count, block.customMin, block.customMax, draw);
+  }
+  // The numbers follow the seed; the ids are the copy's own, like every other id in it.
+  return { ...block, problems: problems.map((p) => ({ ...p, id: generateId('mp', env) })) };
+}
+
+function versionBlock(source: Block, copy: Block, random: Random, env: ModelEnv): Block {
+  switch (copy.type) {
+    case 'multiple_choice':
+      return versionChoice(copy, random);
+    case 'matching':
+      return source.type === 'matching' ? versionMatching(source, copy, random) : copy;
+    case 'sequence':
+      return source.type === 'sequence' ? versionSequence(source, copy, random) : copy;
+    case 'cloze':
+      return versionCloze(copy, random);
+    case 'math_generator':
+      return versionDrill(copy, random, env);
+    default:
+      return copy;
+  }
+}
+
+/** A fresh seed for a new version. */
+export function newVersionSeed(env: ModelEnv = systemEnv): number {
+  return Math.floor(env.random() * 0x100000000) >>> 0;
+}
+
+/**
+ * Version `letter` of a sheet, drawn from `seed`: a copy with its own ids throughout, the orders
+ * and drill numbers drawn anew, and the letter in its title and on every printed page.
+ */
+export function versionCopy(ws: Worksheet, letter: string, seed: number, env: ModelEnv = systemEnv): Worksheet {
+  return {
+    ...ws,
+    id: generateId('ws', env),
+    title: versionTitle(ws.title, letter),
+    updatedAt: isoNow(env),
+    versionLetter: letter,
+    versionSeed: seed >>> 0,
+    blocks: ws.blocks.map((block, index) => {
+      const copy = duplicateBlock(block, env);
+      if (typeof copy !== 'object' || copy === null) return copy;
+      try {
+        return versionBlock(block, copy, blockRandom(seed >>> 0, index), env);
+      } catch {
+        // A block too broken to reorder still goes into the version, as an unchanged copy.
+        return copy;
+      }
+    }),
+  };
+}
