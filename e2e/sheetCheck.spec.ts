@@ -117,3 +117,18 @@ test('an empty list says so, in the preview too, and a pick there shows the bloc
   await expect(frameOf(page, 'b_mc')).toHaveAttribute('data-selected', '');
   await expect(sheet(page)).toBeVisible();
 });
+
+test('with the check button the three groups of the top bar never overlap, from 960 px up', async ({ page }) => {
+  await openWindow(page, worksheet([blocks[2]!]));
+  // Each width where a label appears, and the pixel before it.
+  for (const width of [960, 1059, 1060, 1169, 1170, 1279, 1280, 1339, 1340, 1380, 1559, 1560]) {
+    await page.setViewportSize({ width, height: 700 });
+    const edges = await page.locator('header').first().evaluate((bar) => {
+      const right = (el: Element | null | undefined) => el?.getBoundingClientRect().right ?? 0;
+      const [left, centre, rest] = Array.from(bar.children).map((group) => group.getBoundingClientRect());
+      return { leftEnd: Math.max(left!.right, right(bar.querySelector('[aria-label="Nulstil"]'))), centre: centre!, restStart: rest!.left };
+    });
+    expect(edges.leftEnd, `${width} px`).toBeLessThanOrEqual(edges.centre.left);
+    expect(edges.centre.right, `${width} px`).toBeLessThanOrEqual(edges.restStart);
+  }
+});

@@ -18,7 +18,7 @@ export interface SheetCheckButtonProps {
 }
 
 const LOOK = {
-  light: 'border border-slate-200 text-slate-700 hover:bg-slate-100',
+  light: 'text-slate-600 hover:bg-slate-100 hover:text-slate-900',
   dark: 'bg-white/10 text-white hover:bg-white/20',
 } as const;
 
@@ -65,19 +65,21 @@ export function SheetCheckButton({ worksheet, viewMode, pages, onSelectBlock, on
     <div ref={areaRef} className="relative print:hidden">
       <button
         type="button"
-        title="Tjek arket for fejl og mangler før udskrift"
+        title={count === 0 ? 'Tjek arket for fejl og mangler før udskrift' : `Tjek arket: ${count} ting at se på før udskrift`}
         aria-label="Tjek arket"
         aria-expanded={open}
         aria-haspopup="dialog"
         onClick={() => setOpen((was) => !was)}
-        className={`inline-flex h-8 shrink-0 items-center gap-1 rounded-md px-2 text-xs font-medium whitespace-nowrap transition-colors ${LOOK[tone]}`}
+        className={`relative inline-flex h-8 shrink-0 items-center justify-center gap-1 rounded-md text-xs font-medium whitespace-nowrap transition-colors ${LOOK[tone]} ${tone === 'light' ? 'w-8 min-[1560px]:w-auto min-[1560px]:px-2' : 'px-3'}`}
       >
         <ClipboardCheck size={15} aria-hidden />
-        <span className={tone === 'light' ? 'hidden min-[1250px]:inline' : undefined}>Tjek arket</span>
+        <span className={tone === 'light' ? 'hidden min-[1560px]:inline' : undefined}>Tjek arket</span>
         {count > 0 ? (
           <span
             data-testid="sheet-check-count"
-            className="min-w-[1.25rem] rounded-full bg-amber-500 px-1 text-center text-[11px] leading-[1.25rem] font-semibold text-white"
+            className={`min-w-4 rounded-full bg-amber-500 px-1 text-center text-[10px] leading-4 font-semibold text-white ${
+              tone === 'light' ? 'absolute -top-1 -right-1 min-[1560px]:static' : ''
+            }`}
           >
             {count}
           </span>

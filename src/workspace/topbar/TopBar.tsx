@@ -133,7 +133,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden min-[1150px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1170px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
         <button
           type="button"
@@ -144,7 +144,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={smallButton}
         >
           <Undo2 size={15} aria-hidden />
-          <span className="hidden min-[1150px]:inline">Fortryd</span>
+          <span className="hidden min-[1170px]:inline">Fortryd</span>
         </button>
         <button
           type="button"
@@ -154,7 +154,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
         >
           <RotateCcw size={15} aria-hidden />
-          <span className="hidden min-[1150px]:inline">Nulstil</span>
+          <span className="hidden min-[1170px]:inline">Nulstil</span>
         </button>
       </div>
 
@@ -176,7 +176,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
             className={`${buttonShape} border ${menuOpen ? 'border-blue-200 bg-blue-50 text-blue-700' : 'border-slate-200 text-slate-700 hover:bg-slate-100'}`}
           >
             <Settings size={15} aria-hidden />
-            <span className="hidden min-[1040px]:inline">Udseende &amp; Format</span>
+            <span className="hidden min-[1060px]:inline">Udseende &amp; Format</span>
             <ChevronDown size={14} aria-hidden className={menuOpen ? 'rotate-180' : ''} />
           </button>
           {menuOpen && (
