@@ -22,7 +22,8 @@ const cloze: BlockOf<'cloze'> = {
 };
 const drill: BlockOf<'math_generator'> = { ...createBlock('math_generator', build), operation: 'sub', difficulty: 'medium', count: 12, customMin: 5, customMax: 60 };
 const header = createBlock('header', build);
-const source: Worksheet = { id: 'ws_a', title: 'Fotosyntese', blocks: [header, mc, matching, sequence, cloze, drill], updatedAt: '2025-01-01T00:00:00.000Z' };
+const hunt = createBlock('word_hunt', build);
+const source: Worksheet = { id: 'ws_a', title: 'Fotosyntese', blocks: [header, mc, matching, sequence, cloze, drill, hunt], updatedAt: '2025-01-01T00:00:00.000Z' };
 
 function of<T extends Block['type']>(ws: Worksheet, type: T): BlockOf<T> {
   return ws.blocks.find((b) => b.type === type) as BlockOf<T>;
@@ -98,6 +99,12 @@ describe('version copy', () => {
   test('a version shares no id with its source', () => {
     const before = new Set(ids(source));
     expect(ids(b).filter((id) => before.has(id))).toEqual([]);
+    // The word hunt's marks follow its renewed categories.
+    const copy = of(b, 'word_hunt');
+    const labelOf = (block: BlockOf<'word_hunt'>, id: string) => block.categories.find((c) => c.id === id)?.label;
+    expect(Object.entries(copy.markedWords).map(([token, id]) => [token, labelOf(copy, id)])).toEqual(
+      Object.entries(hunt.markedWords).map(([token, id]) => [token, labelOf(hunt, id)]),
+    );
     expect(b).toMatchObject({ title: 'Fotosyntese – Version B', versionLetter: 'B', versionSeed: 12345 });
     expect(b.updatedAt).toBe('2025-01-06T00:00:00.000Z');
   });

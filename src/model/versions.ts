@@ -3,6 +3,7 @@ import type { MathGeneratorBlock } from './blocks/math/mathGenerator';
 import type { ClozeBlock } from './blocks/text/cloze';
 import type { MatchingBlock, MultipleChoiceBlock } from './blocks/text/choice';
 import type { SequenceBlock } from './blocks/text/sequence';
+import type { WordHuntBlock } from './blocks/text/wordHunt';
 import { seededRandom, systemEnv, type ModelEnv, type Random } from './env';
 import { duplicateBlock } from './factory';
 import { distinctTaskCount, generateProblems } from './generateProblems';
@@ -161,8 +162,25 @@ function versionDrill(block: MathGeneratorBlock, random: Random, env: ModelEnv):
   return { ...block, problems: problems.map((p) => ({ ...p, id: generateId('mp', env) })) };
 }
 
+/** A plain copy keeps its word-hunt category ids; a version is a sheet of its own and renews them too. */
+function renewWordHuntCategories(block: WordHuntBlock, env: ModelEnv): WordHuntBlock {
+  const renamed = new Map<string, string>();
+  const categories = list(block.categories).map((category) => {
+    const id = generateId('whc', env);
+    if (typeof category.id === 'string' && !renamed.has(category.id)) renamed.set(category.id, id);
+    return { ...category, id };
+  });
+  const marks = typeof block.markedWords === 'object' && block.markedWords !== null ? block.markedWords : {};
+  const markedWords = Object.fromEntries(
+    Object.entries(marks).map(([token, id]) => [token, typeof id === 'string' ? (renamed.get(id) ?? id) : id]),
+  );
+  return { ...block, categories, markedWords };
+}
+
 function versionBlock(source: Block, copy: Block, random: Random, env: ModelEnv): Block {
   switch (copy.type) {
+    case 'word_hunt':
+      return renewWordHuntCategories(copy, env);
     case 'multiple_choice':
       return versionChoice(copy, random);
     case 'matching':
