@@ -138,12 +138,15 @@ describe('letters and titles', () => {
     ['Brøker', 'B', 'Brøker – Version B'],
     ['Brøker – Version B', 'C', 'Brøker – Version C'],
     ['', 'B', 'Arbejdsark – Version B'],
+    ['Brøker – Version B (Niveau A – Lettere)', 'C', 'Brøker (Niveau A – Lettere) – Version C'],
   ])('%s as version %s is titled %s', (title, letter, expected) => {
     expect(versionTitle(title, letter)).toBe(expected);
   });
 
   test('the page mark is there on versions only', () => {
     expect(versionPageMark({ title: 'Brøker – Version C', versionLetter: 'C' })).toBe('Brøker – Version C');
+    expect(versionPageMark({ title: 'Brøker – Version B (Niveau A – Lettere)', versionLetter: 'B' })).toBe('Brøker – Version B (Niveau A – Lettere)');
+    expect(versionPageMark({ title: 'Omdøbt', versionLetter: 'B' })).toBe('Omdøbt – Version B');
     expect(versionPageMark({ title: 'Brøker' })).toBeNull();
   });
 

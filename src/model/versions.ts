@@ -20,7 +20,8 @@ import { isoNow, isVersionLetter, type Worksheet } from './worksheet';
  */
 
 const TITLE_FALLBACK = 'Arbejdsark';
-const VERSION_TITLE = / – Version [A-Z]$/;
+// The letter part of a version's title, also when a differentiated copy has added its level after it.
+const VERSION_TITLE = / – Version [A-Z](?=(?: \([^()]*\))*$)/;
 /** Shuffles tried before a version settles for an order that at least differs from its source. */
 const ATTEMPTS = 24;
 
@@ -30,7 +31,7 @@ export function nextVersionLetter(ws: Pick<Worksheet, 'versionLetter'>): string 
   return current === 'Z' ? 'Z' : String.fromCharCode(current.charCodeAt(0) + 1);
 }
 
-/** "Brøker" → "Brøker – Version B"; a version's own letter is replaced, not added to. */
+/** "Brøker" → "Brøker – Version B"; an earlier version letter is replaced, not added to. */
 export function versionTitle(title: string, letter: string): string {
   const base = title.replace(VERSION_TITLE, '').trim();
   return `${base === '' ? TITLE_FALLBACK : base} – Version ${letter}`;
@@ -39,7 +40,9 @@ export function versionTitle(title: string, letter: string): string {
 /** The line every printed page of a version carries at its top, or null for an original. */
 export function versionPageMark(ws: Pick<Worksheet, 'title' | 'versionLetter'>): string | null {
   if (!isVersionLetter(ws.versionLetter)) return null;
-  return versionTitle(typeof ws.title === 'string' ? ws.title : '', ws.versionLetter);
+  const title = typeof ws.title === 'string' ? ws.title : '';
+  // A title that names its version already is printed as the teacher left it.
+  return title.includes(` – Version ${ws.versionLetter}`) ? title : versionTitle(title, ws.versionLetter);
 }
 
 /** A block's own random stream, so one block's draws never shift another's. */
