@@ -16,6 +16,7 @@ import { frameGeometry, type BoxStyle } from '../layout';
 import { boxPaint } from './boxPaint';
 import type { BlockDragData } from './dnd';
 import { FrameToolbar } from './FrameToolbar';
+import { cameByForwardTab, revealHorizontally } from './frameReach';
 
 export interface BlockFrameProps {
   id: string;
@@ -102,6 +103,17 @@ export function BlockFrame(props: BlockFrameProps) {
     else frame.tabIndex = 0;
   }, []);
   useLayoutEffect(updateKeyboardReach);
+  // Forward Tab into a block lands on its toolbar first, where the frame's own actions sit, as
+  // Shift+Tab back out of its first field does.
+  const toolbarFocusPending = useRef(false);
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!selected || !frame) return;
+    revealHorizontally(frame.querySelector<HTMLElement>('[data-frame-toolbar]'));
+    if (!toolbarFocusPending.current) return;
+    toolbarFocusPending.current = false;
+    frame.querySelector<HTMLElement>('[data-frame-toolbar] button:not([disabled])')?.focus();
+  }, [selected]);
   const isPageBreak = type === 'page_break';
   const geometry = frameGeometry({
     box: isPageBreak ? 'none' : box,
@@ -123,8 +135,10 @@ export function BlockFrame(props: BlockFrameProps) {
 
   // A press on a field near the top of the window shows the formatting toolbar under the pointer,
   // so the release lands on the toolbar and no click reaches the frame. Focus selects as well.
-  const handleContentFocus = () => {
-    if (!selected) props.onSelect();
+  const handleContentFocus = (event: FocusEvent) => {
+    if (selected) return;
+    toolbarFocusPending.current = cameByForwardTab(event, frameRef.current);
+    props.onSelect();
   };
   const handleFrameFocus = (event: FocusEvent) => {
     if (event.target === event.currentTarget && !selected) props.onSelect();
@@ -146,7 +160,7 @@ export function BlockFrame(props: BlockFrameProps) {
       data-selected={selected ? '' : undefined}
       onClick={handleClick}
       onFocus={handleFrameFocus}
-      className={`group/frame relative outline-offset-2 ${look} print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
+      className={`group/frame relative outline-offset-2 ${look} data-[arrived]:animate-block-arrived print:animate-none print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
     >
       {selected || isDragging ? (
         <div

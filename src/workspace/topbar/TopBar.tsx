@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import {
   Check,
   ChevronDown,
@@ -9,6 +9,7 @@ import {
   Layers,
   LoaderCircle,
   Printer,
+  Redo2,
   RotateCcw,
   Save,
   Settings,
@@ -16,18 +17,21 @@ import {
   Upload,
   UserRound,
 } from 'lucide-react';
+import type { SheetZoom } from '../../editor/editorCore';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { FormatMenu, type FormatMenuActions } from './FormatMenu';
 
 export interface TopBarProps extends FormatMenuActions {
   worksheet: Worksheet;
   viewMode: ViewMode;
-  zoom: number;
+  zoom: SheetZoom;
   justSaved: boolean;
   canUndo: boolean;
+  canRedo: boolean;
   onChangeTitle(title: string): void;
   onSaveLocal(): void;
   onUndo(): void;
+  onRedo(): void;
   onResetWorksheet(): void;
   onChangeViewMode(mode: ViewMode): void;
   onExportJson(): void;
@@ -44,14 +48,33 @@ const smallButton = `${buttonShape} text-slate-700 hover:bg-slate-100`;
 const iconButton =
   'inline-flex h-8 w-8 items-center justify-center rounded-md text-slate-600 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500';
 
+interface HistoryButtonProps {
+  name: string;
+  tooltip: string;
+  enabled: boolean;
+  onClick(): void;
+  children: ReactNode;
+}
+
+/** "Fortryd" and "Gentag": dimmed and out of reach while there is no step to take. */
+function HistoryButton({ name, tooltip, enabled, onClick, children }: HistoryButtonProps) {
+  return (
+    <button type="button" title={tooltip} aria-label={name} onClick={onClick} disabled={!enabled} className={smallButton}>
+      {children}
+      <span className="hidden min-[1150px]:inline">{name}</span>
+    </button>
+  );
+}
+
 /** Memoised: the connected bar hands it stable handlers, so typing on the sheet leaves it alone. */
 export const TopBar = memo(function TopBar(props: TopBarProps) {
-  const { worksheet, viewMode, zoom, justSaved, canUndo } = props;
+  const { worksheet, viewMode, zoom, justSaved, canUndo, canRedo } = props;
   const [menuOpen, setMenuOpen] = useState(false);
   const [exporting, setExporting] = useState(false);
   const exportingRef = useRef(false);
   const menuAreaRef = useRef<HTMLDivElement>(null);
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const menuButtonRef = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     if (!menuOpen) return undefined;
@@ -60,9 +83,20 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
       if (area && event.target instanceof Node && area.contains(event.target)) return;
       setMenuOpen(false);
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      setMenuOpen(false);
+      // Focus inside the closing menu would fall to the page; it returns to the menu's button.
+      if (menuAreaRef.current?.contains(document.activeElement)) menuButtonRef.current?.focus();
+    };
     // Capture phase: a surface that stops its own presses (a block frame, a drag handle) still closes the menu.
     document.addEventListener('pointerdown', onPress, true);
-    return () => document.removeEventListener('pointerdown', onPress, true);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onPress, true);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [menuOpen]);
 
   const exportDocx = async () => {
@@ -141,17 +175,12 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
           <span className="hidden min-[1150px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
-        <button
-          type="button"
-          title="Fortryd seneste handling (Ctrl+Z)"
-          aria-label="Fortryd"
-          onClick={props.onUndo}
-          disabled={!canUndo}
-          className={smallButton}
-        >
+        <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
-          <span className="hidden min-[1150px]:inline">Fortryd</span>
-        </button>
+        </HistoryButton>
+        <HistoryButton name="Gentag" tooltip="Gentag det fortrudte (Ctrl+Y)" enabled={canRedo} onClick={props.onRedo}>
+          <Redo2 size={15} aria-hidden />
+        </HistoryButton>
         <button
           type="button"
           title="Nulstil arket og start helt fra nul"
@@ -172,6 +201,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
       <div className="flex shrink-0 items-center gap-1">
         <div ref={menuAreaRef} className="relative">
           <button
+            ref={menuButtonRef}
             type="button"
             title="Dokumentsprog, rammer, linjeafstand, skrifttype og zoom"
             aria-label="Udseende & Format"
