@@ -2,7 +2,7 @@
 const PX_PER_MM = 96 / 25.4;
 
 /** Below this, text on the sheet is too small to edit; the canvas scrolls instead. */
-export const MIN_FIT_SCALE = 0.5;
+export const MIN_FIT_SCALE = 0.6;
 
 /** Room kept beside the sheet so the selection outline is never cut off. */
 const FIT_MARGIN_PX = 12;

@@ -61,7 +61,7 @@ function HistoryButton({ name, tooltip, enabled, onClick, children }: HistoryBut
   return (
     <button type="button" title={tooltip} aria-label={name} onClick={onClick} disabled={!enabled} className={smallButton}>
       {children}
-      <span className="hidden min-[1150px]:inline">{name}</span>
+      <span className="hidden min-[1340px]:inline">{name}</span>
     </button>
   );
 }
@@ -173,7 +173,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden min-[1150px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1340px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
         <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
@@ -189,7 +189,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
         >
           <RotateCcw size={15} aria-hidden />
-          <span className="hidden min-[1150px]:inline">Nulstil</span>
+          <span className="hidden min-[1340px]:inline">Nulstil</span>
         </button>
       </div>
 

@@ -75,12 +75,12 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
                 type="button"
                 aria-pressed={isActive}
                 onClick={() => setActiveId(category.id)}
-                className={`inline-flex items-center gap-1.5 rounded-full border px-2.5 py-0.5 text-[0.8em] font-semibold ${style.chip} ${
+                className={`inline-flex max-w-full items-center gap-1.5 rounded-full border px-2.5 py-0.5 text-left text-[0.8em] font-semibold [overflow-wrap:anywhere] ${style.chip} ${
                   selected && isActive ? 'ring-2 ring-slate-800 ring-offset-1' : ''
                 }`}
               >
-                <span aria-hidden="true" className={`h-2 w-2 rounded-full ${style.dot}`} />
-                {category.label}
+                <span aria-hidden="true" className={`h-2 w-2 shrink-0 rounded-full ${style.dot}`} />
+                <span className="min-w-0">{category.label}</span>
               </button>
             );
           })}
@@ -116,7 +116,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
       ) : null}
 
       {teacher ? (
-        <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em]">
+        <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em] [overflow-wrap:anywhere]">
           {key.length > 0 ? (
             <div className="mb-2">
               <div className={KEY_HEADING}>Facit – Markerede ord:</div>
@@ -151,7 +151,7 @@ function TokenText({ block, teacher, onMark }: { block: WordHuntBlock; teacher: 
   return (
     <div
       data-testid="word-hunt-text"
-      className="rounded-md border border-slate-200 bg-slate-50 p-3 break-words whitespace-pre-wrap text-slate-800"
+      className="rounded-md border border-slate-200 bg-slate-50 p-3 [overflow-wrap:anywhere] whitespace-pre-wrap text-slate-800"
       style={{ lineHeight: 1.85 }}
     >
       {wordHuntTokens(block.text).map((token, index) => {
