@@ -135,3 +135,43 @@ for (const size of [
     });
   });
 }
+
+test('reading-text numbers sit on their lines with mixed text sizes', async ({ page }) => {
+  const lines = Array.from({ length: 12 }, (_, i) => (i % 3 === 2 ? `<span style="font-size: 1.25em">Linje ${i + 1} i stor tekst</span>` : `Linje ${i + 1}`));
+  await openWindow(
+    page,
+    worksheet([
+      {
+        id: 'blk_read',
+        type: 'reading_text',
+        title: 'Tekst',
+        source: '',
+        content: lines.map((_, i) => `Linje ${i + 1}`).join('\n'),
+        htmlContent: lines.join('<br>'),
+        lineNumberMode: 'every1',
+      },
+    ]),
+  );
+  const block = frameOf(page, 'blk_read');
+  const numbers = block.getByTestId('line-numbers').locator('[data-line-number]');
+  await expect(numbers).toHaveCount(12);
+  const offsets = await block.evaluate((frame) => {
+    const area = frame.querySelector('[data-testid="reading-text-area"]')!;
+    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+    const middles: number[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      middles.push((box.top + box.bottom) / 2);
+    }
+    const rows = Array.from(frame.querySelectorAll('[data-line-number] span'));
+    return rows.map((row, i) => {
+      const box = row.getBoundingClientRect();
+      return Math.round(((box.top + box.bottom) / 2 - middles[i]!) * 10) / 10;
+    });
+  });
+  expect(offsets).toHaveLength(12);
+  for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(2);
+  await shot(page, 'reading-text-mixed');
+});
