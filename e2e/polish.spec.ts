@@ -175,3 +175,90 @@ test('reading-text numbers sit on their lines with mixed text sizes', async ({ p
   for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(2);
   await shot(page, 'reading-text-mixed');
 });
+
+test('the word-hunt key still lists the same words after a word is typed in before a marked word', async ({ page }) => {
+  await openWindow(page, worksheet([]));
+  await page.getByRole('button', { name: 'Find ordene' }).click();
+  await page.getByRole('button', { name: 'Lærerudgave (Facit)' }).click();
+  const block = frames(page).first();
+  const keyLines = block.getByTestId('word-hunt-key-line');
+  const before = await keyLines.allTextContents();
+  expect(before).toEqual(['Navneord: ræv, hund, skov', 'Udsagnsord: sprang', 'Tillægsord: hurtige, dovne, dybe']);
+  await block.getByRole('button', { name: /Redigér tekst/ }).click();
+  const text = block.getByRole('textbox', { name: 'Tekst til at finde ord i' });
+  await text.click();
+  await text.press('Control+Home');
+  await text.press('End');
+  await text.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(4, 4));
+  await page.keyboard.type('meget ');
+  await expect(text).toHaveValue('Den meget hurtige ræv sprang over den dovne hund i den dybe skov.');
+  await block.getByRole('button', { name: /Færdig/ }).click();
+  await expect(keyLines).toHaveText(before);
+});
+
+test('keyboard: Tab reaches the frame toolbar, Escape closes menus, Delete removes, Ctrl+Y and Ctrl+Shift+Z redo', async ({ page }) => {
+  await openWindow(page, worksheet([heading(1), heading(2), heading(3)]));
+  const title = (n: number) => frameOf(page, `blk_e2e${n}`).getByRole('textbox').first();
+  await title(1).click();
+  // Forward from the last field of block 1 into block 2: its toolbar comes first, then its fields.
+  let guard = 0;
+  while (!(await frameOf(page, 'blk_e2e2').evaluate((el) => el.contains(document.activeElement))) && guard++ < 10) {
+    await page.keyboard.press('Tab');
+  }
+  const toolbar2 = frameOf(page, 'blk_e2e2').locator(':scope > [data-frame-toolbar]');
+  await expect(toolbar2.getByRole('button', { name: 'Træk blok' })).toBeFocused();
+  await expect(frameOf(page, 'blk_e2e2')).toHaveAttribute('data-selected', '');
+  // Back again with Shift+Tab from block 2's first field reaches its toolbar too.
+  await title(2).click();
+  await page.keyboard.press('Shift+Tab');
+  await expect(toolbar2.getByRole('button', { name: 'Slet blok' })).toBeFocused();
+
+  // Delete with the focus on the toolbar (not in a text field) removes block 2 as one step.
+  await page.keyboard.press('Delete');
+  await expect(frames(page)).toHaveCount(2);
+  await title(1).click();
+  await page.keyboard.press('Control+z');
+  await expect(frames(page)).toHaveCount(3);
+  await page.keyboard.press('Control+y');
+  await expect(frames(page)).toHaveCount(2);
+  await page.keyboard.press('Control+z');
+  await page.keyboard.press('Control+Shift+Z');
+  await expect(frames(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'Fortryd' }).click();
+  await expect(page.getByRole('button', { name: 'Gentag' })).toBeEnabled();
+  // A new change drops the step that could have been taken again.
+  await title(1).click();
+  await page.keyboard.type('!');
+  await expect(page.getByRole('button', { name: 'Gentag' })).toBeDisabled();
+  // Backspace inside a text field edits the text and leaves the block alone.
+  await page.keyboard.press('Backspace');
+  await expect(frames(page)).toHaveCount(3);
+
+  // Escape closes the format menu and returns the focus to its button.
+  const menuButton = page.getByRole('button', { name: 'Udseende & Format' });
+  await menuButton.click();
+  await page.getByRole('dialog', { name: 'Dokumentets udseende & sprog' }).getByLabel('Rammer').focus();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Dokumentets udseende & sprog' })).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+});
+
+test('the formatting toolbar opens beside the field and keeps its swatches on one row', async ({ page }) => {
+  await openWindow(page, worksheet([heading(1), heading(2), heading(3)]));
+  const field = frameOf(page, 'blk_e2e1').getByRole('textbox').first();
+  await field.click();
+  const bar = page.getByRole('toolbar', { name: 'Tekstformatering' });
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  const fieldBox = (await field.boundingBox())!;
+  const overlaps = barBox.y < fieldBox.y + fieldBox.height && fieldBox.y < barBox.y + barBox.height;
+  expect(overlaps).toBe(false);
+  const swatchTops = await bar.getByRole('button', { name: /^Skriftfarve/ }).evaluateAll((els) =>
+    els.map((el) => Math.round(el.getBoundingClientRect().top)),
+  );
+  expect(new Set(swatchTops).size).toBe(1);
+  // Nor does it cover the block's own toolbar.
+  const tools = (await frameOf(page, 'blk_e2e1').locator(':scope > [data-frame-toolbar]').boundingBox())!;
+  expect(barBox.y >= tools.y + tools.height || barBox.y + barBox.height <= tools.y).toBe(true);
+  await shot(page, 'format-toolbar');
+});

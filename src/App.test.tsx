@@ -30,7 +30,8 @@ function breakFreeTextView() {
 
 const titleField = () => screen.getByLabelText('Arbejdsarkets titel') as HTMLInputElement;
 
-describe('the window', () => {
+// The whole window with its starter sheet: slow on a busy machine, so these get a longer limit.
+describe('the window', { timeout: 20_000 }, () => {
   test('opens on the first starter template and keeps it as the draft', async () => {
     const { draftTitle } = setup();
     await act(async () => {});

@@ -1,9 +1,10 @@
 import { Eye, Pencil } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { WordHuntBlock } from '../../../model/blocks/text/wordHunt';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { categoryStyle, markStyle } from './colorStyles';
+import { withFollowedText } from './followMarks';
 import {
   isWordTokenIndex,
   markAt,
@@ -29,6 +30,16 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
   const showPromptRow = selected || !isRichTextBlank(prompt);
   const lines = rewriteLinesOf(block);
   const key = teacher ? wordHuntKey(block) : [];
+  // Marks follow their words from the text as it stood when this edit began, so a word typed
+  // letter by letter in front of a marked word never takes the mark on the way.
+  const editBase = useRef<{ base: Pick<WordHuntBlock, 'text' | 'markedWords'>; sent: WordHuntBlock } | null>(null);
+  const changeText = (text: string) => {
+    const kept = editBase.current;
+    const base = kept && kept.sent === block ? kept.base : { text: block.text, markedWords: block.markedWords };
+    const next = withFollowedText(block, base, text);
+    editBase.current = { base, sent: next };
+    onChange(next);
+  };
 
   const body = (
     <TokenText block={block} teacher={teacher} onMark={(index) => onChange(toggleWordMark(block, index, active?.id))} />
@@ -97,7 +108,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
             rows={4}
             placeholder="Skriv eller indsæt teksten her..."
             aria-label="Tekst til at finde ord i"
-            onChange={(e) => onChange({ ...block, text: e.target.value })}
+            onChange={(e) => changeText(e.target.value)}
             className="block w-full resize-y rounded-md border border-blue-300 bg-white p-2 text-slate-800 focus:ring-2 focus:ring-blue-200 focus:outline-none print:hidden"
           />
           {/* The sheet keeps its text when printed while the teacher is still typing. */}
