@@ -5,6 +5,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type FocusEvent,
   type MouseEvent,
@@ -106,6 +107,11 @@ export function BlockFrame(props: BlockFrameProps) {
   // Forward Tab into a block lands on its toolbar first, where the frame's own actions sit, as
   // Shift+Tab back out of its first field does.
   const toolbarFocusPending = useRef(false);
+  // The toolbar is drawn only while it can show (selected, pointer or focus inside, dragged):
+  // a long sheet then carries one toolbar instead of one per block, and every keystroke lays out
+  // and paints that much less.
+  const [pointerInside, setPointerInside] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!selected || !frame) return;
@@ -141,7 +147,12 @@ export function BlockFrame(props: BlockFrameProps) {
     props.onSelect();
   };
   const handleFrameFocus = (event: FocusEvent) => {
+    setFocusInside(true);
     if (event.target === event.currentTarget && !selected) props.onSelect();
+  };
+  const handleFrameBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocusInside(false);
   };
 
   const look = isDragging
@@ -160,6 +171,9 @@ export function BlockFrame(props: BlockFrameProps) {
       data-selected={selected ? '' : undefined}
       onClick={handleClick}
       onFocus={handleFrameFocus}
+      onBlur={handleFrameBlur}
+      onPointerEnter={() => setPointerInside(true)}
+      onPointerLeave={() => setPointerInside(false)}
       className={`group/frame relative outline-offset-2 ${look} data-[arrived]:animate-block-arrived print:animate-none print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
     >
       {selected || isDragging ? (
@@ -168,6 +182,7 @@ export function BlockFrame(props: BlockFrameProps) {
           className={`pointer-events-none absolute inset-0 rounded-[inherit] print:hidden ${isDragging ? 'bg-blue-100/60' : 'bg-blue-500/[0.04]'}`}
         />
       ) : null}
+      {selected || pointerInside || focusInside || isDragging ? (
       <FrameToolbar
         typeLabel={catalogEntry(type)?.label ?? type}
         isPageBreak={isPageBreak}
@@ -189,6 +204,7 @@ export function BlockFrame(props: BlockFrameProps) {
         onSettings={props.onSelect}
         onDelete={props.onDelete}
       />
+      ) : null}
       {/* Blocks off screen skip style, layout and paint, so an edit on a long sheet costs what the
           visible blocks cost; each keeps its last drawn height meanwhile. The content box and not
           the frame, since the frame's toolbar sits outside it. Printing draws every block. A

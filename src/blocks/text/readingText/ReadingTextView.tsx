@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReadingTextBlock } from '../../../model/blocks/text/readingText';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, RichTextArea, isRichTextBlank } from '../../../workspace/richtext';
@@ -82,26 +83,46 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
     );
   }, []);
 
-  // After layout and once more on the next frame (fonts and the frame's own layout may still settle).
+  // Every trigger of one frame comes down to one measurement, at the start of the next frame,
+  // where the layout it reads is the one the frame draws anyway: a keystroke pays for no extra
+  // layout. The numbers it changes are drawn in that same frame.
+  const pendingFrame = useRef<number | null>(null);
+  const scheduleMeasure = useCallback(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      remeasure();
+      return;
+    }
+    if (pendingFrame.current !== null) return;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = null;
+      flushSync(remeasure);
+    });
+  }, [remeasure]);
+
+  // The first drawing is measured at once, so the numbers are right in the first frame.
+  const measuredOnce = useRef(false);
   useLayoutEffect(() => {
-    remeasure();
-    if (typeof requestAnimationFrame !== 'function') return undefined;
-    const frame = requestAnimationFrame(remeasure);
-    return () => cancelAnimationFrame(frame);
-  }, [remeasure, block.content, block.htmlContent, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
+    if (!measuredOnce.current) {
+      measuredOnce.current = true;
+      remeasure();
+    }
+    scheduleMeasure();
+  }, [remeasure, scheduleMeasure, block.content, block.htmlContent, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
 
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return undefined;
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(remeasure) : null;
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(scheduleMeasure) : null;
     resize?.observe(area);
-    const mutation = typeof MutationObserver === 'function' ? new MutationObserver(remeasure) : null;
+    const mutation = typeof MutationObserver === 'function' ? new MutationObserver(scheduleMeasure) : null;
     mutation?.observe(area, { subtree: true, childList: true, characterData: true, attributes: true });
     return () => {
       resize?.disconnect();
       mutation?.disconnect();
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+      pendingFrame.current = null;
     };
-  }, [remeasure]);
+  }, [scheduleMeasure]);
 
   const showTitleRow = selected || !isRichTextBlank(block.title) || !isRichTextBlank(block.source);
   const showNumbers = block.lineNumberMode !== 'none';
