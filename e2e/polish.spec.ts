@@ -262,3 +262,20 @@ test('the formatting toolbar opens beside the field and keeps its swatches on on
   expect(barBox.y >= tools.y + tools.height || barBox.y + barBox.height <= tools.y).toBe(true);
   await shot(page, 'format-toolbar');
 });
+
+test('no preview card opens while a palette entry is dragged across the others', async ({ page }) => {
+  await openWindow(page, worksheet([heading(1)]));
+  const entry = (name: string) => page.getByLabel('Bibliotek').getByRole('button', { name, exact: true });
+  const card = page.getByRole('tooltip');
+  await entry('Overskrift').hover();
+  await expect(card).toBeVisible();
+  const from = (await entry('Overskrift').boundingBox())!;
+  const over = (await entry('Tjekliste').boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2 + 10, { steps: 3 });
+  await expect(page.getByTestId('drag-chip')).toBeVisible();
+  await page.mouse.move(over.x + over.width / 2, over.y + over.height / 2, { steps: 8 });
+  await expect(card).toHaveCount(0);
+  await page.mouse.up();
+});
