@@ -4,7 +4,9 @@
  * in the middle of the sheet. For each keystroke the page measures the time from the key event to
  * the frame that shows it (the next animation frame, then the task that follows its paint).
  *
- * The fair reference is the same probe on a bare editable page in the same browser and run.
+ * The fair reference is the same probe on a bare editable page in the same browser and run. The
+ * three pages are open side by side and typed into in interleaved rounds, so a busy moment of the
+ * machine weighs on the reference and on the sheets alike.
  * Targets: at 100 blocks the median is at most 2.5 × the bare page's median; at 300 blocks the
  * 95th percentile stays under 16 ms and the median at most 1.3 × the 100-block median, so a
  * keystroke costs the block it lands in, not the sheet.
@@ -31,6 +33,7 @@ import { createBlock } from '../src/model/factory';
 
 const KEYSTROKES = 200;
 const WARM_UP = 20;
+const ROUNDS = 5;
 const RECORDED_EDITS = 35;
 const SMALL_SHEET = 100;
 const LARGE_SHEET = 300;
@@ -106,7 +109,13 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]!;
 }
 
-function summary(values: number[]): { median: number; p95: number; max: number } {
+interface Summary {
+  median: number;
+  p95: number;
+  max: number;
+}
+
+function summary(values: number[]): Summary {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted[sorted.length - 1]! };
 }
@@ -138,22 +147,25 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-/** Presses the keys one by one, each after the previous one was measured; returns the times to paint. */
+/** Presses `count` keys one by one, each after the previous one was measured; returns the new times to paint. */
 async function typeAndMeasure(page: Page, count: number): Promise<number[]> {
-  await installProbe(page);
+  const before = await page.evaluate(() => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length);
   const keys = [...'abcdefghijklmnopqrstuvwxyz', 'Space'];
   for (let i = 0; i < count; i++) {
-    await page.keyboard.press(keys[i % keys.length]!);
+    await page.keyboard.press(keys[(before + i) % keys.length]!);
     await page.waitForFunction(
       (n) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length >= n,
-      i + 1,
+      before + i + 1,
     );
   }
-  return page.evaluate(() => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint);
+  return page.evaluate(
+    (from) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.slice(from),
+    before,
+  );
 }
 
-/** Opens a sheet of `count` blocks with a full undo history and types into the reading text. */
-async function typeOnSheet(browser: Browser, port: number, count: number): Promise<number[]> {
+/** Opens a sheet of `count` blocks with a full undo history, with the caret at the end of the reading text. */
+async function openSheet(browser: Browser, port: number, count: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1380, height: 880 } });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.evaluate((text) => {
@@ -174,18 +186,22 @@ async function typeOnSheet(browser: Browser, port: number, count: number): Promi
       .getByRole('button', { name: i % 2 === 0 ? 'Flyt ned' : 'Flyt op' })
       .click();
   }
-
-  const field = page.locator(`[data-block-id="${TARGET_ID}"]`).getByRole('textbox', { name: 'Læsetekst' });
-  await field.scrollIntoViewIfNeeded();
-  await field.click();
+  await readingText(page).scrollIntoViewIfNeeded();
+  await readingText(page).click();
   await page.keyboard.press('Control+End');
-  const times = await typeAndMeasure(page, WARM_UP + KEYSTROKES);
-  const text = await field.innerText();
-  if (!text.includes('Skriv her') || text.length < 'Skriv her'.length + KEYSTROKES) {
-    throw new Error(`the field did not take the keystrokes: ${JSON.stringify(text.slice(0, 40))}…`);
-  }
-  await page.close();
-  return times.slice(WARM_UP);
+  await installProbe(page);
+  return page;
+}
+
+const readingText = (page: Page) =>
+  page.locator(`[data-block-id="${TARGET_ID}"]`).getByRole('textbox', { name: 'Læsetekst' });
+
+async function openBare(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await page.setContent('<div contenteditable style="font: 16px sans-serif">Skriv her</div>');
+  await page.locator('[contenteditable]').click();
+  await installProbe(page);
+  return page;
 }
 
 async function main(): Promise<void> {
@@ -205,17 +221,26 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const bare = await browser.newPage();
-    await bare.setContent('<div contenteditable style="font: 16px sans-serif">Skriv her</div>');
-    await bare.locator('[contenteditable]').click();
-    const floor = summary((await typeAndMeasure(bare, WARM_UP + KEYSTROKES)).slice(WARM_UP));
-    await bare.close();
-
-    const small = summary(await typeOnSheet(browser, port, SMALL_SHEET));
-    const large = summary(await typeOnSheet(browser, port, LARGE_SHEET));
+    const bare = await openBare(browser);
+    const smallPage = await openSheet(browser, port, SMALL_SHEET);
+    const largePage = await openSheet(browser, port, LARGE_SHEET);
+    const pages = [bare, smallPage, largePage];
+    for (const page of pages) await typeAndMeasure(page, WARM_UP);
+    // Round by round, so a busy moment of the machine weighs on the reference and the sheets alike.
+    const times: number[][] = [[], [], []];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, page] of pages.entries()) times[i]!.push(...(await typeAndMeasure(page, KEYSTROKES / ROUNDS)));
+    }
+    for (const page of [smallPage, largePage]) {
+      const text = await readingText(page).innerText();
+      if (!text.includes('Skriv her') || text.length < 'Skriv her'.length + KEYSTROKES) {
+        throw new Error(`the field did not take the keystrokes: ${JSON.stringify(text.slice(0, 40))}…`);
+      }
+    }
+    const [floor, small, large] = times.map(summary) as [Summary, Summary, Summary];
 
     const f = (ms: number) => `${ms.toFixed(2)} ms`;
-    console.log(`keystroke → painted frame in a reading text's formatted text, full undo history, ${KEYSTROKES} keystrokes (after ${WARM_UP} warm-up):`);
+    console.log(`keystroke → painted frame in a reading text's formatted text, full undo history, ${KEYSTROKES} keystrokes each (after ${WARM_UP} warm-up), in ${ROUNDS} interleaved rounds:`);
     console.log(`  bare editable page:  median ${f(floor.median)}   p95 ${f(floor.p95)}   max ${f(floor.max)}`);
     console.log(`  ${SMALL_SHEET} blocks:          median ${f(small.median)}   p95 ${f(small.p95)}   max ${f(small.max)}`);
     console.log(`  ${LARGE_SHEET} blocks:          median ${f(large.median)}   p95 ${f(large.p95)}   max ${f(large.max)}`);
