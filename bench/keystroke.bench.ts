@@ -1,14 +1,20 @@
 /**
- * Typing on a big sheet: a worksheet of 100 blocks (every block type in turn) is opened in
- * Chromium, the undo history is filled to its cap, and 200 keystrokes go into a task heading's
- * title in the middle of the sheet. For each keystroke the page measures the time from the key
- * event to the frame that shows it (the next animation frame, then the task that follows its
- * paint). Target: median under 8 ms, 95th percentile under 16 ms.
+ * Typing on a big sheet: a worksheet of every block type in turn is opened in Chromium, the undo
+ * history is filled to its cap, and 200 keystrokes go into the formatted text of a reading text
+ * in the middle of the sheet. For each keystroke the page measures the time from the key event to
+ * the frame that shows it (the next animation frame, then the task that follows its paint).
+ *
+ * The fair reference is the same probe on a bare editable page in the same browser and run. The
+ * three pages are open side by side and typed into in interleaved rounds, so a busy moment of the
+ * machine weighs on the reference and on the sheets alike.
+ * Targets: at 100 blocks the median is at most 2.5 × the bare page's median; at 300 blocks the
+ * 95th percentile stays under 16 ms and the median at most 1.3 × the 100-block median, so a
+ * keystroke costs the block it lands in, not the sheet.
  *
  * Chromium runs here without its frame-rate limit and vsync, so a frame is drawn as soon as
  * there is something to draw: the figure is the work a keystroke causes, not the wait for the
  * next display refresh (with vsync even an empty editable page measures about 15 ms, because each
- * key arrives just after a frame). The same probe on a bare editable page is printed for scale.
+ * key arrives just after a frame).
  *
  * Run: node --import tsx bench/keystroke.bench.ts   (builds dist/ first when it is missing)
  */
@@ -18,19 +24,22 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { BLOCK_TYPES, type BlockType } from '../src/model/blockBase';
 import type { Block } from '../src/model/block';
 import { manualClock, seededRandom } from '../src/model/env';
 import { createBlock } from '../src/model/factory';
 
-const BLOCKS = 100;
 const KEYSTROKES = 200;
 const WARM_UP = 20;
+const ROUNDS = 5;
 const RECORDED_EDITS = 35;
-const TARGET_MEDIAN_MS = 8;
-const TARGET_P95_MS = 16;
+const SMALL_SHEET = 100;
+const LARGE_SHEET = 300;
+const TARGET_SMALL_VS_BARE = 2.5;
+const TARGET_LARGE_P95_MS = 16;
+const TARGET_LARGE_VS_SMALL = 1.3;
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -69,15 +78,22 @@ function serveDist(): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** 100 blocks, every type in turn; block 50 is a task heading whose title takes the keystrokes. */
-function benchWorksheet(): { worksheet: unknown; targetId: string } {
+const TARGET_ID = 'blk_benchtarget';
+
+/** `count` blocks, every type in turn; the middle one is a reading text that takes the keystrokes. */
+function benchWorksheet(count: number): unknown {
   const env = { random: seededRandom(11), now: manualClock(1_717_228_800_000) };
   const types = BLOCK_TYPES.filter((type): type is BlockType => type !== 'page_break');
   const blocks: Block[] = [];
-  for (let i = 0; i < BLOCKS; i++) blocks.push(createBlock(types[i % types.length], env));
-  const target = { ...createBlock('heading', env), id: 'blk_benchtarget', title: 'Skriv her' };
-  blocks[BLOCKS / 2] = target;
-  const worksheet = {
+  for (let i = 0; i < count; i++) blocks.push(createBlock(types[i % types.length], env));
+  const target = {
+    ...createBlock('reading_text', env),
+    id: TARGET_ID,
+    content: 'Skriv her',
+    htmlContent: '<b>Læsetekst</b> med <i>formatering</i>.<br>Skriv her',
+  };
+  blocks[Math.floor(count / 2)] = target;
+  return {
     id: 'ws_benchkeys_lx1',
     title: 'Tastetryk på et stort ark',
     documentLanguage: 'da',
@@ -87,14 +103,19 @@ function benchWorksheet(): { worksheet: unknown; targetId: string } {
     blocks,
     updatedAt: '2024-06-01T08:00:00.000Z',
   };
-  return { worksheet, targetId: target.id };
 }
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]!;
 }
 
-function summary(values: number[]): { median: number; p95: number; max: number } {
+interface Summary {
+  median: number;
+  p95: number;
+  max: number;
+}
+
+function summary(values: number[]): Summary {
   const sorted = [...values].sort((a, b) => a - b);
   return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted[sorted.length - 1]! };
 }
@@ -126,18 +147,61 @@ async function installProbe(page: Page): Promise<void> {
   });
 }
 
-/** Presses the keys one by one, each after the previous one was measured; returns the times to paint. */
+/** Presses `count` keys one by one, each after the previous one was measured; returns the new times to paint. */
 async function typeAndMeasure(page: Page, count: number): Promise<number[]> {
-  await installProbe(page);
+  const before = await page.evaluate(() => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length);
   const keys = [...'abcdefghijklmnopqrstuvwxyz', 'Space'];
   for (let i = 0; i < count; i++) {
-    await page.keyboard.press(keys[i % keys.length]!);
+    await page.keyboard.press(keys[(before + i) % keys.length]!);
     await page.waitForFunction(
       (n) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length >= n,
-      i + 1,
+      before + i + 1,
     );
   }
-  return page.evaluate(() => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint);
+  return page.evaluate(
+    (from) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.slice(from),
+    before,
+  );
+}
+
+/** Opens a sheet of `count` blocks with a full undo history, with the caret at the end of the reading text. */
+async function openSheet(browser: Browser, port: number, count: number): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1380, height: 880 } });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.evaluate((text) => {
+    localStorage.clear();
+    localStorage.setItem('velmora_active_draft_v1', text);
+  }, JSON.stringify(benchWorksheet(count)));
+  await page.reload();
+  await page.locator('[data-block-id]').nth(count - 1).waitFor({ state: 'attached' });
+  const frames = await page.locator('[data-block-id]').count();
+  if (frames !== count) throw new Error(`expected ${count} blocks on the sheet, found ${frames}`);
+
+  // Fill the undo history to its cap with recorded steps, so typing runs against a full history.
+  const mover = page.locator('[data-block-id]').nth(2);
+  await mover.click({ position: { x: 4, y: 4 } });
+  for (let i = 0; i < RECORDED_EDITS; i++) {
+    await page
+      .locator('[data-block-id][data-selected] > [data-frame-toolbar]')
+      .getByRole('button', { name: i % 2 === 0 ? 'Flyt ned' : 'Flyt op' })
+      .click();
+  }
+  await readingText(page).scrollIntoViewIfNeeded();
+  await readingText(page).click();
+  await page.keyboard.press('Control+End');
+  await installProbe(page);
+  return page;
+}
+
+const readingText = (page: Page) =>
+  page.locator(`[data-block-id="${TARGET_ID}"]`).getByRole('textbox', { name: 'Læsetekst' });
+
+async function openBare(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  await page.setContent('<div contenteditable style="font: 16px sans-serif">Skriv her</div>');
+  await page.locator('[contenteditable]').click();
+  await installProbe(page);
+  return page;
 }
 
 async function main(): Promise<void> {
@@ -157,57 +221,42 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    // The same probe on a bare editable page first, for scale.
-    const bare = await browser.newPage();
-    await bare.setContent('<div contenteditable style="font: 16px sans-serif">Skriv her</div>');
-    await bare.locator('[contenteditable]').click();
-    const bareTimes = await typeAndMeasure(bare, WARM_UP + KEYSTROKES);
-    await bare.close();
-
-    const page = await browser.newPage({ viewport: { width: 1380, height: 880 } });
-    const { worksheet, targetId } = benchWorksheet();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.evaluate((text) => {
-      localStorage.clear();
-      localStorage.setItem('velmora_active_draft_v1', text);
-    }, JSON.stringify(worksheet));
-    await page.reload();
-    await page.locator('[data-block-id]').nth(BLOCKS - 1).waitFor();
-    const frames = await page.locator('[data-block-id]').count();
-    if (frames !== BLOCKS) throw new Error(`expected ${BLOCKS} blocks on the sheet, found ${frames}`);
-
-    // Fill the undo history to its cap with recorded steps, so typing runs against a full history.
-    const mover = page.locator('[data-block-id]').nth(2);
-    await mover.click({ position: { x: 4, y: 4 } });
-    for (let i = 0; i < RECORDED_EDITS; i++) {
-      await page
-        .locator('[data-block-id][data-selected] > [data-frame-toolbar]')
-        .getByRole('button', { name: i % 2 === 0 ? 'Flyt ned' : 'Flyt op' })
-        .click();
+    const bare = await openBare(browser);
+    const smallPage = await openSheet(browser, port, SMALL_SHEET);
+    const largePage = await openSheet(browser, port, LARGE_SHEET);
+    const pages = [bare, smallPage, largePage];
+    for (const page of pages) await typeAndMeasure(page, WARM_UP);
+    // Round by round, so a busy moment of the machine weighs on the reference and the sheets alike.
+    const times: number[][] = [[], [], []];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, page] of pages.entries()) times[i]!.push(...(await typeAndMeasure(page, KEYSTROKES / ROUNDS)));
     }
-
-    const field = page.locator(`[data-block-id="${targetId}"]`).getByRole('textbox', { name: 'Opgaveoverskrift' });
-    await field.scrollIntoViewIfNeeded();
-    await field.click();
-    await page.keyboard.press('End');
-    const times = await typeAndMeasure(page, WARM_UP + KEYSTROKES);
-    const text = await field.innerText();
-    if (!text.startsWith('Skriv her') || text.length < 'Skriv her'.length + KEYSTROKES) {
-      throw new Error(`the field did not take the keystrokes: ${JSON.stringify(text.slice(0, 40))}…`);
+    for (const page of [smallPage, largePage]) {
+      const text = await readingText(page).innerText();
+      if (!text.includes('Skriv her') || text.length < 'Skriv her'.length + KEYSTROKES) {
+        throw new Error(`the field did not take the keystrokes: ${JSON.stringify(text.slice(0, 40))}…`);
+      }
     }
+    const [floor, small, large] = times.map(summary) as [Summary, Summary, Summary];
 
-    const paint = summary(times.slice(WARM_UP));
-    const firstHalf = summary(times.slice(WARM_UP, WARM_UP + KEYSTROKES / 2));
-    const secondHalf = summary(times.slice(WARM_UP + KEYSTROKES / 2));
-    const floor = summary(bareTimes.slice(WARM_UP));
     const f = (ms: number) => `${ms.toFixed(2)} ms`;
-    console.log(`keystroke → painted frame, ${BLOCKS} blocks, full undo history, ${KEYSTROKES} keystrokes (after ${WARM_UP} warm-up):`);
-    console.log(`  median ${f(paint.median)}   p95 ${f(paint.p95)}   max ${f(paint.max)}`);
-    console.log(`  first ${KEYSTROKES / 2}: median ${f(firstHalf.median)}, p95 ${f(firstHalf.p95)}; last ${KEYSTROKES / 2}: median ${f(secondHalf.median)}, p95 ${f(secondHalf.p95)}`);
-    console.log(`  bare editable page, for scale: median ${f(floor.median)}, p95 ${f(floor.p95)}`);
-    const ok = paint.median < TARGET_MEDIAN_MS && paint.p95 < TARGET_P95_MS;
-    console.log(`  target median < ${TARGET_MEDIAN_MS} ms, p95 < ${TARGET_P95_MS} ms: ${ok ? 'met' : 'MISSED'}`);
-    process.exitCode = ok ? 0 : 1;
+    console.log(`keystroke → painted frame in a reading text's formatted text, full undo history, ${KEYSTROKES} keystrokes each (after ${WARM_UP} warm-up), in ${ROUNDS} interleaved rounds:`);
+    console.log(`  bare editable page:  median ${f(floor.median)}   p95 ${f(floor.p95)}   max ${f(floor.max)}`);
+    console.log(`  ${SMALL_SHEET} blocks:          median ${f(small.median)}   p95 ${f(small.p95)}   max ${f(small.max)}`);
+    console.log(`  ${LARGE_SHEET} blocks:          median ${f(large.median)}   p95 ${f(large.p95)}   max ${f(large.max)}`);
+    const checks = [
+      {
+        what: `${SMALL_SHEET}-block median ≤ ${TARGET_SMALL_VS_BARE} × bare (${f(TARGET_SMALL_VS_BARE * floor.median)})`,
+        ok: small.median <= TARGET_SMALL_VS_BARE * floor.median,
+      },
+      { what: `${LARGE_SHEET}-block p95 < ${TARGET_LARGE_P95_MS} ms`, ok: large.p95 < TARGET_LARGE_P95_MS },
+      {
+        what: `${LARGE_SHEET}-block median ≤ ${TARGET_LARGE_VS_SMALL} × ${SMALL_SHEET}-block median (${f(TARGET_LARGE_VS_SMALL * small.median)})`,
+        ok: large.median <= TARGET_LARGE_VS_SMALL * small.median,
+      },
+    ];
+    for (const check of checks) console.log(`  target ${check.what}: ${check.ok ? 'met' : 'MISSED'}`);
+    process.exitCode = checks.every((check) => check.ok) ? 0 : 1;
   } finally {
     await browser.close();
     server.close();

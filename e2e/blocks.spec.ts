@@ -48,7 +48,7 @@ const CASES: BlockCase[] = [
     root: 'table-grid',
     async edit(frame, panel) {
       await expect(frame.locator('tr')).toHaveCount(4);
-      await panel.getByRole('button', { name: 'Række' }).first().click();
+      await panel.getByRole('button', { name: 'Tilføj række' }).click();
       await expect(frame.locator('tr')).toHaveCount(5);
       await panel.getByRole('button', { name: 'Kolonne' }).first().click();
       await expect(frame.locator('tr').first().locator('th, td')).toHaveCount(4);

@@ -120,15 +120,17 @@ test.describe('window and selection', () => {
     await expect(first).toHaveAttribute('data-selected', '');
     await expect(page.getByRole('complementary', { name: 'Blokindstillinger' })).toContainText('Overskrift');
 
-    // From the keyboard, too: the field that takes the focus selects its block and shows its tools.
-    // The selected heading shows its empty optional line; Tab passes it, then lands in the next block.
+    // From the keyboard, too: the focus entering a block selects it and shows its tools.
+    // The selected heading shows its empty optional line; Tab passes it, then lands on the next
+    // block's toolbar, and the next Tab in its first field.
     await page.keyboard.press('Tab');
     await expect(first.getByRole('textbox', { name: 'Instruktion' })).toBeFocused();
     await page.keyboard.press('Tab');
     const second = frameOf(page, 'blk_e2e2');
-    await expect(second.getByRole('textbox', { name: 'Overskrift' })).toBeFocused();
+    await expect(second.getByRole('button', { name: 'Træk blok' })).toBeFocused();
     await expect(second).toHaveAttribute('data-selected', '');
     await expect(second.getByRole('toolbar')).toBeVisible();
+    await second.getByRole('textbox', { name: 'Overskrift' }).focus();
     await page.keyboard.press('Shift+Tab');
     await expect(second.getByRole('button', { name: 'Slet blok' })).toBeFocused();
   });
@@ -213,8 +215,9 @@ test.describe('typing and undo', () => {
     // Nothing left to undo: the key is left to the browser, which must not bring the text back.
     await page.keyboard.press('Control+z');
     await expect(field).toHaveText('Blok 2');
+    // Redo takes the step again, in the field as well.
     await page.keyboard.press('Control+Shift+z');
-    await expect(field).toHaveText('Blok 2');
+    await expect(field).toHaveText('Blok 2 med mere');
   });
 
   test('a pause of more than 800 ms starts a new undo step', async ({ page }) => {
@@ -282,8 +285,9 @@ test.describe('format menu and editions', () => {
     await page.getByRole('combobox', { name: 'Retning (A4)', exact: true }).selectOption({ label: 'Vandret (Liggende)' });
     await expect(sheet(page)).toHaveAttribute('data-orientation', 'landscape');
     await expect(page.getByTestId('page-guide')).toContainText('Side 1 grænse (A4 liggende)');
-    // 297 mm at 96 px per inch.
-    expect((await sheet(page).boundingBox())!.width).toBeCloseTo((297 / 25.4) * 96, 0);
+    // 297 mm at 96 px per inch, at 100 %: the fit would scale a landscape sheet down in this window.
+    await page.getByRole('combobox', { name: 'Zoom på ark', exact: true }).selectOption({ label: '100%' });
+    await expect.poll(async () => (await sheet(page).boundingBox())!.width).toBeCloseTo((297 / 25.4) * 96, 0);
 
     await page.getByRole('combobox', { name: 'Rammer', exact: true }).selectOption({ label: 'Bokse med baggrund' });
     await expect(frames(page).first()).toHaveAttribute('data-box', 'card');
@@ -542,8 +546,10 @@ test.describe('what survives a reload', () => {
     const field = frameOf(page, 'blk_e2e4').getByRole('textbox', { name: 'Overskrift' });
     await field.click();
     await expect(toolbar).toBeVisible();
+    // Until it is dragged, it opens beside the field, clear of it.
     const start = (await toolbar.boundingBox())!;
-    expect([start.x, start.y]).toEqual([Math.round((1380 - 420) / 2), 66]);
+    const fieldBox = (await field.boundingBox())!;
+    expect(start.y + start.height <= fieldBox.y || start.y >= fieldBox.y + fieldBox.height).toBe(true);
 
     const grip = toolbar.getByText('Tekstformatering (træk for at flytte)');
     const drag = async (dx: number, dy: number) => {
@@ -558,12 +564,14 @@ test.describe('what survives a reload', () => {
     await expect.poll(async () => (await toolbar.boundingBox())?.x).toBe(start.x + 200);
     expect((await toolbar.boundingBox())!.y).toBe(start.y + 300);
     await expect(field).toBeFocused();
-    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), TOOLBAR_POSITION_KEY)).toEqual({ x: 680, y: 366 });
+    const dropped = { x: Math.round(start.x + 200), y: Math.round(start.y + 300) };
+    expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), TOOLBAR_POSITION_KEY)).toEqual(dropped);
 
+    // A dragged position is kept: the next field opens the toolbar there, after a restart too.
     await page.reload();
     await field.click();
     await expect(toolbar).toBeVisible();
-    expect(await toolbar.boundingBox()).toMatchObject({ x: 680, y: 366 });
+    expect(await toolbar.boundingBox()).toMatchObject(dropped);
 
     // The drag stops at 8/56; a position that close to the corner opens at 16/60.
     await drag(-2000, -2000);

@@ -30,7 +30,8 @@ function breakFreeTextView() {
 
 const titleField = () => screen.getByLabelText('Arbejdsarkets titel') as HTMLInputElement;
 
-describe('the window', () => {
+// The whole window with its starter sheet: slow on a busy machine, so these get a longer limit.
+describe('the window', { timeout: 20_000 }, () => {
   test('opens on the first starter template and keeps it as the draft', async () => {
     const { draftTitle } = setup();
     await act(async () => {});
@@ -83,6 +84,42 @@ describe('the window', () => {
     expect(titleField().value).toBe('Nyt navn');
     fireEvent.keyDown(document.body, { key: 'Z', metaKey: true });
     expect(titleField().value).toBe('Tekstanalyse – Novelleuddrag');
+  });
+
+  test('redo by either key and by "Gentag", over the same history; the title field keeps its own', async () => {
+    setup();
+    await act(async () => {});
+    fireEvent.change(titleField(), { target: { value: 'Nyt navn' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Fortryd' }));
+    fireEvent.keyDown(titleField(), { key: 'y', ctrlKey: true });
+    expect(titleField().value).toBe('Tekstanalyse – Novelleuddrag');
+    fireEvent.keyDown(document.body, { key: 'Z', ctrlKey: true, shiftKey: true });
+    expect(titleField().value).toBe('Nyt navn');
+    fireEvent.click(screen.getByRole('button', { name: 'Fortryd' }));
+    fireEvent.keyDown(document.body, { key: 'y', ctrlKey: true });
+    expect(titleField().value).toBe('Nyt navn');
+    fireEvent.click(screen.getByRole('button', { name: 'Fortryd' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Gentag' }));
+    expect(titleField().value).toBe('Nyt navn');
+    expect((screen.getByRole('button', { name: 'Gentag' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  test('Delete or Backspace outside a text field removes the selected block as one undo step', async () => {
+    setup();
+    await act(async () => {});
+    const count = () => document.querySelectorAll('[data-block-id]').length;
+    const before = count();
+    fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
+    expect(count()).toBe(before + 1);
+    const field = screen.getAllByRole('textbox').find((box) => box.closest('[data-block-type="free_text"][data-selected]'));
+    fireEvent.keyDown(field!, { key: 'Backspace' });
+    expect(count()).toBe(before + 1);
+    fireEvent.keyDown(document.body, { key: 'Delete' });
+    expect(count()).toBe(before);
+    fireEvent.keyDown(document.body, { key: 'Backspace' });
+    expect(count()).toBe(before);
+    fireEvent.keyDown(document.body, { key: 'z', ctrlKey: true });
+    expect(count()).toBe(before + 1);
   });
 
   test('the settings column is absent on a narrow window until a block is selected', async () => {

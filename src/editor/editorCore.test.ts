@@ -30,7 +30,7 @@ describe('start', () => {
       canUndo: false,
       selectedBlockId: null,
       viewMode: 'student',
-      zoom: 1,
+      zoom: 'fit',
       justSaved: false,
       message: null,
       previewOpen: false,
@@ -274,6 +274,43 @@ describe('coalescing and undo', () => {
     expect(h.state.worksheet.footerText).toBe('v5');
     h.core.onUndo();
     expect(h.state.worksheet.footerText).toBe('v5');
+  });
+
+  test('redo takes undone steps again in order and is dropped by the next change', () => {
+    const h = editorHarness({ draft: sheet([], { footerText: 'v0' }) });
+    for (let i = 1; i <= 3; i++) h.core.applyEdit((ws) => ({ ...ws, footerText: `v${i}` }), 'recorded');
+    expect(h.state.canRedo).toBe(false);
+    h.core.onUndo();
+    h.core.onUndo();
+    expect(h.state).toMatchObject({ canRedo: true, worksheet: { footerText: 'v1' } });
+    h.core.onRedo();
+    expect(h.state.worksheet.footerText).toBe('v2');
+    h.core.onUndo();
+    h.core.onChangeFontSize('large');
+    expect(h.state.canRedo).toBe(false);
+    h.core.onRedo();
+    expect(h.state.worksheet).toMatchObject({ footerText: 'v1', fontSize: 'large' });
+    h.core.onUndo();
+    expect(h.state.worksheet.footerText).toBe('v1');
+    expect(h.state.worksheet.fontSize).not.toBe('large');
+  });
+
+  test('a full history stays capped when redo adds back to it', () => {
+    const h = editorHarness({ draft: sheet([], { footerText: 'v0' }) });
+    for (let i = 1; i <= 35; i++) h.core.applyEdit((ws) => ({ ...ws, footerText: `v${i}` }), 'recorded');
+    h.core.onUndo();
+    h.core.onRedo();
+    expect(h.core.historyLength()).toBe(30);
+    expect(h.state.worksheet.footerText).toBe('v35');
+    while (h.state.canUndo) h.core.onUndo();
+    expect(h.state.worksheet.footerText).toBe('v5');
+    let redos = 0;
+    while (h.state.canRedo) {
+      h.core.onRedo();
+      redos++;
+    }
+    expect(redos).toBe(30);
+    expect(h.state.worksheet.footerText).toBe('v35');
   });
 
   test('history entries share every untouched block', () => {

@@ -59,6 +59,12 @@ import {
  */
 export type UndoMode = 'recorded' | 'coalescing' | 'none';
 
+/**
+ * The canvas scale: a factor, or `fit`, which shows the sheet at 100 % where it fits and scaled
+ * down to the canvas's width where it does not. Every start opens at `fit`.
+ */
+export type SheetZoom = number | 'fit';
+
 /** Platform services the core calls; the React binding passes the browser's. */
 export interface EditorPlatform {
   /** OK/Cancel confirmation; true for OK. */
@@ -83,11 +89,13 @@ const noPlatform: EditorPlatform = {
 export interface EditorState {
   worksheet: Worksheet;
   canUndo: boolean;
+  /** An undone step waits to be taken again; any new change drops it. */
+  canRedo: boolean;
   selectedBlockId: string | null;
   /** The selected block, or null, also when the id names no block any more. */
   selectedBlock: Block | null;
   viewMode: ViewMode;
-  zoom: number;
+  zoom: SheetZoom;
   justSaved: boolean;
   previewOpen: boolean;
   dragLabel: string | null;
@@ -124,9 +132,10 @@ export interface EditorActions {
   onChangeFontSize(size: FontSize): void;
   onChangeOrientation(orientation: Orientation): void;
   onChangeViewMode(mode: ViewMode): void;
-  onChangeZoom(zoom: number): void;
+  onChangeZoom(zoom: SheetZoom): void;
   onChangeCurrentFolder(name: string): void;
   onUndo(): void;
+  onRedo(): void;
   onResetWorksheet(): void;
   onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
   /** "Ny version": the next A/B version of the sheet, drawn from a fresh seed. */
@@ -228,6 +237,8 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   const freeze = options.freezeValues ? deepFreeze : <T>(value: T) => value;
 
   const history: Worksheet[] = [];
+  /** Undone values, newest last; never longer than the history they came from. */
+  const future: Worksheet[] = [];
   let lastCoalesceAt = 0;
   let lastDraft: Worksheet | null = null;
   let lastPageRule: Orientation | null = null;
@@ -255,10 +266,11 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   let state: EditorState = derive({
     worksheet: initialWorksheet,
     canUndo: false,
+    canRedo: false,
     selectedBlockId: null,
     selectedBlock: null,
     viewMode: 'student',
-    zoom: 1,
+    zoom: 'fit',
     justSaved: false,
     previewOpen: false,
     dragLabel: null,
@@ -285,6 +297,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       ...next,
       selectedBlock,
       canUndo: history.length > 0,
+      canRedo: future.length > 0,
       syncSupported: syncSupported(next.sync),
       syncFolderName: syncFolderName(next.sync),
     };
@@ -315,6 +328,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
     }
     lastCoalesceAt = mode === 'coalescing' ? now : 0;
+    future.length = 0;
     setState({ ...patch, worksheet: freeze(next) });
     return true;
   }
@@ -484,7 +498,8 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       if (mode !== state.viewMode) setState({ viewMode: mode });
     },
     onChangeZoom(zoom) {
-      if (Number.isFinite(zoom) && zoom > 0 && zoom !== state.zoom) setState({ zoom });
+      const usable = zoom === 'fit' || (Number.isFinite(zoom) && zoom > 0);
+      if (usable && zoom !== state.zoom) setState({ zoom });
     },
     onChangeCurrentFolder(name) {
       commit(setFolder(state.worksheet, name), 'coalescing');
@@ -492,8 +507,17 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     onUndo() {
       const previous = history.pop();
       if (previous === undefined) return;
+      future.push(state.worksheet);
       lastCoalesceAt = 0;
       setState({ worksheet: previous });
+    },
+    onRedo() {
+      const next = future.pop();
+      if (next === undefined) return;
+      history.push(state.worksheet);
+      if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
+      lastCoalesceAt = 0;
+      setState({ worksheet: next });
     },
     onResetWorksheet() {
       if (state.worksheet.blocks.length > 0 && !platform.confirm(messages.resetQuestion)) return;

@@ -85,25 +85,28 @@ export function DraftKeeper() {
   const { core } = useEditorSession();
   const worksheet = useEditorSelector((state) => state.worksheet);
   useEffect(() => {
-    // Stored right after the change has been painted, so a keystroke never waits for the
-    // serialisation; a drawing failure unmounts this keeper first, and the sheet is never kept.
+    // Stored once the change has been painted, in the pause before the next key (at most half
+    // a second later), so a keystroke never waits for the serialisation of a long sheet; a
+    // drawing failure unmounts this keeper first, and the sheet is never kept.
     let frame: number | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let idle: number | null = null;
     const store = () => {
       timer = null;
+      idle = null;
       core.persistDraft();
     };
-    if (typeof requestAnimationFrame === 'function') {
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        timer = setTimeout(store, 0);
-      });
-    } else {
-      timer = setTimeout(store, 0);
-    }
+    const afterPaint = () => {
+      frame = null;
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(store, { timeout: 500 });
+      else timer = setTimeout(store, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterPaint);
+    else timer = setTimeout(store, 0);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
+      if (idle !== null) cancelIdleCallback(idle);
     };
   }, [core, worksheet]);
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type FocusEvent,
   type MouseEvent,
@@ -16,6 +17,7 @@ import { frameGeometry, type BoxStyle } from '../layout';
 import { boxPaint } from './boxPaint';
 import type { BlockDragData } from './dnd';
 import { FrameToolbar } from './FrameToolbar';
+import { cameByForwardTab, revealHorizontally } from './frameReach';
 
 export interface BlockFrameProps {
   id: string;
@@ -102,6 +104,22 @@ export function BlockFrame(props: BlockFrameProps) {
     else frame.tabIndex = 0;
   }, []);
   useLayoutEffect(updateKeyboardReach);
+  // Forward Tab into a block lands on its toolbar first, where the frame's own actions sit, as
+  // Shift+Tab back out of its first field does.
+  const toolbarFocusPending = useRef(false);
+  // The toolbar is drawn only while it can show (selected, pointer or focus inside, dragged):
+  // a long sheet then carries one toolbar instead of one per block, and every keystroke lays out
+  // and paints that much less.
+  const [pointerInside, setPointerInside] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!selected || !frame) return;
+    revealHorizontally(frame.querySelector<HTMLElement>('[data-frame-toolbar]'));
+    if (!toolbarFocusPending.current) return;
+    toolbarFocusPending.current = false;
+    frame.querySelector<HTMLElement>('[data-frame-toolbar] button:not([disabled])')?.focus();
+  }, [selected]);
   const isPageBreak = type === 'page_break';
   const geometry = frameGeometry({
     box: isPageBreak ? 'none' : box,
@@ -123,11 +141,18 @@ export function BlockFrame(props: BlockFrameProps) {
 
   // A press on a field near the top of the window shows the formatting toolbar under the pointer,
   // so the release lands on the toolbar and no click reaches the frame. Focus selects as well.
-  const handleContentFocus = () => {
-    if (!selected) props.onSelect();
+  const handleContentFocus = (event: FocusEvent) => {
+    if (selected) return;
+    toolbarFocusPending.current = cameByForwardTab(event, frameRef.current);
+    props.onSelect();
   };
   const handleFrameFocus = (event: FocusEvent) => {
+    setFocusInside(true);
     if (event.target === event.currentTarget && !selected) props.onSelect();
+  };
+  const handleFrameBlur = (event: FocusEvent) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !event.currentTarget.contains(next)) setFocusInside(false);
   };
 
   const look = isDragging
@@ -146,7 +171,10 @@ export function BlockFrame(props: BlockFrameProps) {
       data-selected={selected ? '' : undefined}
       onClick={handleClick}
       onFocus={handleFrameFocus}
-      className={`group/frame relative outline-offset-2 ${look} print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
+      onBlur={handleFrameBlur}
+      onPointerEnter={() => setPointerInside(true)}
+      onPointerLeave={() => setPointerInside(false)}
+      className={`group/frame relative outline-offset-2 ${look} data-[arrived]:animate-block-arrived print:animate-none print:outline-none ${isPageBreak ? 'print:break-after-page' : ''}`}
     >
       {selected || isDragging ? (
         <div
@@ -154,6 +182,7 @@ export function BlockFrame(props: BlockFrameProps) {
           className={`pointer-events-none absolute inset-0 rounded-[inherit] print:hidden ${isDragging ? 'bg-blue-100/60' : 'bg-blue-500/[0.04]'}`}
         />
       ) : null}
+      {selected || pointerInside || focusInside || isDragging ? (
       <FrameToolbar
         typeLabel={catalogEntry(type)?.label ?? type}
         isPageBreak={isPageBreak}
@@ -175,6 +204,7 @@ export function BlockFrame(props: BlockFrameProps) {
         onSettings={props.onSelect}
         onDelete={props.onDelete}
       />
+      ) : null}
       {/* Blocks off screen skip style, layout and paint, so an edit on a long sheet costs what the
           visible blocks cost; each keeps its last drawn height meanwhile. The content box and not
           the frame, since the frame's toolbar sits outside it. Printing draws every block. A

@@ -79,7 +79,12 @@ export function FrameToolbar(props: FrameToolbarProps) {
     dragHandleRef,
     dragHandleProps,
   } = props;
-  const position = placement === 'inside' ? 'top-1 right-1' : 'right-0 bottom-full mb-0.5';
+  // Above the frame, a see-through strip bridges the small gap, so the pointer on its way up to
+  // the toolbar never leaves the frame and the toolbar stays.
+  const position =
+    placement === 'inside'
+      ? 'top-1 right-1'
+      : "right-0 bottom-full mb-0.5 after:absolute after:inset-x-0 after:top-full after:h-1 after:content-['']";
   // Hidden toolbars are invisible, not merely transparent: a hundred transparent toolbars would
   // still be painted on every frame while the teacher types.
   const visibility = props.dragging

@@ -28,7 +28,12 @@ function renderCanvas(worksheet: Partial<Worksheet>, overrides: Partial<Workshee
     />,
   );
   const frame = (id: string) => view.container.querySelector(`[data-block-id="${id}"]`) as HTMLElement;
-  return { actions, frame };
+  /** A frame's toolbar is drawn while the pointer is over the frame. */
+  const toolsOf = (id: string) => {
+    fireEvent.pointerEnter(frame(id));
+    return within(frame(id));
+  };
+  return { actions, frame, toolsOf };
 }
 
 describe('WorksheetCanvas', () => {
@@ -84,8 +89,8 @@ describe('WorksheetCanvas', () => {
   });
 
   test('toolbar actions reach the editor with the block id and never select', () => {
-    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b')] });
-    const tools = within(frame('a'));
+    const { actions, toolsOf } = renderCanvas({ blocks: [text('a'), text('b')] });
+    const tools = toolsOf('a');
     fireEvent.click(tools.getByRole('button', { name: 'Flyt ned' }));
     fireEvent.click(tools.getByRole('button', { name: 'Duplikér blok' }));
     fireEvent.click(tools.getByRole('button', { name: 'Slet blok' }));
@@ -96,14 +101,14 @@ describe('WorksheetCanvas', () => {
   });
 
   test('the width toggle places a block beside the half-width block before it', () => {
-    const { actions, frame } = renderCanvas({ blocks: [text('a', { width: 'half' }), text('b')] });
-    fireEvent.click(within(frame('b')).getByRole('button', { name: 'Skift bredde' }));
+    const { actions, toolsOf } = renderCanvas({ blocks: [text('a', { width: 'half' }), text('b')] });
+    fireEvent.click(toolsOf('b').getByRole('button', { name: 'Skift bredde' }));
     expect(actions.onUpdateBlock).toHaveBeenCalledWith({ ...text('b'), width: 'half', column: 'right' });
   });
 
   test('the merge toggle of the last block stays usable while its flag is set', () => {
-    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b', { mergedWithNext: true })] });
-    const merge = within(frame('b')).getByRole('button', { name: 'Flet med næste blok' }) as HTMLButtonElement;
+    const { actions, toolsOf } = renderCanvas({ blocks: [text('a'), text('b', { mergedWithNext: true })] });
+    const merge = toolsOf('b').getByRole('button', { name: 'Flet med næste blok' }) as HTMLButtonElement;
     expect(merge.disabled).toBe(false);
     expect(merge.title).toBe('Fjern fletning med næste blok');
     fireEvent.click(merge);
@@ -143,9 +148,11 @@ describe('WorksheetCanvas', () => {
   });
 
   test('a page break draws its marker and offers no width or merge control', () => {
-    const { frame } = renderCanvas({ blocks: [text('a'), { id: 'p', type: 'page_break' }, text('b')] });
+    const { frame, toolsOf } = renderCanvas({ blocks: [text('a'), { id: 'p', type: 'page_break' }, text('b')] });
     expect(within(frame('p')).getAllByText('Sideskifte (ny side)').length).toBeGreaterThan(0);
-    expect(within(frame('p')).queryByRole('button', { name: 'Skift bredde' })).toBeNull();
+    const tools = toolsOf('p');
+    expect(tools.getByRole('button', { name: 'Slet blok' })).toBeTruthy();
+    expect(tools.queryByRole('button', { name: 'Skift bredde' })).toBeNull();
   });
 
   test('a block without a field of its own can still be reached and selected from the keyboard', () => {

@@ -1,6 +1,7 @@
 import { useDroppable } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import type { SheetZoom } from '../../editor/editorCore';
 import type { Block } from '../../model/block';
 import { documentStringsFor } from '../../model/labels';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
@@ -19,13 +20,66 @@ import {
 import { CanvasBlock, type CanvasBlockActions } from './CanvasBlock';
 import { WORKSHEET_CANVAS_ID } from './dnd';
 import { EmptySheet, FooterLine, PageGuide, TeacherBanner } from './SheetParts';
+import { fitScale } from './sheetFit';
 
 export interface WorksheetCanvasProps extends CanvasBlockActions {
   worksheet: Worksheet;
   viewMode: ViewMode;
   selectedBlockId: string | null;
-  /** Visual scale of the sheet about its top centre; the layout inside does not change. */
-  zoom: number;
+  /**
+   * Visual scale of the sheet about its top centre; the layout inside does not change. `fit`
+   * scales the sheet down to the canvas's width where it does not fit at 100 %.
+   */
+  zoom: SheetZoom;
+  /**
+   * Width a closed side panel takes when it opens (the settings panel of a narrow window). The
+   * fit leaves room for it, so selecting a block does not rescale the sheet under the pointer.
+   */
+  reservedWidthPx?: number;
+}
+
+/** The canvas area's inner width, followed as the window changes. */
+function useInnerWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const area = ref.current;
+    if (!area) return undefined;
+    const measure = () => {
+      const style = getComputedStyle(area);
+      setWidth(area.clientWidth - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A block that has just come onto the sheet and been selected (added, duplicated, dropped) is
+ * scrolled into view and glows briefly. Undo and whole-sheet loads select nothing new, so they
+ * stay where they are.
+ */
+function useArrivalFocus(ids: readonly string[], selectedBlockId: string | null, sheetRef: RefObject<HTMLElement | null>) {
+  const known = useRef<ReadonlySet<string>>(new Set(ids));
+  useLayoutEffect(() => {
+    const before = known.current;
+    known.current = new Set(ids);
+    if (selectedBlockId === null || before.has(selectedBlockId) || !ids.includes(selectedBlockId)) return undefined;
+    const frames = sheetRef.current?.querySelectorAll<HTMLElement>('[data-block-id]') ?? [];
+    const frame = Array.from(frames).find((node) => node.dataset.blockId === selectedBlockId);
+    if (!frame) return undefined;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    frame.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: still ? 'auto' : 'smooth' });
+    frame.setAttribute('data-arrived', '');
+    const timer = window.setTimeout(() => frame.removeAttribute('data-arrived'), 1500);
+    return () => {
+      window.clearTimeout(timer);
+      frame.removeAttribute('data-arrived');
+    };
+  }, [ids, selectedBlockId, sheetRef]);
 }
 
 /** Keeps one settings object while no setting changes, so unchanged frames are not redrawn. */
@@ -65,7 +119,7 @@ function useZoomBox(zoom: number) {
 
 /** The A4 sheet in the middle of the window, with every block in its frame. */
 export function WorksheetCanvas(props: WorksheetCanvasProps) {
-  const { worksheet, viewMode, selectedBlockId, zoom } = props;
+  const { worksheet, viewMode, selectedBlockId } = props;
   const { onSelectBlock, onUpdateBlock, onMoveBlock, onDuplicateBlock, onDeleteBlock } = props;
   const settings = useStableSettings(worksheet);
   const blocks = worksheet.blocks;
@@ -76,6 +130,18 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const idsKey = JSON.stringify(blocks.map((block) => block.id));
   const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
   const { setNodeRef, isOver } = useDroppable({ id: WORKSHEET_CANVAS_ID });
+  const areaRef = useRef<HTMLDivElement>(null);
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  const setSheetRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      sheetRef.current = node;
+      setNodeRef(node);
+    },
+    [setNodeRef],
+  );
+  const areaWidth = useInnerWidth(areaRef);
+  const zoom = props.zoom === 'fit' ? fitScale(areaWidth - (props.reservedWidthPx ?? 0), size.widthMm) : props.zoom;
+  useArrivalFocus(ids, selectedBlockId, sheetRef);
 
   const renderBlock = ({ block, index }: PlacedBlock<Block>) => {
     const before = index > 0 ? blocks[index - 1] : undefined;
@@ -117,14 +183,16 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
     // Strict containment: the area's size comes from the window, never from the sheet, so a
     // keystroke on the sheet lays out and paints inside this box and leaves the window alone.
     <div
+      ref={areaRef}
       data-testid="canvas-area"
+      data-zoom={zoom}
       className="h-full min-w-0 flex-1 overflow-auto bg-slate-100 px-1.5 py-8 [contain:strict] [scrollbar-width:thin] min-[1500px]:px-6 print:overflow-visible print:bg-white print:p-0 print:[contain:none]"
       onClick={() => onSelectBlock(null)}
     >
       <div className="mx-auto w-fit print:w-auto! print:h-auto!" style={zoomBox.outer}>
         <div ref={zoomBox.innerRef} className="w-fit print:transform-none!" style={zoomBox.inner}>
           <div
-            ref={setNodeRef}
+            ref={setSheetRef}
             data-testid="worksheet-sheet"
             data-orientation={settings.orientation}
             lang={settings.documentLanguage}

@@ -8,9 +8,11 @@ import { paletteDragId, type PaletteDragData } from './dnd';
  */
 export function usePaletteDraggable(blockType: BlockType) {
   const data: PaletteDragData = { source: 'palette', blockType };
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+  const { attributes, listeners, setNodeRef, isDragging, active } = useDraggable({
     id: paletteDragId(blockType),
     data,
   });
-  return { attributes, listeners, setNodeRef, isDragging };
+  /** Something, this item or any other, is being dragged right now. */
+  const anyDragging = active !== null;
+  return { attributes, listeners, setNodeRef, isDragging, anyDragging };
 }

@@ -16,6 +16,8 @@ export interface ActiveEditorActions {
    * window gave no undo, so the key is left to the browser.
    */
   runEditorUndo(): boolean;
+  /** The same for the redo keys (Ctrl/Cmd+Y, Ctrl/Cmd+Shift+Z). */
+  runEditorRedo(): boolean;
 }
 
 export interface ActiveEditorState {
@@ -28,6 +30,7 @@ const NO_ACTIONS: ActiveEditorActions = {
   setActiveEditor: () => undefined,
   clearActiveEditor: () => undefined,
   runEditorUndo: () => false,
+  runEditorRedo: () => false,
 };
 
 const NO_STATE: ActiveEditorState = { activeEditor: null, symbolMenuOpen: false, setSymbolMenuOpen: () => undefined };
@@ -43,30 +46,36 @@ export interface ActiveEditorProviderProps {
    * browser's own field undo. Absent: the key is left alone.
    */
   onUndo?: () => void;
+  /** The editor's redo, for the redo keys in a rich text field. */
+  onRedo?: () => void;
+}
+
+function runIfGiven(run: (() => void) | undefined): boolean {
+  if (!run) return false;
+  run();
+  return true;
 }
 
 /** The one active-editor registry of the window; place it around every surface and the toolbar. */
-export function ActiveEditorProvider({ children, onUndo }: ActiveEditorProviderProps) {
+export function ActiveEditorProvider({ children, onUndo, onRedo }: ActiveEditorProviderProps) {
   const [activeEditor, setActive] = useState<ActiveEditor | null>(null);
   const [symbolMenuOpen, setSymbolMenuOpen] = useState(false);
   const undoRef = useRef(onUndo);
   undoRef.current = onUndo;
+  const redoRef = useRef(onRedo);
+  redoRef.current = onRedo;
 
   const setActiveEditor = useCallback((editor: ActiveEditor) => setActive(editor), []);
   const clearActiveEditor = useCallback((surface?: HTMLElement | null) => {
     setActive((current) => (!surface || current?.surface === surface ? null : current));
     setSymbolMenuOpen(false);
   }, []);
-  const runEditorUndo = useCallback(() => {
-    const undo = undoRef.current;
-    if (!undo) return false;
-    undo();
-    return true;
-  }, []);
+  const runEditorUndo = useCallback(() => runIfGiven(undoRef.current), []);
+  const runEditorRedo = useCallback(() => runIfGiven(redoRef.current), []);
 
   const actions = useMemo<ActiveEditorActions>(
-    () => ({ setActiveEditor, clearActiveEditor, runEditorUndo }),
-    [setActiveEditor, clearActiveEditor, runEditorUndo],
+    () => ({ setActiveEditor, clearActiveEditor, runEditorUndo, runEditorRedo }),
+    [setActiveEditor, clearActiveEditor, runEditorUndo, runEditorRedo],
   );
   const state = useMemo<ActiveEditorState>(
     () => ({ activeEditor, symbolMenuOpen, setSymbolMenuOpen }),

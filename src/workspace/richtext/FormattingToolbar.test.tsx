@@ -8,6 +8,7 @@ import { SYMBOL_TABLE } from './symbols';
 import { setSelectionOffsets } from './selection';
 import {
   TOOLBAR_POSITION_KEY,
+  anchoredToolbarPosition,
   readToolbarPosition,
   type KeyValueStorage,
 } from './toolbarPosition';
@@ -32,6 +33,19 @@ describe('toolbar position', () => {
     ['null', { x: 190, y: 66 }],
   ])('stored %s loads as %j', (stored, expected) => {
     expect(readToolbarPosition(memoryStorage(stored ?? undefined), size)).toEqual(expected);
+  });
+
+  test.each([
+    // field top, bottom, left; block toolbar top; expected
+    { name: 'above a field with room under the top bar', field: [300, 330, 120], cover: 300, at: { x: 120, y: 222 } },
+    { name: 'above the block toolbar too', field: [300, 330, 120], cover: 270, at: { x: 120, y: 192 } },
+    { name: 'below a field near the top', field: [100, 130, 120], cover: 100, at: { x: 120, y: 136 } },
+    { name: 'kept inside the window at the right', field: [300, 330, 700], cover: 300, at: { x: 292, y: 222 } },
+    { name: 'a field taller than the window: the freer edge', field: [62, 530, 40], cover: 62, at: { x: 40, y: 520 } },
+    { name: 'a field taller than the window, freer above', field: [100, 595, 40], cover: 100, at: { x: 40, y: 60 } },
+  ])('opens beside the field: $name', ({ field: [top, bottom, left], cover, at }) => {
+    const bar = { width: 500, height: 72 };
+    expect(anchoredToolbarPosition({ top: top!, bottom: bottom!, left: left! }, bar, size, cover)).toEqual(at);
   });
 
   test('a storage that refuses access gives the default; a narrow window keeps x at 20', () => {

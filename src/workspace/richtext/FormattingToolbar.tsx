@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { Bold, GripVertical, Italic, RemoveFormatting, Sigma, Underline, X } from 'lucide-react';
 import { useActiveEditorActions, useActiveEditorState, type ActiveEditor } from './ActiveEditorContext';
 import { applyColor, applySize, insertPlainText, removeFormatting, toggleStyle } from './commands';
@@ -8,9 +8,11 @@ import { focusSurface } from './selection';
 import type { FontSizeValue } from './styleGrammar';
 import { SYMBOL_TABLE, type SymbolEntry } from './symbols';
 import {
+  anchoredToolbarPosition,
   browserStorage,
   clampDraggedPosition,
-  readToolbarPosition,
+  defaultToolbarPosition,
+  readStoredToolbarPosition,
   writeToolbarPosition,
   type KeyValueStorage,
   type ToolbarPosition,
@@ -34,6 +36,16 @@ const SIZES: readonly { size: FontSizeValue; text: string; title: string }[] = [
 
 function windowSize(): WindowSize {
   return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Where the toolbar opens beside the active field, clear of the field and of its block's own toolbar. */
+function besideField(surface: HTMLElement, bar: HTMLElement | null): ToolbarPosition {
+  const field = surface.getBoundingClientRect();
+  const frameTools = surface.closest('[data-block-id]')?.querySelector<HTMLElement>(':scope > [data-frame-toolbar]');
+  const tools = frameTools && getComputedStyle(frameTools).visibility !== 'hidden' ? frameTools.getBoundingClientRect() : null;
+  const coverTop = tools && tools.height > 0 ? Math.min(field.top, tools.top) : field.top;
+  const size = { width: bar?.offsetWidth || 560, height: bar?.offsetHeight || 72 };
+  return anchoredToolbarPosition(field, size, windowSize(), coverTop);
 }
 
 function Separator() {
@@ -77,8 +89,41 @@ export function FormattingToolbar({ palette = TEXT_COLOR_PALETTE, symbols = SYMB
   const store = storage === undefined ? browserStorage() : storage;
   const storeRef = useRef(store);
   storeRef.current = store;
-  const [position, setPosition] = useState<ToolbarPosition>(() => readToolbarPosition(store, windowSize()));
+  // A position the teacher dragged to is kept and reused; until then the toolbar opens beside the field.
+  const [dragged, setDragged] = useState<ToolbarPosition | null>(() => readStoredToolbarPosition(store, windowSize()));
+  const [beside, setBeside] = useState<ToolbarPosition | null>(null);
   const [drag, setDrag] = useState<{ startX: number; startY: number; x0: number; y0: number } | null>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const position = dragged ?? beside ?? defaultToolbarPosition(windowSize());
+
+  const surface = activeEditor?.surface ?? null;
+  useLayoutEffect(() => {
+    if (!surface || dragged) return undefined;
+    const place = () => {
+      const next = besideField(surface, barRef.current);
+      setBeside((prev) => (prev && prev.x === next.x && prev.y === next.y ? prev : next));
+    };
+    place();
+    // It follows the field as the sheet scrolls, the window resizes or the field grows a line.
+    const grown = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    grown?.observe(surface);
+    window.addEventListener('scroll', place, true);
+    window.addEventListener('resize', place);
+    return () => {
+      grown?.disconnect();
+      window.removeEventListener('scroll', place, true);
+      window.removeEventListener('resize', place);
+    };
+  }, [surface, dragged]);
+
+  useEffect(() => {
+    if (!symbolMenuOpen) return undefined;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') setSymbolMenuOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [symbolMenuOpen, setSymbolMenuOpen]);
 
   useEffect(() => {
     if (!drag) return undefined;
@@ -88,7 +133,7 @@ export function FormattingToolbar({ palette = TEXT_COLOR_PALETTE, symbols = SYMB
         { x: drag.x0 + event.clientX - drag.startX, y: drag.y0 + event.clientY - drag.startY },
         windowSize(),
       );
-      setPosition(latest);
+      setDragged(latest);
     };
     const onUp = () => {
       setDrag(null);
@@ -134,7 +179,8 @@ export function FormattingToolbar({ palette = TEXT_COLOR_PALETTE, symbols = SYMB
       {...{ [FORMATTING_TOOLBAR_ATTRIBUTE]: '' }}
       role="toolbar"
       aria-label="Tekstformatering"
-      className="w-[420px] max-w-[calc(100vw-16px)] select-none rounded-lg border border-slate-200 bg-white shadow-lg print:hidden"
+      ref={barRef}
+      className="w-max max-w-[calc(100vw-16px)] select-none rounded-lg border border-slate-200 bg-white shadow-lg print:hidden"
       style={{ position: 'fixed', zIndex: 1000, left: position.x, top: position.y }}
       // Pressing anywhere on the toolbar must leave the focus and the selection in the field.
       onMouseDown={(event) => event.preventDefault()}
@@ -185,17 +231,20 @@ export function FormattingToolbar({ palette = TEXT_COLOR_PALETTE, symbols = SYMB
           </button>
         ))}
         <Separator />
-        {palette.map((entry) => (
-          <button
-            key={entry.hex}
-            type="button"
-            title={`Skriftfarve: ${entry.label}`}
-            aria-label={`Skriftfarve: ${entry.label}`}
-            className="h-5 w-5 shrink-0 rounded-full border border-slate-300 hover:scale-110 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
-            style={{ backgroundColor: entry.hex }}
-            onClick={() => run((s) => applyColor(s, entry.hex))}
-          />
-        ))}
+        {/* The swatches stay on one row together, whatever else wraps. */}
+        <span className="flex shrink-0 flex-nowrap items-center gap-1">
+          {palette.map((entry) => (
+            <button
+              key={entry.hex}
+              type="button"
+              title={`Skriftfarve: ${entry.label}`}
+              aria-label={`Skriftfarve: ${entry.label}`}
+              className="h-[18px] w-[18px] shrink-0 rounded-full border border-slate-300 hover:scale-110 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
+              style={{ backgroundColor: entry.hex }}
+              onClick={() => run((s) => applyColor(s, entry.hex))}
+            />
+          ))}
+        </span>
         <Separator />
         <span className="relative inline-flex">
           <ToolButton

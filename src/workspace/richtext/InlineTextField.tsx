@@ -94,13 +94,14 @@ export function InlineTextField({
     }
   };
 
+  // A compact field is as wide as its text and wraps only when the text outgrows its block.
   const layout = compact
-    ? 'inline-block whitespace-pre'
+    ? 'inline-block max-w-full whitespace-pre-wrap break-words'
     : 'block w-full min-w-0 whitespace-pre-wrap break-words';
 
   return (
     <span
-      className={`group/rtf relative ${compact ? 'inline-flex' : 'flex w-full'} items-start gap-1 ${wrapperClassName}`}
+      className={`group/rtf relative ${compact ? 'inline-flex max-w-full' : 'flex w-full'} items-start gap-1 ${wrapperClassName}`}
       hidden={hidden}
       data-testid={testId}
     >

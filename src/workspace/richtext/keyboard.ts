@@ -8,6 +8,13 @@ export function isUndoShortcut(event: Pick<KeyboardEvent, 'ctrlKey' | 'metaKey' 
   return (event.ctrlKey || event.metaKey) && !event.shiftKey && !event.altKey && event.key.toLowerCase() === 'z';
 }
 
+/** Ctrl/Cmd+Y, or Ctrl/Cmd+Shift+Z: the window's redo key. */
+export function isRedoShortcut(event: Pick<KeyboardEvent, 'ctrlKey' | 'metaKey' | 'shiftKey' | 'altKey' | 'key'>): boolean {
+  if (!(event.ctrlKey || event.metaKey) || event.altKey) return false;
+  const key = event.key.toLowerCase();
+  return (key === 'z' && event.shiftKey) || (key === 'y' && !event.shiftKey);
+}
+
 function asElement(target: EventTarget | null): Element | null {
   return target && typeof (target as Element).closest === 'function' ? (target as Element) : null;
 }

@@ -32,8 +32,8 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The stored position, clamped to the window; the default when it is missing, unreadable or malformed. */
-export function readToolbarPosition(storage: KeyValueStorage | null, size: WindowSize): ToolbarPosition {
+/** The position the teacher dragged the toolbar to, clamped to the window; null when none is stored or it is unreadable. */
+export function readStoredToolbarPosition(storage: KeyValueStorage | null, size: WindowSize): ToolbarPosition | null {
   try {
     const raw = storage?.getItem(TOOLBAR_POSITION_KEY);
     if (raw) {
@@ -44,9 +44,54 @@ export function readToolbarPosition(storage: KeyValueStorage | null, size: Windo
       }
     }
   } catch {
-    // Unreadable storage or text: fall back to the default below.
+    // Unreadable storage or text: no stored position.
   }
-  return defaultToolbarPosition(size);
+  return null;
+}
+
+/** The stored position, clamped to the window; the default when it is missing, unreadable or malformed. */
+export function readToolbarPosition(storage: KeyValueStorage | null, size: WindowSize): ToolbarPosition {
+  return readStoredToolbarPosition(storage, size) ?? defaultToolbarPosition(size);
+}
+
+export interface ScreenRect {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export interface ToolbarSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Space between the toolbar and what it must not cover. */
+const ANCHOR_GAP_PX = 6;
+/** The top bar's lower edge and a little air. */
+const ANCHOR_TOP_PX = 60;
+const ANCHOR_EDGE_PX = 8;
+
+/**
+ * Where the toolbar opens beside the field being edited: above it when there is room under the
+ * top bar, otherwise below it; never over it while either side has room. `coverTop` is the top of
+ * whatever above the field must stay uncovered too (the block's own toolbar), when higher.
+ */
+export function anchoredToolbarPosition(
+  field: ScreenRect,
+  toolbar: ToolbarSize,
+  { width, height }: WindowSize,
+  coverTop: number = field.top,
+): ToolbarPosition {
+  const x = Math.max(ANCHOR_EDGE_PX, Math.min(width - toolbar.width - ANCHOR_EDGE_PX, Math.round(field.left)));
+  const above = Math.min(field.top, coverTop) - ANCHOR_GAP_PX - toolbar.height;
+  if (above >= ANCHOR_TOP_PX) return { x, y: Math.round(above) };
+  const below = field.bottom + ANCHOR_GAP_PX;
+  const lowest = height - toolbar.height - ANCHOR_EDGE_PX;
+  if (below <= lowest) return { x, y: Math.max(ANCHOR_TOP_PX, Math.round(below)) };
+  // A field taller than the window: the toolbar keeps to the edge the field leaves most free.
+  const roomAbove = field.top - ANCHOR_TOP_PX;
+  const roomBelow = height - field.bottom;
+  return { x, y: roomAbove >= roomBelow ? ANCHOR_TOP_PX : Math.max(ANCHOR_TOP_PX, lowest) };
 }
 
 /** Stores the position; a failed write is of no consequence. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type DragEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { useActiveEditorActions } from './ActiveEditorContext';
 import { insertLineBreak, insertPlainText, toggleStyle, type StyleToggle } from './commands';
-import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar } from './keyboard';
+import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
 import { placeCaretAtEnd, rememberSelection } from './selection';
 
@@ -44,7 +44,7 @@ function dropPoint(doc: Document, x: number, y: number): Range | null {
 export function useEditableSurface({ markupToShow, multiline, report }: EditableSurfaceOptions) {
   const surfaceRef = useRef<HTMLDivElement | null>(null);
   const [focused, setFocused] = useState(false);
-  const { setActiveEditor, clearActiveEditor, runEditorUndo } = useActiveEditorActions();
+  const { setActiveEditor, clearActiveEditor, runEditorUndo, runEditorRedo } = useActiveEditorActions();
   /** The markup the field last showed or reported. */
   const lastShownRef = useRef<string | null>(null);
   /** Set by the field's own undo key: the next value from outside is taken even under the caret. */
@@ -96,13 +96,16 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
         if (event.inputType === 'historyUndo') {
           if (!runEditorUndo()) return;
           takeOutsideRef.current = true;
+        } else if (runEditorRedo()) {
+          takeOutsideRef.current = true;
         }
+        // The browser's own redo would replay text the editor has already taken back.
         event.preventDefault();
       }
     };
     surface.addEventListener('beforeinput', onBeforeInput);
     return () => surface.removeEventListener('beforeinput', onBeforeInput);
-  }, [runEditorUndo]);
+  }, [runEditorUndo, runEditorRedo]);
 
   useEffect(() => {
     const surface = surfaceRef.current;
@@ -160,8 +163,15 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
           }
           return;
         }
+        if (isRedoShortcut(event)) {
+          event.preventDefault();
+          if (runEditorRedo()) {
+            takeOutsideRef.current = true;
+            event.stopPropagation();
+          }
+          return;
+        }
         if (key === 'z' || key === 'y') {
-          // There is no redo, and the browser's own would replay text the editor has undone.
           event.preventDefault();
           return;
         }
@@ -180,7 +190,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
         emitChange();
       }
     },
-    [emitChange, multiline, runEditorUndo],
+    [emitChange, multiline, runEditorUndo, runEditorRedo],
   );
 
   const insertFromOutside = useCallback(

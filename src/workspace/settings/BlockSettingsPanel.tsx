@@ -36,6 +36,9 @@ function PageBreakExplanation() {
   );
 }
 
+/** The panel's width (w-64), which the canvas keeps free for it in a narrow window. */
+export const SETTINGS_PANEL_WIDTH_PX = 256;
+
 export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
   const { selectedBlock: block, blockCount, wide } = props;
   // Lives as long as the panel, so a half-typed model name survives a change of selection.

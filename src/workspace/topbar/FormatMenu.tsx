@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import type { SheetZoom } from '../../editor/editorCore';
 import type { LineSpacing } from '../../model/blockBase';
 import { nextVersionLetter } from '../../model/versions';
 import {
@@ -31,7 +32,7 @@ export interface FormatMenuActions {
   onChangeFontFamily(value: FontFamily): void;
   onChangeFontSize(value: FontSize): void;
   onChangeOrientation(value: Orientation): void;
-  onChangeZoom(value: number): void;
+  onChangeZoom(value: SheetZoom): void;
   onChangeAutoNumberTasks(value: boolean): void;
   onChangeShowPageNumbers(value: boolean): void;
   onChangeFooterText(value: string): void;
@@ -42,7 +43,7 @@ export interface FormatMenuActions {
 
 export interface FormatMenuProps extends FormatMenuActions {
   worksheet: Worksheet;
-  zoom: number;
+  zoom: SheetZoom;
   /** Called after a differentiated copy; choosing in a list never closes the menu. */
   onClose(): void;
 }
@@ -142,7 +143,7 @@ export function FormatMenu(props: FormatMenuProps) {
         <ChoiceRow
           label="Zoom på ark"
           options={ZOOM_OPTIONS}
-          value={shownValue(ZOOM_OPTIONS, zoom, 1)}
+          value={shownValue<SheetZoom>(ZOOM_OPTIONS, zoom, 'fit')}
           onChange={props.onChangeZoom}
         />
       </div>

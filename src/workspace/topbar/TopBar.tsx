@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import {
   Check,
   ChevronDown,
@@ -9,6 +9,7 @@ import {
   Layers,
   LoaderCircle,
   Printer,
+  Redo2,
   RotateCcw,
   Save,
   Settings,
@@ -16,6 +17,7 @@ import {
   Upload,
   UserRound,
 } from 'lucide-react';
+import type { SheetZoom } from '../../editor/editorCore';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
 import { FormatMenu, type FormatMenuActions } from './FormatMenu';
@@ -23,12 +25,14 @@ import { FormatMenu, type FormatMenuActions } from './FormatMenu';
 export interface TopBarProps extends FormatMenuActions {
   worksheet: Worksheet;
   viewMode: ViewMode;
-  zoom: number;
+  zoom: SheetZoom;
   justSaved: boolean;
   canUndo: boolean;
+  canRedo: boolean;
   onChangeTitle(title: string): void;
   onSaveLocal(): void;
   onUndo(): void;
+  onRedo(): void;
   onResetWorksheet(): void;
   onChangeViewMode(mode: ViewMode): void;
   onExportJson(): void;
@@ -47,17 +51,49 @@ const smallButton = `${buttonShape} text-slate-700 hover:bg-slate-100`;
 const iconButton =
   'inline-flex h-8 w-8 items-center justify-center rounded-md text-slate-600 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500';
 
+interface HistoryButtonProps {
+  name: string;
+  tooltip: string;
+  enabled: boolean;
+  onClick(): void;
+  children: ReactNode;
+}
+
+/** "Fortryd" and "Gentag": dimmed and out of reach while there is no step to take. */
+function HistoryButton({ name, tooltip, enabled, onClick, children }: HistoryButtonProps) {
+  return (
+    <button type="button" title={tooltip} aria-label={name} onClick={onClick} disabled={!enabled} className={smallButton}>
+      {children}
+      <span className="hidden min-[1340px]:inline">{name}</span>
+    </button>
+  );
+}
+
 /** Memoised: the connected bar hands it stable handlers, so typing on the sheet leaves it alone. */
 export const TopBar = memo(function TopBar(props: TopBarProps) {
-  const { worksheet, viewMode, zoom, justSaved, canUndo } = props;
+  const { worksheet, viewMode, zoom, justSaved, canUndo, canRedo } = props;
   const [menuOpen, setMenuOpen] = useState(false);
   const [exporting, setExporting] = useState(false);
   const exportingRef = useRef(false);
   const menuAreaRef = useRef<HTMLDivElement>(null);
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const menuButtonRef = useRef<HTMLButtonElement>(null);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   usePressOutside(menuAreaRef, menuOpen, closeMenu);
+
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      setMenuOpen(false);
+      // Focus inside the closing menu would fall to the page; it returns to the menu's button.
+      if (menuAreaRef.current?.contains(document.activeElement)) menuButtonRef.current?.focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [menuOpen]);
 
   const exportDocx = async () => {
     if (exportingRef.current) return;
@@ -133,19 +169,14 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden min-[1170px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1340px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
-        <button
-          type="button"
-          title="Fortryd seneste handling (Ctrl+Z)"
-          aria-label="Fortryd"
-          onClick={props.onUndo}
-          disabled={!canUndo}
-          className={smallButton}
-        >
+        <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
-          <span className="hidden min-[1170px]:inline">Fortryd</span>
-        </button>
+        </HistoryButton>
+        <HistoryButton name="Gentag" tooltip="Gentag det fortrudte (Ctrl+Y)" enabled={canRedo} onClick={props.onRedo}>
+          <Redo2 size={15} aria-hidden />
+        </HistoryButton>
         <button
           type="button"
           title="Nulstil arket og start helt fra nul"
@@ -154,7 +185,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
         >
           <RotateCcw size={15} aria-hidden />
-          <span className="hidden min-[1170px]:inline">Nulstil</span>
+          <span className="hidden min-[1340px]:inline">Nulstil</span>
         </button>
       </div>
 
@@ -167,6 +198,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         {props.checkButton}
         <div ref={menuAreaRef} className="relative">
           <button
+            ref={menuButtonRef}
             type="button"
             title="Dokumentsprog, rammer, linjeafstand, skrifttype og zoom"
             aria-label="Udseende & Format"

@@ -1,3 +1,4 @@
+import type { SheetZoom } from '../../editor/editorCore';
 import type { LineSpacing } from '../../model/blockBase';
 import type {
   BlockBorders,
@@ -49,7 +50,8 @@ export const ORIENTATION_OPTIONS: readonly ChoiceOption<Orientation>[] = [
   { value: 'landscape', text: 'Vandret (Liggende)' },
 ];
 
-export const ZOOM_OPTIONS: readonly ChoiceOption<number>[] = [
+export const ZOOM_OPTIONS: readonly ChoiceOption<SheetZoom>[] = [
+  { value: 'fit', text: 'Tilpas til bredden' },
   { value: 0.8, text: '80%' },
   { value: 0.9, text: '90%' },
   { value: 1, text: '100%' },

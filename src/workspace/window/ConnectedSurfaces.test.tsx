@@ -12,7 +12,7 @@ function renderConnected(blocks: Block[]) {
   const harness = editorHarness({ draft: sheet(blocks) });
   const view = render(
     <EditorProvider createCore={() => harness.core}>
-      <ConnectedCanvas />
+      <ConnectedCanvas wide />
     </EditorProvider>,
   );
   const frame = (id: string) => view.container.querySelector(`[data-block-id="${id}"]`) as HTMLElement;

@@ -6,7 +6,7 @@ import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
-import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
+import { BlockSettingsPanel, SETTINGS_PANEL_WIDTH_PX } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { renderPaletteMiniature } from '../sidebar/miniatures';
 import { TopBar } from '../topbar/TopBar';
@@ -23,6 +23,7 @@ export function ConnectedTopBar() {
   const zoom = useEditorSelector((state) => state.zoom);
   const justSaved = useEditorSelector((state) => state.justSaved);
   const canUndo = useEditorSelector((state) => state.canUndo);
+  const canRedo = useEditorSelector((state) => state.canRedo);
   // Stable handlers, so the bar is not redrawn while the teacher types on the sheet.
   const handlers = useMemo(
     () => ({
@@ -39,9 +40,11 @@ export function ConnectedTopBar() {
       zoom={zoom}
       justSaved={justSaved}
       canUndo={canUndo}
+      canRedo={canRedo}
       onChangeTitle={actions.onChangeTitle}
       onSaveLocal={handlers.onSaveLocal}
       onUndo={actions.onUndo}
+      onRedo={actions.onRedo}
       onResetWorksheet={actions.onResetWorksheet}
       onChangeViewMode={actions.onChangeViewMode}
       onChangeDocumentLanguage={actions.onChangeDocumentLanguage}
@@ -131,7 +134,7 @@ function useKeptWorksheet(same: (kept: Worksheet, current: Worksheet) => boolean
 
 const sameTitleAndSettings = (a: Worksheet, b: Worksheet) => a.title === b.title && sameSheetSettings(a, b);
 
-export function ConnectedCanvas() {
+export function ConnectedCanvas({ wide }: { wide: boolean }) {
   const { core } = useEditorSession();
   const actions = useEditorActions();
   // The canvas redraws when the layout changes; each block's view follows its own block's text
@@ -140,6 +143,8 @@ export function ConnectedCanvas() {
   const viewMode = useEditorSelector((state) => state.viewMode);
   const selectedBlockId = useEditorSelector((state) => state.selectedBlockId);
   const zoom = useEditorSelector((state) => state.zoom);
+  // A narrow window opens the settings panel only with a selection; the fit keeps its room.
+  const panelClosed = useEditorSelector((state) => !wide && state.selectedBlock === null);
   const source = useMemo<BlockSource>(
     () => ({ subscribe: core.subscribe, getBlocks: () => core.getState().worksheet.blocks }),
     [core],
@@ -151,6 +156,7 @@ export function ConnectedCanvas() {
         viewMode={viewMode}
         selectedBlockId={selectedBlockId}
         zoom={zoom}
+        reservedWidthPx={panelClosed ? SETTINGS_PANEL_WIDTH_PX : 0}
         onSelectBlock={actions.onSelectBlock}
         onUpdateBlock={actions.onUpdateBlock}
         onMoveBlock={actions.onMoveBlock}

@@ -14,9 +14,18 @@ import {
   ConnectedSidebar,
   ConnectedTopBar,
 } from './ConnectedSurfaces';
-import { useUndoShortcut } from './useUndoShortcut';
 import { VersionPageMark } from './VersionPageMark';
+import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
+
+/** The window's keys; its own component, so a change of selection redraws nothing else. */
+function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: boolean }) {
+  const { onUndo, onRedo, onDeleteBlock } = useEditorActions();
+  const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
+  const previewOpen = useEditorSelector((state) => state.previewOpen);
+  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen });
+  return null;
+}
 
 function dragItemOf(data: DragData): DragItem {
   return data.source === 'palette' ? { kind: 'palette', blockType: data.blockType } : { kind: 'block', id: data.blockId };
@@ -25,15 +34,16 @@ function dragItemOf(data: DragData): DragItem {
 /**
  * The editor window: top bar across the top; sidebar, canvas and settings panel below it in one
  * drag-and-drop area; the preview above everything while it is open; the message strip at the
- * bottom centre. The window itself redraws only when undo becomes possible or impossible and when
- * a drag starts or ends; every surface follows its own part of the editor state.
+ * bottom centre. The window itself redraws only when undo or redo becomes possible or impossible
+ * and when a drag starts or ends; every surface follows its own part of the editor state.
  */
 export function Window() {
   const wide = useWideWindow();
-  const { onUndo, onDragStart, onDragEnd, onDragCancel, showMessage } = useEditorActions();
+  const { onUndo, onRedo, onDragStart, onDragEnd, onDragCancel, showMessage } = useEditorActions();
   const canUndo = useEditorSelector((state) => state.canUndo);
+  const canRedo = useEditorSelector((state) => state.canRedo);
   const dragLabel = useEditorSelector((state) => state.dragLabel);
-  useUndoShortcut(canUndo, onUndo);
+
 
   const handleDragStart = useCallback((data: DragData) => onDragStart(dragItemOf(data)), [onDragStart]);
   const handleDragEnd = useCallback(
@@ -43,7 +53,7 @@ export function Window() {
 
   return (
     <ViewMessageContext.Provider value={showMessage}>
-      <ActiveEditorProvider onUndo={canUndo ? onUndo : undefined}>
+      <ActiveEditorProvider onUndo={canUndo ? onUndo : undefined} onRedo={canRedo ? onRedo : undefined}>
         <DndArea
           onDragStart={handleDragStart}
           onDragEnd={handleDragEnd}
@@ -54,10 +64,11 @@ export function Window() {
             <ConnectedTopBar />
             <div className="flex min-h-0 flex-1 print:block">
               <ConnectedSidebar />
-              <ConnectedCanvas />
+              <ConnectedCanvas wide={wide} />
               <ConnectedSettingsPanel wide={wide} />
             </div>
           </div>
+          <WindowKeyListener canUndo={canUndo} canRedo={canRedo} />
           <ConnectedPreview />
           <FormattingToolbar />
           <ConnectedMessageStrip />

@@ -47,7 +47,7 @@ export function ClozeView({ block, selected, onChange, viewMode, strings, lineHe
         <div data-testid="cloze-word-bank" className="mb-3 flex flex-wrap items-center gap-x-3 gap-y-1 rounded-md border border-slate-300 bg-slate-50 px-3 py-2 text-[0.9em]">
           <span className="font-semibold text-slate-600">{strings.wordBankLabel}:</span>
           {bank.map((word, index) => (
-            <span key={index} data-testid="cloze-bank-word" className="rounded border border-slate-200 bg-white px-2 py-0.5 font-medium text-slate-800">
+            <span key={index} data-testid="cloze-bank-word" className="max-w-full rounded border border-slate-200 bg-white px-2 py-0.5 font-medium [overflow-wrap:anywhere] text-slate-800">
               {word}
             </span>
           ))}
@@ -83,7 +83,7 @@ export function ClozeView({ block, selected, onChange, viewMode, strings, lineHe
               <span
                 key={index}
                 data-testid="cloze-gap"
-                className="mx-1 inline-block rounded border-b-2 border-emerald-600 bg-emerald-50 px-1 text-center leading-tight font-bold text-emerald-800"
+                className="mx-1 inline-block max-w-full rounded border-b-2 border-emerald-600 bg-emerald-50 px-1 text-center leading-tight font-bold [overflow-wrap:anywhere] text-emerald-800"
                 style={{ minWidth: width }}
               >
                 {segment.content}
@@ -92,7 +92,7 @@ export function ClozeView({ block, selected, onChange, viewMode, strings, lineHe
               <span
                 key={index}
                 data-testid="cloze-gap"
-                className="mx-1 inline-block border-b-2 border-slate-600 align-baseline"
+                className="mx-1 inline-block max-w-full border-b-2 border-slate-600 align-baseline"
                 style={{ width, height: '1.15em' }}
               />
             );

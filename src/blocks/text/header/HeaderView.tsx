@@ -23,10 +23,12 @@ export function HeaderView({ block, selected, onChange, strings }: BlockViewProp
           {block.showClass ? <WritingField label={strings.classLabel} className="w-[112px] shrink-0" /> : null}
           {block.showDate ? <WritingField label={strings.dateLabel} className="w-[128px] shrink-0" /> : null}
           {block.showSubject ? (
-            <div className="flex min-w-[110px] shrink-0 items-baseline gap-1.5">
+            // The subject is as wide as it is written, up to the whole row, so it wraps only when it must.
+            <div className="flex min-w-[110px] max-w-full items-baseline gap-1.5">
               <span className="shrink-0 font-medium">{strings.subjectLabel}:</span>
-              <div className="w-24 font-medium">
+              <div className="min-w-24 max-w-full font-medium">
                 <InlineTextField
+                  compact
                   value={block.subject}
                   onChange={(subject) => onChange({ ...block, subject })}
                   placeholder={`${strings.subjectLabel}...`}

@@ -11,13 +11,14 @@ const PLAIN_TITLE_STYLE = {
 
 function TaskBox({ block, onChange, taskLabel }: BlockViewProps<HeadingBlock>) {
   const number = taskLabel ?? block.taskNumber;
-  const numberStyle = 'shrink-0 text-[1.05em] font-bold text-blue-800';
+  // A long label takes the row it needs and the title moves below it, rather than squeezing it.
+  const numberStyle = 'min-w-0 max-w-full text-[1.05em] font-bold break-words text-blue-800';
   return (
     <div
       data-testid="task-box"
       className="rounded-lg border border-l-4 border-blue-200 border-l-blue-600 bg-blue-50 px-4 py-3"
     >
-      <div className="flex items-baseline gap-2">
+      <div className="flex flex-wrap items-baseline gap-x-2">
         {isRichTextBlank(number) ? null : taskLabel !== undefined ? (
           <span className={numberStyle} data-testid="task-label">
             {taskLabel}
@@ -33,7 +34,7 @@ function TaskBox({ block, onChange, taskLabel }: BlockViewProps<HeadingBlock>) {
             />
           </div>
         )}
-        <div className="min-w-0 flex-1 text-[1.05em] font-bold text-slate-900">
+        <div className="min-w-[min(12em,100%)] flex-1 text-[1.05em] font-bold text-slate-900">
           <InlineTextField
             value={block.title}
             onChange={(title) => onChange({ ...block, title })}

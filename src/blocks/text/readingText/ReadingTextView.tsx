@@ -1,13 +1,48 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReadingTextBlock } from '../../../model/blocks/text/readingText';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, RichTextArea, isRichTextBlank } from '../../../workspace/richtext';
-import { countDrawnLines, initialLineCount, lineNumberLabel, type LineCount } from './lineCount';
+import { countDrawnLines, groupLineBoxes, initialLineCount, lineNumberLabel, type LineBox, type LineCount } from './lineCount';
 
 interface Measured {
   /** Null until the first measurement. */
   lineHeightPx: number | null;
   count: number;
+  /** The drawn lines where the text could be measured line by line; each number sits on its own. */
+  lines: LineBox[] | null;
+}
+
+/**
+ * The lines as the browser drew them, from the boxes of every text run and line break, in px
+ * from the area's top and without the canvas zoom. Null where nothing is laid out.
+ */
+function measureLineBoxes(area: HTMLElement): LineBox[] | null {
+  const frame = area.getBoundingClientRect();
+  const scale = area.offsetHeight > 0 ? frame.height / area.offsetHeight : 0;
+  if (!(scale > 0)) return null;
+  const boxes: LineBox[] = [];
+  const add = (rect: DOMRect) => {
+    if (rect.height > 0) boxes.push({ top: (rect.top - frame.top) / scale, bottom: (rect.bottom - frame.top) / scale });
+  };
+  const range = area.ownerDocument.createRange();
+  const walker = area.ownerDocument.createTreeWalker(area, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (!node.nodeValue) continue;
+      range.selectNodeContents(node);
+      for (const rect of range.getClientRects()) add(rect);
+    } else if (node.nodeName === 'BR') {
+      add((node as Element).getBoundingClientRect());
+    }
+  }
+  const lines = groupLineBoxes(boxes);
+  return lines.length > 0 ? lines : null;
+}
+
+function sameLines(a: LineBox[] | null, b: LineBox[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((line, i) => Math.abs(line.top - b[i]!.top) < 0.5 && Math.abs(line.bottom - b[i]!.bottom) < 0.5);
 }
 
 function measureArea(area: HTMLElement): LineCount | null {
@@ -28,40 +63,66 @@ function measureArea(area: HTMLElement): LineCount | null {
 /** Title and source, a number column counted from the drawn lines, and the formatted text. */
 export function ReadingTextView({ block, selected, onChange, lineHeight }: BlockViewProps<ReadingTextBlock>) {
   const areaRef = useRef<HTMLDivElement | null>(null);
-  const [measured, setMeasured] = useState<Measured>(() => ({ lineHeightPx: null, count: initialLineCount(block.content) }));
+  const [measured, setMeasured] = useState<Measured>(() => ({
+    lineHeightPx: null,
+    count: initialLineCount(block.content),
+    lines: null,
+  }));
 
   const remeasure = useCallback(() => {
     const area = areaRef.current;
     if (!area) return;
     const next = measureArea(area);
     if (!next) return;
+    const lines = measureLineBoxes(area);
+    const count = lines ? lines.length : next.count;
     setMeasured((prev) =>
-      prev.lineHeightPx === next.lineHeightPx && prev.count === next.count
+      prev.lineHeightPx === next.lineHeightPx && prev.count === count && sameLines(prev.lines, lines)
         ? prev
-        : { lineHeightPx: next.lineHeightPx, count: next.count },
+        : { lineHeightPx: next.lineHeightPx, count, lines },
     );
   }, []);
 
-  // After layout and once more on the next frame (fonts and the frame's own layout may still settle).
+  // Every trigger of one frame comes down to one measurement, at the start of the next frame,
+  // where the layout it reads is the one the frame draws anyway: a keystroke pays for no extra
+  // layout. The numbers it changes are drawn in that same frame.
+  const pendingFrame = useRef<number | null>(null);
+  const scheduleMeasure = useCallback(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      remeasure();
+      return;
+    }
+    if (pendingFrame.current !== null) return;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = null;
+      flushSync(remeasure);
+    });
+  }, [remeasure]);
+
+  // The first drawing is measured at once, so the numbers are right in the first frame.
+  const measuredOnce = useRef(false);
   useLayoutEffect(() => {
-    remeasure();
-    if (typeof requestAnimationFrame !== 'function') return undefined;
-    const frame = requestAnimationFrame(remeasure);
-    return () => cancelAnimationFrame(frame);
-  }, [remeasure, block.content, block.htmlContent, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
+    if (!measuredOnce.current) {
+      measuredOnce.current = true;
+      remeasure();
+    }
+    scheduleMeasure();
+  }, [remeasure, scheduleMeasure, block.content, block.htmlContent, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
 
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return undefined;
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(remeasure) : null;
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(scheduleMeasure) : null;
     resize?.observe(area);
-    const mutation = typeof MutationObserver === 'function' ? new MutationObserver(remeasure) : null;
+    const mutation = typeof MutationObserver === 'function' ? new MutationObserver(scheduleMeasure) : null;
     mutation?.observe(area, { subtree: true, childList: true, characterData: true, attributes: true });
     return () => {
       resize?.disconnect();
       mutation?.disconnect();
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+      pendingFrame.current = null;
     };
-  }, [remeasure]);
+  }, [scheduleMeasure]);
 
   const showTitleRow = selected || !isRichTextBlank(block.title) || !isRichTextBlank(block.source);
   const showNumbers = block.lineNumberMode !== 'none';
@@ -106,13 +167,20 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
           <div
             aria-hidden="true"
             data-testid="line-numbers"
-            className="mr-3 min-w-[2.2rem] shrink-0 border-r border-slate-200 pr-3 text-right font-mono text-slate-400 select-none"
+            className="relative mr-3 min-w-[2.2rem] shrink-0 border-r border-slate-200 pr-3 text-right font-mono text-slate-400 select-none"
           >
-            {rows.map((label, index) => (
-              <div key={index} style={rowStyle} data-line-number={label ?? ''}>
-                {label === null ? '\u00a0' : <span className="text-[0.78em]">{label}</span>}
-              </div>
-            ))}
+            {rows.map((label, index) => {
+              // Measured lines place each number on its own line, whatever the sizes in the text.
+              const line = measured.lines?.[index];
+              const style = line
+                ? { position: 'absolute' as const, right: '0.75rem', top: line.top, height: line.bottom - line.top, lineHeight: `${line.bottom - line.top}px` }
+                : rowStyle;
+              return (
+                <div key={index} style={style} data-line-number={label ?? ''} className={line ? 'flex items-center' : ''}>
+                  {label === null ? '\u00a0' : <span className="text-[0.78em] leading-none">{label}</span>}
+                </div>
+              );
+            })}
           </div>
         ) : null}
         <div className="min-w-0 flex-1">

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { READING_TEXT_SAMPLE } from '../../../model/blocks/text/readingText';
-import { countDrawnLines, initialLineCount, lineNumberLabel } from './lineCount';
+import { countDrawnLines, groupLineBoxes, initialLineCount, lineNumberLabel } from './lineCount';
 
 describe('line counting', () => {
   test.each([
@@ -32,5 +32,17 @@ describe('line counting', () => {
   ])('12 lines in mode $mode show $shown', ({ mode, shown }) => {
     const labels = Array.from({ length: 12 }, (_, k) => lineNumberLabel(k + 1, mode)).filter((x) => x !== null);
     expect(labels).toEqual(shown);
+  });
+});
+
+describe('drawn lines from their boxes', () => {
+  test.each([
+    { name: 'three plain lines', boxes: [[0, 20], [24, 44], [48, 68]], lines: [[0, 20], [24, 44], [48, 68]] },
+    // A large word in the middle line: its box is taller and starts higher, still one line.
+    { name: 'a larger run joins its line', boxes: [[0, 20], [26, 46], [22, 50], [54, 74]], lines: [[0, 20], [22, 50], [54, 74]] },
+    { name: 'boxes in any order; empty boxes ignored', boxes: [[48, 68], [0, 20], [30, 30], [3, 17]], lines: [[0, 20], [48, 68]] },
+  ])('$name', ({ boxes, lines }) => {
+    const found = groupLineBoxes(boxes.map(([top, bottom]) => ({ top: top!, bottom: bottom! })));
+    expect(found.map((line) => [line.top, line.bottom])).toEqual(lines);
   });
 });

@@ -38,3 +38,30 @@ export function lineNumberLabel(row: number, mode: string): string | null {
   if (mode === 'none') return null;
   return row % 5 === 0 ? String(row) : null;
 }
+
+export interface LineBox {
+  /** Top and bottom of what the line draws, in px from the top of the text area. */
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The drawn lines from the boxes of everything the text draws (text runs, line breaks): boxes
+ * whose middles fall within one line's span belong to that line, so a line holding larger text
+ * is one taller line, not two.
+ */
+export function groupLineBoxes(boxes: readonly LineBox[]): LineBox[] {
+  const sorted = boxes.filter((box) => box.bottom > box.top).sort((a, b) => a.top - b.top || a.bottom - b.bottom);
+  const lines: LineBox[] = [];
+  for (const box of sorted) {
+    const line = lines[lines.length - 1];
+    const middle = (box.top + box.bottom) / 2;
+    if (line && middle >= line.top && middle <= line.bottom) {
+      line.top = Math.min(line.top, box.top);
+      line.bottom = Math.max(line.bottom, box.bottom);
+    } else {
+      lines.push({ top: box.top, bottom: box.bottom });
+    }
+  }
+  return lines;
+}

@@ -22,9 +22,18 @@ const GRID_BUTTON =
 const LINK = 'text-[11px] font-medium text-blue-600 hover:underline';
 const DEFAULT_ROW_HEIGHT = 36;
 
-function GridButton({ label, icon, disabled, onClick }: { label: string; icon: ReactNode; disabled?: boolean; onClick(): void }) {
+interface GridButtonProps {
+  label: string;
+  /** What the button does, for the tooltip and assistive technology: the icon alone says plus or minus. */
+  name: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  onClick(): void;
+}
+
+function GridButton({ label, name, icon, disabled, onClick }: GridButtonProps) {
   return (
-    <button type="button" className={GRID_BUTTON} disabled={disabled} onClick={onClick}>
+    <button type="button" className={GRID_BUTTON} aria-label={name} title={name} disabled={disabled} onClick={onClick}>
       {icon}
       {label}
     </button>
@@ -47,15 +56,14 @@ export function TableSettings({ block, onChange }: SettingsSectionProps<'table'>
         onChange={(hasHeaderRow) => onChange({ ...block, hasHeaderRow })}
       />
       <div className="grid grid-cols-2 gap-1.5">
-        <GridButton label=" Række" icon={plus} onClick={() => onChange(appendRow(block))} />
-        <GridButton label=" Række" icon={minus} disabled={!canRemoveLastRow(block)} onClick={() => onChange(removeLastRow(block))} />
-        <GridButton label=" Kolonne" icon={plus} onClick={() => onChange(appendColumn(block))} />
-        <GridButton
-          label=" Kolonne"
-          icon={minus}
-          disabled={!canRemoveLastColumn(block)}
-          onClick={() => onChange(removeLastColumn(block))}
-        />
+        {[
+          { label: ' Række', name: 'Tilføj række', icon: plus, enabled: true, change: appendRow },
+          { label: ' Række', name: 'Slet række', icon: minus, enabled: canRemoveLastRow(block), change: removeLastRow },
+          { label: ' Kolonne', name: 'Tilføj kolonne', icon: plus, enabled: true, change: appendColumn },
+          { label: ' Kolonne', name: 'Slet kolonne', icon: minus, enabled: canRemoveLastColumn(block), change: removeLastColumn },
+        ].map(({ label, name, icon, enabled, change }) => (
+          <GridButton key={name} label={label} name={name} icon={icon} disabled={!enabled} onClick={() => onChange(change(block))} />
+        ))}
       </div>
       <div>
         <div className="flex items-baseline justify-between">

@@ -1,9 +1,10 @@
 import { Eye, Pencil } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { WordHuntBlock } from '../../../model/blocks/text/wordHunt';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { categoryStyle, markStyle } from './colorStyles';
+import { withFollowedText } from './followMarks';
 import {
   isWordTokenIndex,
   markAt,
@@ -29,6 +30,16 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
   const showPromptRow = selected || !isRichTextBlank(prompt);
   const lines = rewriteLinesOf(block);
   const key = teacher ? wordHuntKey(block) : [];
+  // Marks follow their words from the text as it stood when this edit began, so a word typed
+  // letter by letter in front of a marked word never takes the mark on the way.
+  const editBase = useRef<{ base: Pick<WordHuntBlock, 'text' | 'markedWords'>; sent: WordHuntBlock } | null>(null);
+  const changeText = (text: string) => {
+    const kept = editBase.current;
+    const base = kept && kept.sent === block ? kept.base : { text: block.text, markedWords: block.markedWords };
+    const next = withFollowedText(block, base, text);
+    editBase.current = { base, sent: next };
+    onChange(next);
+  };
 
   const body = (
     <TokenText block={block} teacher={teacher} onMark={(index) => onChange(toggleWordMark(block, index, active?.id))} />
@@ -75,12 +86,12 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
                 type="button"
                 aria-pressed={isActive}
                 onClick={() => setActiveId(category.id)}
-                className={`inline-flex items-center gap-1.5 rounded-full border px-2.5 py-0.5 text-[0.8em] font-semibold ${style.chip} ${
+                className={`inline-flex max-w-full items-center gap-1.5 rounded-full border px-2.5 py-0.5 text-left text-[0.8em] font-semibold [overflow-wrap:anywhere] ${style.chip} ${
                   selected && isActive ? 'ring-2 ring-slate-800 ring-offset-1' : ''
                 }`}
               >
-                <span aria-hidden="true" className={`h-2 w-2 rounded-full ${style.dot}`} />
-                {category.label}
+                <span aria-hidden="true" className={`h-2 w-2 shrink-0 rounded-full ${style.dot}`} />
+                <span className="min-w-0">{category.label}</span>
               </button>
             );
           })}
@@ -97,7 +108,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
             rows={4}
             placeholder="Skriv eller indsæt teksten her..."
             aria-label="Tekst til at finde ord i"
-            onChange={(e) => onChange({ ...block, text: e.target.value })}
+            onChange={(e) => changeText(e.target.value)}
             className="block w-full resize-y rounded-md border border-blue-300 bg-white p-2 text-slate-800 focus:ring-2 focus:ring-blue-200 focus:outline-none print:hidden"
           />
           {/* The sheet keeps its text when printed while the teacher is still typing. */}
@@ -116,7 +127,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
       ) : null}
 
       {teacher ? (
-        <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em]">
+        <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em] [overflow-wrap:anywhere]">
           {key.length > 0 ? (
             <div className="mb-2">
               <div className={KEY_HEADING}>Facit – Markerede ord:</div>
@@ -151,7 +162,7 @@ function TokenText({ block, teacher, onMark }: { block: WordHuntBlock; teacher: 
   return (
     <div
       data-testid="word-hunt-text"
-      className="rounded-md border border-slate-200 bg-slate-50 p-3 break-words whitespace-pre-wrap text-slate-800"
+      className="rounded-md border border-slate-200 bg-slate-50 p-3 [overflow-wrap:anywhere] whitespace-pre-wrap text-slate-800"
       style={{ lineHeight: 1.85 }}
     >
       {wordHuntTokens(block.text).map((token, index) => {

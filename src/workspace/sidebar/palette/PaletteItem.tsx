@@ -12,10 +12,10 @@ export interface PaletteItemProps {
 }
 
 export function PaletteItem({ entry, onAdd, onHover, onHoverEnd }: PaletteItemProps) {
-  const { attributes, listeners, setNodeRef, isDragging } = usePaletteDraggable(entry.type);
+  const { attributes, listeners, setNodeRef, isDragging, anyDragging } = usePaletteDraggable(entry.type);
   const { Icon, tint } = BLOCK_ICONS[entry.type];
 
-  // The preview card never shows while the item is being dragged.
+  // The preview card never shows during a drag, of this item or of anything else.
   useEffect(() => {
     if (isDragging) onHoverEnd();
   }, [isDragging, onHoverEnd]);
@@ -33,7 +33,7 @@ export function PaletteItem({ entry, onAdd, onHover, onHoverEnd }: PaletteItemPr
       {...listeners}
       onPointerDown={onPointerDown}
       onPointerEnter={(e) => {
-        if (!isDragging) onHover(entry, e.currentTarget.getBoundingClientRect());
+        if (!anyDragging) onHover(entry, e.currentTarget.getBoundingClientRect());
       }}
       onPointerLeave={onHoverEnd}
       onClick={() => onAdd(entry)}

@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import {
+  isInsideFormattingToolbar,
+  isPlainInputTarget,
+  isRedoShortcut,
+  isRichTextTarget,
+  isUndoShortcut,
+} from '../richtext/keyboard';
+
+export interface WindowKeys {
+  canUndo: boolean;
+  canRedo: boolean;
+  onUndo(): void;
+  onRedo(): void;
+  /** The selected block, which Delete and Backspace take off the sheet; null with none. */
+  selectedBlockId: string | null;
+  onDeleteBlock(id: string): void;
+  /** While the preview covers the window, the sheet's keys rest. */
+  previewOpen: boolean;
+}
+
+/** Where a key belongs to the control that has the focus rather than to the window. */
+function isTypingTarget(target: EventTarget | null): boolean {
+  if (isPlainInputTarget(target) || isRichTextTarget(target) || isInsideFormattingToolbar(target)) return true;
+  const tag = (target as Element | null)?.nodeName?.toLowerCase();
+  return tag === 'select';
+}
+
+/**
+ * The window's keys. Ctrl/Cmd+Z undoes and Ctrl/Cmd+Y or Ctrl/Cmd+Shift+Z redoes while there is a
+ * step to take; plain inputs and text areas keep their own undo, and rich text fields send these
+ * keys on themselves. Delete or Backspace outside any text field removes the selected block as
+ * one undo step.
+ */
+export function useWindowKeys(keys: WindowKeys): void {
+  const latest = useRef(keys);
+  useEffect(() => {
+    latest.current = keys;
+  });
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
+      const now = latest.current;
+      const undo = isUndoShortcut(event);
+      const redo = !undo && isRedoShortcut(event);
+      if (undo || redo) {
+        if (isPlainInputTarget(event.target) || isRichTextTarget(event.target)) return;
+        if (undo ? !now.canUndo : !now.canRedo) return;
+        event.preventDefault();
+        if (undo) now.onUndo();
+        else now.onRedo();
+        return;
+      }
+      if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+      if (event.ctrlKey || event.metaKey || event.altKey || now.previewOpen) return;
+      if (now.selectedBlockId === null || isTypingTarget(event.target)) return;
+      event.preventDefault();
+      now.onDeleteBlock(now.selectedBlockId);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+}
