@@ -1,10 +1,9 @@
 import { FileDown, Printer, X } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { documentStringsFor } from '../../model/labels';
-import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
-import { taskLabels, zoomTransform } from '../layout';
-import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS, splitPages } from './pages';
-import { PreviewPage } from './PreviewPage';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { ViewMode, Worksheet } from '../../model/worksheet';
+import { zoomTransform } from '../layout';
+import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';
+import { useSheetPages } from './SheetPages';
 import './print.css';
 
 export interface WorksheetPreviewProps {
@@ -22,7 +21,7 @@ export interface WorksheetPreviewProps {
 const buttonShape =
   'inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md px-3 text-[13px] font-medium transition-colors disabled:cursor-default disabled:opacity-60';
 
-/** The paginated preview: one A4 page per section between page breaks, over the whole window. */
+/** The paginated preview: the pages the sheet prints, each an A4 sheet, over the whole window. */
 export function WorksheetPreview(props: WorksheetPreviewProps) {
   const { worksheet, viewMode, onChangeViewMode, onClose, onExportPdf, onExportDocx } = props;
   const [zoom, setZoom] = useState(PREVIEW_START_ZOOM);
@@ -32,11 +31,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
-  const settingsKey = JSON.stringify(worksheetSettings(worksheet));
-  const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
-  const strings = documentStringsFor(settings.documentLanguage);
-  const pages = splitPages(worksheet.blocks);
-  const labels = taskLabels(worksheet.blocks, settings.autoNumberTasks);
+  const sheet = useSheetPages(worksheet, viewMode);
 
   useEffect(() => {
     mounted.current = true;
@@ -166,20 +161,10 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
           className="mx-auto flex w-fit flex-col items-center gap-8"
           style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
         >
-          {pages.map((blocks, k) => (
-            <PreviewPage
-              key={k}
-              blocks={blocks}
-              page={k + 1}
-              pageCount={pages.length}
-              viewMode={viewMode}
-              settings={settings}
-              strings={strings}
-              taskLabels={labels}
-            />
-          ))}
+          {sheet.pages}
         </div>
       </div>
+      {sheet.measureLayer}
     </div>
   );
 }

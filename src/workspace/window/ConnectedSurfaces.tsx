@@ -4,6 +4,7 @@ import type { Worksheet } from '../../model/worksheet';
 import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
+import { PrintLayer, usePrinting } from '../preview/PrintLayer';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
@@ -174,10 +175,22 @@ export function ConnectedSettingsPanel({ wide }: { wide: boolean }) {
   );
 }
 
-/** The preview, while it is open; it follows the sheet only then. */
+/** The preview while it is open, and the printed pages while printing; each follows the sheet only then. */
 export function ConnectedPreview() {
   const previewOpen = useEditorSelector((state) => state.previewOpen);
-  return previewOpen ? <OpenPreview /> : null;
+  const printing = usePrinting();
+  return (
+    <>
+      {previewOpen ? <OpenPreview /> : null}
+      {printing ? <PrintingPages /> : null}
+    </>
+  );
+}
+
+function PrintingPages() {
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  return <PrintLayer worksheet={worksheet} viewMode={viewMode} />;
 }
 
 function OpenPreview() {
