@@ -132,14 +132,34 @@ export interface SheetPageProps {
   number: number;
   pageCount: number;
   context: SheetContext;
+  /** Draws its blocks only once the page comes near the view; its size and footer stand at once. */
+  lazy?: boolean;
+}
+
+/** Whether the element is near the scrolled view; true at once where nothing can tell. */
+function useNearView(ref: React.RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  const [near, setNear] = useState(!enabled || typeof IntersectionObserver === 'undefined');
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (near || !element) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    }, { rootMargin: '100% 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near, ref]);
+  return near;
 }
 
 /** One A4 page: page label, the banner on page 1 of the teacher edition, its blocks and the footer line. */
-export function SheetPage({ page, number, pageCount, context }: SheetPageProps) {
+export function SheetPage({ page, number, pageCount, context, lazy = false }: SheetPageProps) {
   const { settings, viewMode, strings } = context;
   const size = sheetSize(settings.orientation);
+  const sectionRef = useRef<HTMLElement | null>(null);
+  const near = useNearView(sectionRef, lazy);
   return (
     <section
+      ref={sectionRef}
       data-testid="preview-page"
       data-page={number}
       aria-label={pageLabel(number, pageCount)}
@@ -148,6 +168,9 @@ export function SheetPage({ page, number, pageCount, context }: SheetPageProps) 
       style={{
         width: `${size.widthMm}mm`,
         height: `${size.pageHeightMm}mm`,
+        // A page out of sight skips layout and paint; its size is known, so nothing moves.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `${size.widthMm}mm ${size.pageHeightMm}mm`,
         padding: `${SHEET_MARGIN_MM}mm`,
         ...sheetFont(settings),
         '--print-page-height': `calc(${size.pageHeightMm - 2 * SHEET_MARGIN_MM}mm - 1px)`,
@@ -161,9 +184,7 @@ export function SheetPage({ page, number, pageCount, context }: SheetPageProps) 
       {number === 1 && viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
       {/* The views are drawn as on the sheet but cannot be edited here. */}
       <div inert data-preview-content className="min-h-0 flex-1">
-        {page.rows.map((row) => (
-          <Row key={rowKey(row)} row={row} context={context} />
-        ))}
+        {near ? page.rows.map((row) => <Row key={rowKey(row)} row={row} context={context} />) : null}
       </div>
       {hasFooter(settings) ? <Footer settings={settings} page={number} pageCount={pageCount} /> : null}
     </section>
@@ -210,18 +231,39 @@ function MeasureLayer({ context, layerRef }: { context: SheetContext; layerRef: 
 }
 
 function measureSheet(layer: HTMLElement, context: SheetContext): WorksheetPage[] {
+  const size = sheetSize(context.settings.orientation);
+  const footer = outerHeight(layer.querySelector('[data-measure-footer]'));
+  const banner = outerHeight(layer.querySelector('[data-measure-banner] > *'));
+  const bodyHeight = (size.pageHeightMm - 2 * SHEET_MARGIN_MM) * PX_PER_MM - footer - SAFETY_PX;
   const measures: (BlockMeasure | undefined)[] = [];
   for (const holder of layer.querySelectorAll<HTMLElement>('[data-measure-index]')) {
     const frame = holder.firstElementChild;
     const index = Number(holder.dataset.measureIndex);
     const block = context.blocks[index];
-    if (frame instanceof HTMLElement && block) measures[index] = measureFrame(frame, block.type);
+    if (!(frame instanceof HTMLElement) || !block) continue;
+    // Only a block that could cross a page's foot needs its places to divide: a full-width block
+    // under half a page always finds a whole page; a column block may share its band's cut.
+    const half = context.layout.placements[index]?.width === 'half';
+    const height = frame.getBoundingClientRect().height;
+    measures[index] = measureFrame(frame, block.type, half || height > bodyHeight / 2);
   }
-  const size = sheetSize(context.settings.orientation);
-  const footer = outerHeight(layer.querySelector('[data-measure-footer]'));
-  const banner = outerHeight(layer.querySelector('[data-measure-banner] > *'));
-  const bodyHeight = (size.pageHeightMm - 2 * SHEET_MARGIN_MM) * PX_PER_MM - footer - SAFETY_PX;
   return paginateWorksheet(context, context.viewMode, measures, { bodyHeight, bannerHeight: banner });
+}
+
+/** The drawn heights alone, to notice cheaply whether anything changed size. */
+function heightsOf(layer: HTMLElement): string {
+  return Array.from(layer.querySelectorAll('[data-measure-index]'), (holder) => holder.getBoundingClientRect().height.toFixed(2)).join(',');
+}
+
+/** The time measuring and paginating took, for the benchmarks to read (a user timing entry). */
+export const PAGINATION_TIMING = 'velmora:measure-and-paginate';
+
+function markTiming(start: number): void {
+  try {
+    performance.measure(PAGINATION_TIMING, { start, end: performance.now() });
+  } catch {
+    // A timing entry is a courtesy; without user timing nothing is lost.
+  }
 }
 
 export interface SheetPages {
@@ -236,8 +278,9 @@ export interface SheetPages {
  * The worksheet as the pages it prints: every block is drawn once at the page's width and
  * measured, the pagination divides the sheet, and each page draws its pieces. Heights are taken
  * again whenever something in a block changes its size (a picture arriving, a font settling).
+ * With `lazyAfter`, pages after that many draw their blocks when scrolled near (the preview).
  */
-export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode): SheetPages {
+export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options: { lazyAfter?: number } = {}): SheetPages {
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
   const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
   const blocks = worksheet.blocks;
@@ -251,14 +294,20 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode): SheetPa
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return undefined;
+    let heights = '';
     const update = () => {
+      const start = performance.now();
+      heights = heightsOf(layer);
       const pages = measureSheet(layer, context);
+      markTiming(start);
       const key = JSON.stringify(pages);
       setState((previous) => (previous && previous.context === context && previous.key === key ? previous : { context, pages, key }));
     };
     update();
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(update);
+    const observer = new ResizeObserver(() => {
+      if (heightsOf(layer) !== heights) update();
+    });
     for (const holder of layer.querySelectorAll('[data-measure-index]')) observer.observe(holder);
     return () => observer.disconnect();
   }, [context]);
@@ -267,7 +316,9 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode): SheetPa
   const pages = shown?.pages ?? [];
   return {
     measureLayer: <MeasureLayer context={context} layerRef={layerRef} />,
-    pages: pages.map((page, k) => <SheetPage key={k} page={page} number={k + 1} pageCount={pages.length} context={context} />),
+    pages: pages.map((page, k) => (
+      <SheetPage key={k} page={page} number={k + 1} pageCount={pages.length} context={context} lazy={options.lazyAfter !== undefined && k >= options.lazyAfter} />
+    )),
     pageCount: pages.length,
   };
 }

@@ -18,6 +18,9 @@ export interface WorksheetPreviewProps {
   onExportDocx: () => Promise<void> | void;
 }
 
+/** Pages drawn at once when the preview opens; the rest as they are scrolled near. */
+const FIRST_DRAWN_PAGES = 2;
+
 const buttonShape =
   'inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md px-3 text-[13px] font-medium transition-colors disabled:cursor-default disabled:opacity-60';
 
@@ -31,7 +34,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
-  const sheet = useSheetPages(worksheet, viewMode);
+  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: FIRST_DRAWN_PAGES });
 
   useEffect(() => {
     mounted.current = true;
@@ -107,7 +110,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
       aria-modal="true"
       aria-label="Forhåndsvisning"
       tabIndex={-1}
-      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none backdrop-blur-[2px] print:hidden"
+      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none print:hidden"
     >
       <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
         <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>

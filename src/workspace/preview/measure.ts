@@ -44,16 +44,16 @@ function lineSpans(element: Element, origin: number): Span[] {
 }
 
 /**
- * One drawn block: its height, the space after it and the places between its natural units where a
- * page may end, never inside a unit, a line of text or a drawing.
+ * One drawn block: its height, the space after it and (unless only the height is asked for) the
+ * places between its natural units where a page may end, never inside a unit, a line or a drawing.
  */
-export function measureFrame(frame: HTMLElement, type: string): BlockMeasure {
+export function measureFrame(frame: HTMLElement, type: string, withCuts = true): BlockMeasure {
   const rect = frame.getBoundingClientRect();
   const origin = rect.top;
   const height = rect.height;
   const gapAfter = parseFloat(frame.ownerDocument.defaultView?.getComputedStyle(frame).marginBottom ?? '') || 0;
   const rule = splitRuleFor(type);
-  if (!rule.units && !rule.lines && !rule.breaks) return { height, gapAfter, cuts: [] };
+  if (!withCuts || (!rule.units && !rule.lines && !rule.breaks)) return { height, gapAfter, cuts: [] };
 
   const atoms: Span[] = [];
   const candidates: number[] = [];
