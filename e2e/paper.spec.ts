@@ -143,6 +143,7 @@ for (const { name, sheet } of CASES) {
       await page.getByRole('button', { name: edition, exact: true }).first().click();
       await page.getByRole('button', { name: 'Forhåndsvisning' }).click();
       await expect(page.getByTestId('preview-page').first()).toBeVisible();
+      await expect(page.locator('[data-testid="preview-page"]:not([data-drawn])')).toHaveCount(0);
       const { pages, tall } = await previewPages(page);
       const n = pages.length;
       await page.keyboard.press('Escape');

@@ -3,6 +3,7 @@ import type { Block } from '../../model/block';
 import { documentStringsFor, type DocumentStrings } from '../../model/labels';
 import { paginateWorksheet, type BlockMeasure, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
+import { boxColor } from '../../model/boxColors';
 import { BlockViewHost } from '../canvas/BlockViewHost';
 import { boxPaint } from '../canvas/boxPaint';
 import { TeacherBanner } from '../canvas/SheetParts';
@@ -71,13 +72,23 @@ function Piece({ piece, context }: { piece: PagePiece; context: SheetContext }) 
   if (piece.whole) {
     return <PageBlock block={block} placement={placement} context={context} style={piece.offset > 0 ? { marginTop: piece.offset } : undefined} />;
   }
-  const gap = frameGeometry(placement).gapAfter;
+  const geometry = frameGeometry(placement);
+  // A box divided across pages is closed by a plain edge where it is cut, and opened the same way
+  // where it goes on, so each part still reads as a box.
+  const edge = geometry.box === 'none' ? undefined : `1px solid #${boxColor(block.borderColor).border}`;
   return (
     <div
       data-block-part={block.id}
-      style={{ height: piece.to - piece.from, overflow: 'hidden', marginTop: piece.offset, marginBottom: piece.ends ? gap : 0 }}
+      style={{
+        height: piece.to - piece.from,
+        overflow: 'hidden',
+        marginTop: piece.offset,
+        marginBottom: piece.ends ? geometry.gapAfter : 0,
+        ...(edge && !piece.ends ? { borderBottom: edge } : {}),
+        ...(edge && piece.from > 0 ? { borderTop: edge } : {}),
+      }}
     >
-      <div style={{ marginTop: -piece.from }}>
+      <div style={{ marginTop: -piece.from - (edge && piece.from > 0 ? 1 : 0) }}>
         <PageBlock block={block} placement={placement} context={context} />
       </div>
     </div>
@@ -132,23 +143,35 @@ export interface SheetPageProps {
   number: number;
   pageCount: number;
   context: SheetContext;
-  /** Draws its blocks only once the page comes near the view; its size and footer stand at once. */
+  /** Draws its blocks just after the first frame (or when scrolled near); its size and footer stand at once. */
   lazy?: boolean;
 }
 
-/** Whether the element is near the scrolled view; true at once where nothing can tell. */
-function useNearView(ref: React.RefObject<HTMLElement | null>, enabled: boolean): boolean {
-  const [near, setNear] = useState(!enabled || typeof IntersectionObserver === 'undefined');
+/**
+ * Whether a lazy page may draw its blocks: once it comes near the scrolled view, and in any case
+ * right after the first frame has been painted, so the preview opens quickly and is complete a
+ * moment later.
+ */
+function useDrawn(ref: React.RefObject<HTMLElement | null>, lazy: boolean): boolean {
+  const [drawn, setDrawn] = useState(!lazy || typeof IntersectionObserver === 'undefined');
   useLayoutEffect(() => {
     const element = ref.current;
-    if (near || !element) return undefined;
+    if (drawn || !element) return undefined;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      if (entries.some((entry) => entry.isIntersecting)) setDrawn(true);
     }, { rootMargin: '100% 0px' });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [near, ref]);
-  return near;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn, ref]);
+  return drawn;
 }
 
 /** One A4 page: page label, the banner on page 1 of the teacher edition, its blocks and the footer line. */
@@ -156,12 +179,13 @@ export function SheetPage({ page, number, pageCount, context, lazy = false }: Sh
   const { settings, viewMode, strings } = context;
   const size = sheetSize(settings.orientation);
   const sectionRef = useRef<HTMLElement | null>(null);
-  const near = useNearView(sectionRef, lazy);
+  const drawn = useDrawn(sectionRef, lazy);
   return (
     <section
       ref={sectionRef}
       data-testid="preview-page"
       data-page={number}
+      data-drawn={drawn ? '' : undefined}
       aria-label={pageLabel(number, pageCount)}
       lang={settings.documentLanguage}
       className="velmora-page relative flex flex-col overflow-hidden bg-white text-slate-900 shadow-xl"
@@ -184,7 +208,7 @@ export function SheetPage({ page, number, pageCount, context, lazy = false }: Sh
       {number === 1 && viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
       {/* The views are drawn as on the sheet but cannot be edited here. */}
       <div inert data-preview-content className="min-h-0 flex-1">
-        {near ? page.rows.map((row) => <Row key={rowKey(row)} row={row} context={context} />) : null}
+        {drawn ? page.rows.map((row) => <Row key={rowKey(row)} row={row} context={context} />) : null}
       </div>
       {hasFooter(settings) ? <Footer settings={settings} page={number} pageCount={pageCount} /> : null}
     </section>
@@ -278,7 +302,7 @@ export interface SheetPages {
  * The worksheet as the pages it prints: every block is drawn once at the page's width and
  * measured, the pagination divides the sheet, and each page draws its pieces. Heights are taken
  * again whenever something in a block changes its size (a picture arriving, a font settling).
- * With `lazyAfter`, pages after that many draw their blocks when scrolled near (the preview).
+ * With `lazyAfter`, later pages draw their blocks just after the first painted frame (the preview).
  */
 export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options: { lazyAfter?: number } = {}): SheetPages {
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
