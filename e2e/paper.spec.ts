@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -220,4 +220,35 @@ test('true scale: a 220 mm field prints 220 mm tall and a full-width table 182 m
   writeFileSync(path, await page.pdf({ preferCSSPageSize: true }));
   expect(Math.abs(inkBox(path, 1, dir).height - drawn)).toBeLessThan(0.5);
   expect(Math.abs(inkBox(path, 2, dir).width - 182)).toBeLessThan(0.5);
+});
+
+test('the Word file starts a new page after every page break, whatever block follows', async ({ page }) => {
+  const openers: Block[] = [
+    block('heading', { level: 'task_box', title: 'Opgave med boks' }),
+    block('exit_ticket'),
+    block('table', { caption: '' }),
+    block('comparison'),
+    block('function_plotter'),
+    block('checklist', { width: 'half' }),
+  ];
+  const blocks = openers.flatMap((opener, k) => [
+    ...(k > 0 ? [block('page_break')] : []),
+    opener,
+    block('free_text', { content: `Afsnit ${k + 1}` }),
+  ]);
+  await openWindow(page, sheetOf({ blockBorders: 'card', showPageNumbers: true, blocks: [...blocks, block('page_break')] }, 'Sideskift i Word'));
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Word (.docx)' }).first().click();
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-docx-'));
+  const docx = join(dir, 'sideskift.docx');
+  await (await download).saveAs(docx);
+  const converted = spawnSync(
+    'soffice',
+    [`-env:UserInstallation=file://${join(dir, 'profile')}`, '--headless', '--convert-to', 'pdf', '--outdir', dir, docx],
+    { encoding: 'utf8', timeout: 110_000 },
+  );
+  expect(converted.status, converted.stderr).toBe(0);
+  const { count, texts } = pdfPages(readFileSync(docx.replace(/\.docx$/, '.pdf')));
+  expect(count).toBe(openers.length);
+  openers.forEach((_, k) => expect(texts[k], `page ${k + 1}`).toContain(`Afsnit ${k + 1}`));
 });
