@@ -18,14 +18,9 @@
  *
  * Run: node --import tsx bench/keystroke.bench.ts   (builds dist/ first when it is missing)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium';
+import type { Browser, Page } from '@playwright/test';
+import { ensureBuilt, launchBenchBrowser, openDraft, serveDist } from './browserHarness';
 import { BLOCK_TYPES, type BlockType } from '../src/model/blockBase';
 import type { Block } from '../src/model/block';
 import { manualClock, seededRandom } from '../src/model/env';
@@ -40,43 +35,6 @@ const LARGE_SHEET = 300;
 const TARGET_SMALL_VS_BARE = 2.5;
 const TARGET_LARGE_P95_MS = 16;
 const TARGET_LARGE_VS_SMALL = 1.3;
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
-
-function ensureBuilt(): void {
-  if (existsSync(join(dist, 'index.html'))) return;
-  console.log('dist/ is missing: building …');
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('vite build failed');
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-/** A small static server for dist/ on a free port of 127.0.0.1; anything else gets the page. */
-function serveDist(): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = normalize(join(dist, path));
-    const inside = file.startsWith(dist + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html');
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream' });
-    response.end(readFileSync(target));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 const TARGET_ID = 'blk_benchtarget';
 
@@ -167,12 +125,7 @@ async function typeAndMeasure(page: Page, count: number): Promise<number[]> {
 /** Opens a sheet of `count` blocks with a full undo history, with the caret at the end of the reading text. */
 async function openSheet(browser: Browser, port: number, count: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1380, height: 880 } });
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.evaluate((text) => {
-    localStorage.clear();
-    localStorage.setItem('velmora_active_draft_v1', text);
-  }, JSON.stringify(benchWorksheet(count)));
-  await page.reload();
+  await openDraft(page, port, benchWorksheet(count));
   await page.locator('[data-block-id]').nth(count - 1).waitFor({ state: 'attached' });
   const frames = await page.locator('[data-block-id]').count();
   if (frames !== count) throw new Error(`expected ${count} blocks on the sheet, found ${frames}`);
@@ -208,18 +161,8 @@ async function main(): Promise<void> {
   ensureBuilt();
   const server = await serveDist();
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-frame-rate-limit',
-      '--disable-gpu-vsync',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBenchBrowser();
+
   try {
     const bare = await openBare(browser);
     const smallPage = await openSheet(browser, port, SMALL_SHEET);

@@ -38,13 +38,18 @@ async function unpack(ws: Worksheet, edition: 'student' | 'teacher' = 'student')
   return { file, ...(await unpackDocx(file.bytes)) };
 }
 
-/** The body written as a short shape: "p:text" for paragraphs, "tbl" for tables, "pb" for page breaks. */
+/**
+ * The body written as a short shape: "p:text" for paragraphs, "tbl" for tables, "pb" for a
+ * paragraph that only starts a page, "pb>p:text" for a paragraph that starts one.
+ */
 function shape(doc: Document): string[] {
   return bodyChildren(doc).map((child) => {
     if (child.tagName === 'w:tbl') return 'tbl';
-    if (allNamed(child, 'w:br').some((br) => br.getAttribute('w:type') === 'page')) return 'pb';
+    if (allNamed(child, 'w:br').some((br) => br.getAttribute('w:type') === 'page')) return 'br';
+    const breaks = firstNamed(child, 'w:pageBreakBefore') !== undefined;
+    if (breaks && textOf(child) === '') return 'pb';
     const after = valueOf(child, 'w:spacing', 'w:after');
-    return `p:${textOf(child)}${after ? `@${after}` : ''}`;
+    return `${breaks ? 'pb>' : ''}p:${textOf(child)}${after ? `@${after}` : ''}`;
   });
 }
 
@@ -159,6 +164,25 @@ describe('body', () => {
     // No line anywhere in a columns table.
     expect(allNamed(first!, 'w:tcBorders').flatMap((b) => Array.from(b.children)).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
     expect(Array.from(firstNamed(first!, 'w:tblBorders')!.children).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
+  });
+
+  test.each<[string, Block[], string[]]>([
+    ['before a paragraph: that paragraph starts the page', [free('A'), pageBreak(), free('B')], ['p:A@60', 'p:@100', 'pb>p:B@60', 'p:@100']],
+    ['before a boxed block: a page start of its own, which the table cannot swallow', [free('A'), pageBreak(), free('B', { showBorder: true })], ['p:A@60', 'p:@100', 'pb', 'tbl', 'p:@140']],
+    ['two in a row: a blank page', [free('A'), pageBreak(), pageBreak(), free('B')], ['p:A@60', 'p:@100', 'pb', 'pb>p:B@60', 'p:@100']],
+    ['at the very end: no blank page', [free('A'), pageBreak()], ['p:A@60', 'p:@100']],
+  ])('page break %s', async (_name, blocks, expected) => {
+    expect(shape((await unpack(sheet(blocks))).document)).toEqual(expected);
+  });
+
+  test('a break before a table is one point tall; table rows never divide and header rows repeat', async () => {
+    const grid = { ...createBlock('table', env), rows: [['Navn', 'Alder'], ['Ida', '12']], hasHeaderRow: true, caption: '' } as Block;
+    const { document } = await unpack(sheet([free('A'), pageBreak(), grid]));
+    const start = bodyChildren(document).find((child) => firstNamed(child, 'w:pageBreakBefore') !== undefined)!;
+    expect([valueOf(start, 'w:spacing', 'w:line'), valueOf(start, 'w:spacing', 'w:lineRule'), valueOf(start, 'w:sz')]).toEqual(['20', 'exact', '2']);
+    const rows = allNamed(document, 'w:tr');
+    expect(rows.every((row) => firstNamed(row, 'w:cantSplit') !== undefined)).toBe(true);
+    expect(rows.map((row) => firstNamed(row, 'w:tblHeader') !== undefined)).toEqual([true, false]);
   });
 
   test('merged boxes become one box in the first block’s colour; a card box is shaded', async () => {

@@ -5,7 +5,7 @@ import { groupColumns } from '../../workspace/layout/columns';
 import { taskLabels } from '../../workspace/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
 import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing } from './documentValues';
-import { emptyParagraph, paragraph, type WordElement, type WordRun } from './elements';
+import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
 import { run } from './text';
 
 /** Everything the writer needs: the document values, the body and the footer. */
@@ -42,6 +42,32 @@ export function footerRuns(footerText: string, showPageNumbers: boolean, font: s
     );
   }
   return runs;
+}
+
+/**
+ * Page breaks as every reader honours them, whatever follows: the paragraph after a break starts
+ * the new page itself; before a table (which would swallow a break in the paragraph before it in
+ * LibreOffice) a thin paragraph of its own starts the page. The document ends with its last block,
+ * so a break at the very end writes no blank page.
+ */
+export function placePageBreaks(body: readonly WordElement[]): WordElement[] {
+  const out: WordElement[] = [];
+  for (let i = 0; i < body.length; i++) {
+    const element = body[i]!;
+    if (!isPageBreakParagraph(element)) {
+      out.push(element);
+      continue;
+    }
+    const next = body[i + 1];
+    if (next === undefined) continue;
+    if (next.kind === 'paragraph' && !isPageBreakParagraph(next)) {
+      out.push({ ...next, pageBreakBefore: true });
+      i++;
+      continue;
+    }
+    out.push(paragraph([], { pageBreakBefore: true, breakOnly: true }));
+  }
+  return out;
 }
 
 /**
@@ -95,7 +121,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     base,
     lineSpacing: wordLineSpacing(settings.lineSpacing),
     orientation: settings.orientation,
-    body,
+    body: placePageBreaks(body),
     footer: footer.length > 0 ? footer : null,
     pageMark: markRuns(versionPageMark(worksheet), font, base),
     title: typeof worksheet.title === 'string' ? worksheet.title : '',

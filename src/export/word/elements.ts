@@ -56,6 +56,12 @@ export interface WordParagraph {
   indentLeft?: number;
   borderBottom?: WordBorder;
   style?: string;
+  /** Stays on the page of the element after it: captions, prompts and headings. */
+  keepNext?: boolean;
+  /** Starts a new page. */
+  pageBreakBefore?: boolean;
+  /** Holds nothing but the start of a new page, so it is drawn as thin as a paragraph can be. */
+  breakOnly?: boolean;
 }
 
 export interface WordMargins {
@@ -85,6 +91,8 @@ export interface WordCell {
 export interface WordRow {
   /** Twips, at least this high. */
   height?: number;
+  /** Repeated at the top of every page the table runs onto. */
+  header?: boolean;
   cells: WordCell[];
 }
 
@@ -120,6 +128,26 @@ export function emptyParagraph(after: number): WordParagraph {
 
 export function pageBreakParagraph(): WordParagraph {
   return { kind: 'paragraph', runs: [{ kind: 'pageBreak' }] };
+}
+
+export function isPageBreakParagraph(element: WordElement | undefined): boolean {
+  return element?.kind === 'paragraph' && element.runs.length === 1 && element.runs[0]!.kind === 'pageBreak';
+}
+
+/**
+ * The same elements kept on the page of whatever follows them: a caption, prompt or heading never
+ * ends a page while its content starts the next. Inside a table every paragraph keeps, so the
+ * table's rows stay with what follows too.
+ */
+export function keepWithNext<E extends WordElement>(elements: readonly E[]): E[] {
+  return elements.map((element) =>
+    element.kind === 'paragraph'
+      ? { ...element, keepNext: true }
+      : {
+          ...element,
+          rows: element.rows.map((row) => ({ ...row, cells: row.cells.map((cell) => ({ ...cell, children: keepWithNext(cell.children) })) })),
+        },
+  );
 }
 
 export function table(rows: WordRow[], width = 100): WordTable {

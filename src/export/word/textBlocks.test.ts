@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import type { Block, BlockOf } from '../../model/block';
-import { BLOCK_TYPES, type BlockType } from '../../model/blockBase';
+import { BLOCK_TYPES, MATH_BLOCK_TYPES, type BlockType } from '../../model/blockBase';
 import { manualClock, seededRandom } from '../../model/env';
 import { createBlock } from '../../model/factory';
 import { documentStringsFor } from '../../model/labels';
@@ -268,5 +268,26 @@ describe('writing lines, header and headings', () => {
       ['', 100],
     ]);
     expect(allRuns(out).every((run) => run.kind !== 'text' || run.font === 'Calibri')).toBe(true);
+  });
+});
+
+describe('keeping with what follows', () => {
+  // The factory blocks carry a caption, prompt or title: it stays on the page of its content.
+  const firstParagraph = (elements: WordElement[]): WordParagraph | undefined => {
+    const first = elements[0];
+    if (!first) return undefined;
+    return first.kind === 'paragraph' ? first : firstParagraph(first.rows[0]!.cells[0]!.children);
+  };
+  const leading = BLOCK_TYPES.filter((type) => !(MATH_BLOCK_TYPES as readonly string[]).includes(type) && type !== 'free_text' && type !== 'page_break');
+  test.each<BlockType>(leading)('%s: the lead paragraph keeps with the next', async (type) => {
+    const elements = await convert(createBlock(type, env));
+    expect(firstParagraph(elements)?.keepNext).toBe(true);
+  });
+
+  test('the closing spacer of a content block does not hold on to the next block', async () => {
+    for (const type of ['table', 'cloze', 'glossary'] as const) {
+      const elements = await convert(createBlock(type, env));
+      expect(elements[elements.length - 1]).not.toHaveProperty('keepNext');
+    }
   });
 });

@@ -99,6 +99,10 @@ function toParagraph(source: WordParagraph, nudge = false): Paragraph {
       : {}),
     ...(source.borderBottom ? { border: { bottom: toBorder(source.borderBottom) } } : {}),
     ...(source.style ? { style: source.style } : {}),
+    ...(source.keepNext ? { keepNext: true } : {}),
+    ...(source.pageBreakBefore ? { pageBreakBefore: true } : {}),
+    // A page-start paragraph before a table: one point tall, so the table sits at the top.
+    ...(source.breakOnly ? { spacing: { before: 0, after: 0, line: 20, lineRule: LineRuleType.EXACT }, run: { size: 2 } } : {}),
   });
 }
 
@@ -163,6 +167,9 @@ function toTable(source: WordTable): Table {
       (row) =>
         new TableRow({
           children: row.cells.map(toCell),
+          // A row never divides across pages; Word and LibreOffice still divide one taller than a page.
+          cantSplit: true,
+          ...(row.header ? { tableHeader: true } : {}),
           ...(row.height !== undefined ? { height: { value: row.height, rule: HeightRule.ATLEAST } } : {}),
         }),
     ),

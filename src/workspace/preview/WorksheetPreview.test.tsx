@@ -22,7 +22,10 @@ function open(worksheet: Partial<Worksheet> & { blocks: Block[] }, overrides: Pa
     ...overrides,
   };
   const view = render(<WorksheetPreview {...props} />);
-  return { props, view, pages: () => screen.getAllByTestId('preview-page') };
+  const pages = () => screen.getAllByTestId('preview-page');
+  /** Inside the pages, leaving out the hidden copy the preview measures. */
+  const onPages = (selector: string) => pages().flatMap((page) => Array.from(page.querySelectorAll<HTMLElement>(selector)));
+  return { props, view, pages, onPages };
 }
 
 describe('pages', () => {
@@ -33,31 +36,34 @@ describe('pages', () => {
     expect(screen.getByTestId('preview-footer').textContent).toBe('7.bSide 1 af 1');
   });
 
-  test('A, break, B, break: three pages, the last empty, labelled and numbered', () => {
-    const { pages } = open({ blocks: [free('A'), pageBreak('p1'), free('B'), pageBreak('p2')], showPageNumbers: true });
+  test('A, break, break, B, break: a blank page between, none after the last block; labelled and numbered', () => {
+    const { pages, onPages } = open({
+      blocks: [free('A'), pageBreak('p1'), pageBreak('p2'), free('B'), pageBreak('p3')],
+      showPageNumbers: true,
+    });
     expect(pages()).toHaveLength(3);
     expect(screen.getAllByTestId('preview-page-label').map((label) => label.textContent)).toEqual(['Side 1 / 3', 'Side 2 / 3', 'Side 3 / 3']);
     expect(screen.getAllByTestId('preview-footer').map((footer) => footer.textContent)).toEqual(['Side 1 af 3', 'Side 2 af 3', 'Side 3 af 3']);
     expect(pages().map((page) => Array.from(page.querySelectorAll('[data-block-id]')).map((b) => b.getAttribute('data-block-id')))).toEqual([
       ['A'],
-      ['B'],
       [],
+      ['B'],
     ]);
-    expect(document.querySelector('[data-block-type="page_break"]')).toBeNull();
+    expect(onPages('[data-block-type="page_break"]')).toHaveLength(0);
   });
 
   test('the teacher banner stands on the first page only, also on an empty sheet', () => {
-    const { pages, view } = open({ blocks: [free('A'), pageBreak('p'), free('B'), pageBreak('q')] }, { viewMode: 'teacher' });
+    const { pages, view } = open({ blocks: [free('A'), pageBreak('p'), free('B'), pageBreak('q'), free('C')] }, { viewMode: 'teacher' });
     expect(pages().map((page) => within(page).queryByTestId('teacher-banner') !== null)).toEqual([true, false, false]);
     view.unmount();
     open({ blocks: [] }, { viewMode: 'teacher' });
     expect(screen.getAllByTestId('preview-page')).toHaveLength(1);
-    expect(screen.getByTestId('teacher-banner').textContent).toContain('LÆRERUDGAVE / FACITLISTE');
+    expect(within(screen.getByTestId('preview-page')).getByTestId('teacher-banner').textContent).toContain('LÆRERUDGAVE / FACITLISTE');
   });
 
   test('task numbering runs across pages', () => {
-    open({ blocks: [task('t1'), pageBreak('p'), task('t2'), task('t3')], autoNumberTasks: true });
-    expect(screen.getAllByTestId('task-label').map((label) => label.textContent)).toEqual(['Opgave 1', 'Opgave 2', 'Opgave 3']);
+    const { onPages } = open({ blocks: [task('t1'), pageBreak('p'), task('t2'), task('t3')], autoNumberTasks: true });
+    expect(onPages('[data-testid="task-label"]').map((label) => label.textContent)).toEqual(['Opgave 1', 'Opgave 2', 'Opgave 3']);
   });
 
   test('half-width blocks split by a break each sit in the left column of their page', () => {
@@ -73,10 +79,10 @@ describe('pages', () => {
   });
 
   test('a block merged with a page break keeps its gap; boxes merge within a page', () => {
-    open({
+    const { onPages } = open({
       blocks: [free('A', { showBorder: true, mergedWithNext: true }), free('B', { showBorder: true, mergedWithNext: true }), pageBreak('p'), free('C')],
     });
-    const frame = (id: string) => document.querySelector<HTMLElement>(`[data-block-id="${id}"]`)!;
+    const frame = (id: string) => onPages(`[data-block-id="${id}"]`)[0]!;
     expect(frame('A').style.marginBottom).toBe('0px');
     expect(frame('A').style.borderBottom).toBe('');
     expect(frame('B').style.marginBottom).toBe('20px');

@@ -1,10 +1,9 @@
 import { FileDown, Printer, X } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { documentStringsFor } from '../../model/labels';
-import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
-import { taskLabels, zoomTransform } from '../layout';
-import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS, splitPages } from './pages';
-import { PreviewPage } from './PreviewPage';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import type { ViewMode, Worksheet } from '../../model/worksheet';
+import { zoomTransform } from '../layout';
+import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';
+import { useSheetPages } from './SheetPages';
 import './print.css';
 
 export interface WorksheetPreviewProps {
@@ -21,10 +20,13 @@ export interface WorksheetPreviewProps {
   checkButton?: ReactNode;
 }
 
+/** Pages drawn at once when the preview opens; the rest as they are scrolled near. */
+const FIRST_DRAWN_PAGES = 2;
+
 const buttonShape =
   'inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md px-3 text-[13px] font-medium transition-colors disabled:cursor-default disabled:opacity-60';
 
-/** The paginated preview: one A4 page per section between page breaks, over the whole window. */
+/** The paginated preview: the pages the sheet prints, each an A4 sheet, over the whole window. */
 export function WorksheetPreview(props: WorksheetPreviewProps) {
   const { worksheet, viewMode, onChangeViewMode, onClose, onExportPdf, onExportDocx } = props;
   const [zoom, setZoom] = useState(PREVIEW_START_ZOOM);
@@ -34,11 +36,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
-  const settingsKey = JSON.stringify(worksheetSettings(worksheet));
-  const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
-  const strings = documentStringsFor(settings.documentLanguage);
-  const pages = splitPages(worksheet.blocks);
-  const labels = taskLabels(worksheet.blocks, settings.autoNumberTasks);
+  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: FIRST_DRAWN_PAGES });
 
   useEffect(() => {
     mounted.current = true;
@@ -114,7 +112,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
       aria-modal="true"
       aria-label="Forhåndsvisning"
       tabIndex={-1}
-      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none backdrop-blur-[2px] print:hidden"
+      className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none print:hidden"
     >
       <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
         <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>
@@ -169,20 +167,10 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
           className="mx-auto flex w-fit flex-col items-center gap-8"
           style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
         >
-          {pages.map((blocks, k) => (
-            <PreviewPage
-              key={k}
-              blocks={blocks}
-              page={k + 1}
-              pageCount={pages.length}
-              viewMode={viewMode}
-              settings={settings}
-              strings={strings}
-              taskLabels={labels}
-            />
-          ))}
+          {sheet.pages}
         </div>
       </div>
+      {sheet.measureLayer}
     </div>
   );
 }

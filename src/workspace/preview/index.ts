@@ -1,3 +1,4 @@
 export { WorksheetPreview, type WorksheetPreviewProps } from './WorksheetPreview';
-export { PreviewPage, type PreviewPageProps } from './PreviewPage';
-export { footerPageNumber, pageLabel, PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS, splitPages } from './pages';
+export { SheetPage, useSheetPages, type SheetPages } from './SheetPages';
+export { PrintLayer, usePrinting } from './PrintLayer';
+export { footerPageNumber, pageLabel, PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';

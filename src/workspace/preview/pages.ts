@@ -1,13 +1,3 @@
-/** The sheet split at its page breaks: k breaks give k + 1 pages, always at least one. Breaks are not kept. */
-export function splitPages<B extends { type: string }>(blocks: readonly B[]): B[][] {
-  const pages: B[][] = [[]];
-  for (const block of blocks) {
-    if (block.type === 'page_break') pages.push([]);
-    else pages[pages.length - 1]!.push(block);
-  }
-  return pages;
-}
-
 /** The small label at the top right of a page; only drawn when there is more than one page. */
 export function pageLabel(page: number, pageCount: number): string {
   return `Side ${page} / ${pageCount}`;

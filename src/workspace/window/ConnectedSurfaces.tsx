@@ -5,6 +5,7 @@ import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
 import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
+import { PrintLayer, usePrinting } from '../preview/PrintLayer';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel, SETTINGS_PANEL_WIDTH_PX } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
@@ -186,10 +187,22 @@ export function ConnectedSettingsPanel({ wide }: { wide: boolean }) {
   );
 }
 
-/** The preview, while it is open; it follows the sheet only then. */
+/** The preview while it is open, and the printed pages while printing; each follows the sheet only then. */
 export function ConnectedPreview() {
   const previewOpen = useEditorSelector((state) => state.previewOpen);
-  return previewOpen ? <OpenPreview /> : null;
+  const printing = usePrinting();
+  return (
+    <>
+      {previewOpen ? <OpenPreview /> : null}
+      {printing ? <PrintingPages /> : null}
+    </>
+  );
+}
+
+function PrintingPages() {
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  return <PrintLayer worksheet={worksheet} viewMode={viewMode} />;
 }
 
 function OpenPreview() {

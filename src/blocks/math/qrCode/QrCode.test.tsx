@@ -6,7 +6,7 @@ import { encodeQrImage } from './encoder';
 import { renderHeldBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
 import { qrCodeSettings, qrCodeView } from './index';
 
-vi.mock('./encoder', () => ({ encodeQrImage: vi.fn() }));
+vi.mock('./encoder', () => ({ encodeQrImage: vi.fn(), madeQrImage: () => null }));
 
 interface Request {
   text: string;

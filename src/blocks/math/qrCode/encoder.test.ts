@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { encodeQrImage, qrCodeExportDataUrl } from './encoder';
+import { encodeQrImage, madeQrImage, qrCodeExportDataUrl } from './encoder';
 
 describe('qrCodeExportDataUrl', () => {
   test('a PNG data URL for the trimmed link, the fallback for a blank one', async () => {
@@ -27,5 +27,11 @@ describe('qrCodeExportDataUrl', () => {
     const again = qrCodeExportDataUrl('https://velmora.dk/a');
     expect(again).not.toBe(first);
     expect(await again).toBe(await first);
+  });
+
+  test('a code made for the sheet is at hand at once for the next drawing, e.g. the printed pages', async () => {
+    expect(madeQrImage('https://velmora.dk/print')).toBeNull();
+    const made = await encodeQrImage('https://velmora.dk/print');
+    expect(madeQrImage('https://velmora.dk/print')).toBe(made);
   });
 });

@@ -37,9 +37,23 @@ function rememberedCode(look: 'sheet' | 'export', text: string, make: () => Prom
   return made;
 }
 
+/** Codes already made for the sheet, so a newly drawn copy (the printed pages) shows its code at once. */
+const madeForSheet = new Map<string, string>();
+
 /** A PNG data URL of the code for `text` as the sheet shows it; rejects when the text cannot be encoded. */
 export function encodeQrImage(text: string): Promise<string> {
-  return rememberedCode('sheet', text, () => toDataURL(text, { ...QR_SHEET_OPTIONS, color: { ...QR_SHEET_OPTIONS.color } }));
+  return rememberedCode('sheet', text, () =>
+    toDataURL(text, { ...QR_SHEET_OPTIONS, color: { ...QR_SHEET_OPTIONS.color } }).then((dataUrl) => {
+      madeForSheet.set(text, dataUrl);
+      if (madeForSheet.size > REMEMBERED) madeForSheet.delete(madeForSheet.keys().next().value!);
+      return dataUrl;
+    }),
+  );
+}
+
+/** The sheet's code for `text` when it has been made before, else null. */
+export function madeQrImage(text: string): string | null {
+  return madeForSheet.get(text) ?? null;
 }
 
 /**

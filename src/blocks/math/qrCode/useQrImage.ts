@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { encodeQrImage } from './encoder';
+import { encodeQrImage, madeQrImage } from './encoder';
 
 /**
  * The image of the code for `text`, made off the drawing path. Only the answer to the latest
@@ -7,7 +7,7 @@ import { encodeQrImage } from './encoder';
  * Until a new answer comes the previous image stays; a failure removes it.
  */
 export function useQrImage(text: string): string | null {
-  const [image, setImage] = useState<string | null>(null);
+  const [image, setImage] = useState<string | null>(() => madeQrImage(text));
   useEffect(() => {
     let current = true;
     encodeQrImage(text).then(

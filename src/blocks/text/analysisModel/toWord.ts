@@ -8,11 +8,11 @@ import { analysisFieldLines, analysisFields } from './analysisOps';
 export function analysisModelToWord(block: AnalysisModelBlock, { font, base }: WordContext): WordElement[] {
   const title = plainText(block.title);
   const inside: WordElement[] = [
-    paragraph([run(title === '' ? 'Analysemodel' : title, font, { size: base + 2, bold: true, color: '1E1B4B' })], { after: 100 }),
+    paragraph([run(title === '' ? 'Analysemodel' : title, font, { size: base + 2, bold: true, color: '1E1B4B' })], { after: 100, keepNext: true }),
   ];
   for (const field of analysisFields(block)) {
     inside.push(
-      paragraph([run(plainText(field.label), font, { size: base, bold: true, color: '334155' })], { before: 60, after: 40 }),
+      paragraph([run(plainText(field.label), font, { size: base, bold: true, color: '334155' })], { before: 60, after: 40, keepNext: true }),
       // The count the sheet draws, so a stored value out of range prints as it shows.
       ...writingLines(analysisFieldLines(field), { before: 240, color: 'CBD5E1' }),
     );

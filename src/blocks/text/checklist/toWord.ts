@@ -8,7 +8,7 @@ import { checklistItems } from './checklistOps';
 export function checklistToWord(block: ChecklistBlock, { font, base }: WordContext): WordElement[] {
   const title = plainText(block.title);
   const inside: WordElement[] = [
-    paragraph([run(title === '' ? 'Tjekliste' : title, font, { size: base + 2, bold: true, color: '134E4A' })], { after: 100 }),
+    paragraph([run(title === '' ? 'Tjekliste' : title, font, { size: base + 2, bold: true, color: '134E4A' })], { after: 100, keepNext: true }),
     ...checklistItems(block).map((item) =>
       paragraph([run(`☐  ${plainText(item.text)}`, font, { size: base, color: '1E293B' })], { after: 70 }),
     ),

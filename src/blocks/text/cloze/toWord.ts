@@ -9,6 +9,7 @@ import {
   paragraph,
   type WordElement,
   type WordRun,
+  keepWithNext,
 } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank, run } from '../../../export/word/text';
@@ -22,27 +23,26 @@ export function gapUnderscores(answer: string): number {
 export function clozeToWord(block: ClozeBlock, { font, base, labels, edition }: WordContext): WordElement[] {
   const out: WordElement[] = [];
   if (!isBlank(block.prompt)) {
-    out.push(...richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
   const { segments, answers } = parseCloze(block.text);
   const bank = buildWordBank(answers, block.wordBankOrder);
   if (block.showWordBank && bank.length > 0) {
-    out.push(
-      oneCellTable(
-        {
-          fill: 'F8FAFC',
-          margins: { top: 80, bottom: 80, left: 120, right: 120 },
-          borders: allSides(border(4, 'CBD5E1')),
-        },
-        [
-          paragraph([
-            run(`${labels.wordBankLabel}:  `, font, { size: base - 2, bold: true, color: '475569' }),
-            run(bank.join('   •   '), font, { size: base - 1, color: '0F172A' }),
-          ]),
-        ],
-      ),
-      emptyParagraph(80),
+    const wordBank = oneCellTable(
+      {
+        fill: 'F8FAFC',
+        margins: { top: 80, bottom: 80, left: 120, right: 120 },
+        borders: allSides(border(4, 'CBD5E1')),
+      },
+      [
+        paragraph([
+          run(`${labels.wordBankLabel}:  `, font, { size: base - 2, bold: true, color: '475569' }),
+          run(bank.join('   •   '), font, { size: base - 1, color: '0F172A' }),
+        ]),
+      ],
     );
+    // The word bank stays with the text it belongs to.
+    out.push(...keepWithNext([wordBank, emptyParagraph(80)]));
   }
 
   const runs: WordRun[] = [];

@@ -38,6 +38,7 @@ export function comparisonToWord(block: ComparisonBlock, { font, base }: WordCon
     paragraph([run(title === '' ? 'Sammenligning' : title, font, { size: base + 2, bold: true, color: '0F172A' })], {
       before: 60,
       after: 80,
+      keepNext: true,
     }),
     table([{ cells }]),
     emptyParagraph(140),

@@ -9,6 +9,7 @@ import {
   paragraph,
   type WordElement,
   type WordParagraph,
+  keepWithNext,
 } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank } from '../../../export/word/text';
@@ -30,7 +31,7 @@ function sizeOr(value: unknown, fallback: number): number {
 export function drawingBoxToWord(block: DrawingBoxBlock, { font, base }: WordContext): WordElement[] {
   const out: WordElement[] = [];
   if (!isBlank(block.caption)) {
-    out.push(...richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
   const picture = decodeImageData(block.imageDataUrl);
   if (picture) {

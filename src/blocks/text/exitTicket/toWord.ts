@@ -8,11 +8,11 @@ import { exitItems, exitLinesOf } from './exitTicketOps';
 export function exitTicketToWord(block: ExitTicketBlock, { font, base, labels }: WordContext): WordElement[] {
   const title = plainText(block.title);
   const inside: WordElement[] = [
-    paragraph([run(title === '' ? 'Exit-ticket' : title, font, { size: base + 2, bold: true, color: '0F172A' })], { after: 100 }),
+    paragraph([run(title === '' ? 'Exit-ticket' : title, font, { size: base + 2, bold: true, color: '0F172A' })], { after: 100, keepNext: true }),
   ];
   for (const item of exitItems(block)) {
     inside.push(
-      paragraph([run(plainText(item.label), font, { size: base, bold: true, color: '334155' })], { before: 60, after: 40 }),
+      paragraph([run(plainText(item.label), font, { size: base, bold: true, color: '334155' })], { before: 60, after: 40, keepNext: true }),
       // The count the sheet draws, so a stored value out of range prints as it shows.
       ...writingLines(exitLinesOf(item), { before: 240 }),
     );

@@ -14,6 +14,7 @@ export function glossaryToWord(block: GlossaryBlock, { font, base }: WordContext
     paragraph([run(title === '' ? 'Ordforklaring' : title, font, { size: base + 2, bold: true, color: '0F172A' })], {
       before: 60,
       after: 80,
+      keepNext: true,
     }),
   ];
   const rows: WordRow[] = glossaryItems(block).map((entry) => ({

@@ -13,11 +13,12 @@ export function headerToWord(block: HeaderBlock, { font, base, labels }: WordCon
   if (block.showDate) parts.push(`${labels.dateLabel}: ${'_'.repeat(12)}`);
   if (block.showSubject && !isBlank(block.subject)) parts.push(`${labels.subjectLabel}: ${plainText(block.subject)}`);
   if (parts.length > 0) {
-    out.push(paragraph([run(parts.join('     '), font, { size: base - 2, color: '475569' })], { after: 100 }));
+    out.push(paragraph([run(parts.join('     '), font, { size: base - 2, color: '475569' })], { after: 100, keepNext: true }));
   }
   if (!isBlank(block.title)) {
     const title = paragraph(richTextToRuns(block.title, font, base, { size: base + 14, bold: true, color: '0F172A' }), {
       style: 'Title',
+      keepNext: true,
       after: block.showDivider ? 120 : 200,
     });
     if (block.showDivider) title.borderBottom = { ...border(12, 'CBD5E1'), space: 6 };

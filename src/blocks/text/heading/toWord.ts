@@ -1,6 +1,6 @@
 import type { HeadingBlock } from '../../../model/blocks/text/header';
 import type { WordContext } from '../../../export/word/documentValues';
-import { border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
+import { border, emptyParagraph, oneCellTable, paragraph, type WordElement, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs, richTextToRuns } from '../../../export/word/richTextRuns';
 import { isBlank, run } from '../../../export/word/text';
 
@@ -26,17 +26,16 @@ function taskBoxToWord(block: HeadingBlock, { font, base, taskLabel }: WordConte
     children.push(...richTextToParagraphs(block.instruction, font, base, { color: '1E293B', after: 0 }));
   }
   const edge = border(6, 'BFDBFE');
-  return [
-    oneCellTable(
-      {
-        fill: 'EFF6FF',
-        margins: { top: 140, bottom: 140, left: 180, right: 180 },
-        borders: { top: edge, bottom: edge, right: edge, left: border(24, '2563EB') },
-      },
-      children.length > 0 ? children : [paragraph([])],
-    ),
-    emptyParagraph(120),
-  ];
+  const box = oneCellTable(
+    {
+      fill: 'EFF6FF',
+      margins: { top: 140, bottom: 140, left: 180, right: 180 },
+      borders: { top: edge, bottom: edge, right: edge, left: border(24, '2563EB') },
+    },
+    children.length > 0 ? children : [paragraph([])],
+  );
+  // The task stays on the page of the block it introduces.
+  return keepWithNext([box, emptyParagraph(120)]);
 }
 
 function plainHeadingToWord(block: HeadingBlock, { font, base }: WordContext): WordElement[] {
@@ -48,11 +47,12 @@ function plainHeadingToWord(block: HeadingBlock, { font, base }: WordContext): W
       paragraph(richTextToRuns(block.title, font, base, { size: base + grow, bold: true, color: '0F172A' }), {
         before: 120,
         after: hasInstruction ? 40 : 120,
+        keepNext: true,
       }),
     );
   }
   if (hasInstruction) {
-    out.push(...richTextToParagraphs(block.instruction, font, base, { color: '475569', after: 140 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.instruction, font, base, { color: '475569', after: 140 })));
   }
   return out;
 }

@@ -9,6 +9,7 @@ import {
   table,
   type WordElement,
   type WordRow,
+  keepWithNext,
 } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank, plainText, run } from '../../../export/word/text';
@@ -21,7 +22,7 @@ const SIDE_BORDERS = allSides(border(4, 'E2E8F0'));
 export function matchingToWord(block: MatchingBlock, { font, base, edition }: WordContext): WordElement[] {
   const out: WordElement[] = [];
   if (!isBlank(block.prompt)) {
-    out.push(...richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 100 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 100 })));
   }
   const pairs = block.pairs ?? [];
   const order = completeOrder(

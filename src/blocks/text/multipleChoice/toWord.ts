@@ -1,13 +1,13 @@
 import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
-import { emptyParagraph, paragraph, type WordElement, type WordRun } from '../../../export/word/elements';
+import { emptyParagraph, paragraph, type WordElement, type WordRun, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs, richTextToRuns } from '../../../export/word/richTextRuns';
 import { run } from '../../../export/word/text';
 
 /** One paragraph per option, whatever the sheet's columns; the teacher edition ticks and badges the key. */
 export function multipleChoiceToWord(block: MultipleChoiceBlock, { font, base, labels, edition }: WordContext): WordElement[] {
   const out: WordElement[] = [
-    ...richTextToParagraphs(block.question, font, base, { bold: true, color: '0F172A', after: 80 }),
+    ...keepWithNext(richTextToParagraphs(block.question, font, base, { bold: true, color: '0F172A', after: 80 })),
   ];
   for (const option of block.options ?? []) {
     const correct = edition === 'teacher' && option.id === block.correctOptionId;

@@ -50,7 +50,7 @@ export function readingTextToWord(block: ReadingTextBlock, { font, base }: WordC
     if (source !== '') {
       runs.push(run(title !== '' ? `  (${source})` : source, font, { size: base - 2, italics: true, color: '64748B' }));
     }
-    out.push(paragraph(runs, { before: 80, after: 80 }));
+    out.push(paragraph(runs, { before: 80, after: 80, keepNext: true }));
   }
 
   const mode = lineNumberModeOf(block.lineNumberMode);

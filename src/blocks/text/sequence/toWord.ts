@@ -34,11 +34,11 @@ export function sequenceToWord(block: SequenceBlock, { font, base, edition }: Wo
 
   const prompt = plainText(block.prompt);
   if (prompt !== '') {
-    out.push(paragraph([run(prompt, font, { size: base, bold: true, color: '0F172A' })], { before: 60, after: 80 }));
+    out.push(paragraph([run(prompt, font, { size: base, bold: true, color: '0F172A' })], { before: 60, after: 80, keepNext: true }));
   }
   if (mixed) {
     const names = sequenceGroupNames(block).join('  ·  ');
-    out.push(paragraph([run(`Tekster: ${names}`, font, { size: base - 1, italics: true, color: '475569' })], { after: 80 }));
+    out.push(paragraph([run(`Tekster: ${names}`, font, { size: base - 1, italics: true, color: '475569' })], { after: 80, keepNext: true }));
   }
   for (const id of sequenceDisplayOrder(block)) {
     const item = byId.get(id);
@@ -56,10 +56,10 @@ export function sequenceToWord(block: SequenceBlock, { font, base, edition }: Wo
   }
 
   if (teacher) {
-    const key: WordElement[] = [paragraph([run(KEY_HEADING, font, { size: base - 2, bold: true, color: ANSWER_COLOR })], { after: 60 })];
+    const key: WordElement[] = [paragraph([run(KEY_HEADING, font, { size: base - 2, bold: true, color: ANSWER_COLOR })], { after: 60, keepNext: true })];
     for (const group of sequenceKeyGroups(block)) {
       if (groups > 1) {
-        key.push(paragraph([run(`${group.name}:`, font, { size: base, bold: true, color: '065F46' })], { before: 40, after: 40 }));
+        key.push(paragraph([run(`${group.name}:`, font, { size: base, bold: true, color: '065F46' })], { before: 40, after: 40, keepNext: true }));
       }
       group.items.forEach((item, k) => {
         key.push(

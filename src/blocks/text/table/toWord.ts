@@ -10,6 +10,7 @@ import {
   type WordCell,
   type WordElement,
   type WordRow,
+  keepWithNext,
 } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank } from '../../../export/word/text';
@@ -34,7 +35,7 @@ function storedRows(block: TableBlock): unknown[][] {
 export function tableToWord(block: TableBlock, { font, base }: WordContext): WordElement[] {
   const out: WordElement[] = [];
   if (!isBlank(block.caption)) {
-    out.push(...richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
   const n = columnCount(block.rows);
   const widths = normalizeColumnWidths(n, block.columnWidths);
@@ -56,6 +57,7 @@ export function tableToWord(block: TableBlock, { font, base }: WordContext): Wor
         return cell;
       }),
     };
+    if (header) row.header = true;
     if (!header && heightPx !== undefined) row.height = Math.round(heightPx * 15);
     return row;
   });

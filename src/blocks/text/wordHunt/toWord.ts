@@ -1,6 +1,6 @@
 import type { WordHuntBlock } from '../../../model/blocks/text/wordHunt';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
-import { emptyParagraph, paragraph, type WordElement } from '../../../export/word/elements';
+import { emptyParagraph, paragraph, type WordElement, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank, plainText, run, writingLines } from '../../../export/word/text';
 import { isWordTokenIndex, markAt, rewriteLinesOf, wordHuntCategories, wordHuntColor, wordHuntKey, wordHuntTokens } from './wordHuntRules';
@@ -13,7 +13,7 @@ export function wordHuntToWord(block: WordHuntBlock, { font, base, edition }: Wo
   const teacher = edition === 'teacher';
   const out: WordElement[] = [];
   if (!isBlank(block.prompt)) {
-    out.push(...richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
 
   const categories = new Map(wordHuntCategories(block).map((category) => [category.id, category]));

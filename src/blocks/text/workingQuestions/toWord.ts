@@ -21,7 +21,7 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
   }
   const title = plainText(block.title);
   head.push(run(title === '' ? 'Arbejdsspørgsmål' : title, font, { size: base + 2, bold: true, color: '0F172A' }));
-  const out: WordElement[] = [paragraph(head, { before: 100, after: 100 })];
+  const out: WordElement[] = [paragraph(head, { before: 100, after: 100, keepNext: true })];
 
   // The same count the sheet draws, so a stored value out of range prints as it shows.
   const lines = linesPerQuestionOf(block);
@@ -32,7 +32,8 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
           run(`${k + 1}. `, font, { size: base, bold: true, color: '334155' }),
           ...richTextToRuns(item.question, font, base, { color: '0F172A' }),
         ],
-        { before: 60, after: 60 },
+        // A question stays with its answer note or its first writing line.
+        { before: 60, after: 60, keepNext: edition === 'teacher' ? !isBlank(item.answerHint) : lines > 0 },
       ),
     );
     if (edition === 'teacher') {

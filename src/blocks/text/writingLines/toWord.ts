@@ -1,6 +1,6 @@
 import type { WritingLinesBlock } from '../../../model/blocks/text/questions';
 import type { WordContext } from '../../../export/word/documentValues';
-import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
+import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank, writingLines } from '../../../export/word/text';
 import { writingArea } from './writingArea';
@@ -11,7 +11,7 @@ const LINE_BEFORE = { tight: 220, normal: 320, wide: 420 } as const;
 export function writingLinesToWord(block: WritingLinesBlock, { font, base }: WordContext): WordElement[] {
   const out: WordElement[] = [];
   if (!isBlank(block.prompt)) {
-    out.push(...richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 }));
+    out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
   const area = writingArea(block);
   if (area.style === 'lines') {
