@@ -1,15 +1,30 @@
+import { useMemo } from 'react';
+import type { PageFacts } from '../../blocks/check/types';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
+import type { PaginationFindings } from '../../model/pagination/paginate';
 import { SheetCheckButton } from './SheetCheckButton';
 
-/** The check button wired to the open sheet; in the preview a pick closes the preview to show the block. */
-export function ConnectedSheetCheck({ inPreview = false }: { inPreview?: boolean }) {
+function pageFactsOf(findings: PaginationFindings): PageFacts {
+  const blocks = new Map<string, { split?: boolean; captionAtFoot?: boolean }>();
+  for (const id of findings.splitBlockIds) blocks.set(id, { split: true });
+  for (const id of findings.headingsAtFootIds) blocks.set(id, { ...blocks.get(id), captionAtFoot: true });
+  return { blocks };
+}
+
+/**
+ * The check button wired to the open sheet; in the preview a pick closes the preview to show the
+ * block, and the measured pages add what they know (a block divided, a heading left at a foot).
+ */
+export function ConnectedSheetCheck({ inPreview = false, findings = null }: { inPreview?: boolean; findings?: PaginationFindings | null }) {
   const actions = useEditorActions();
   const worksheet = useEditorSelector((state) => state.worksheet);
   const viewMode = useEditorSelector((state) => state.viewMode);
+  const pages = useMemo(() => (findings ? pageFactsOf(findings) : undefined), [findings]);
   return (
     <SheetCheckButton
       worksheet={worksheet}
       viewMode={viewMode}
+      pages={pages}
       onSelectBlock={actions.onSelectBlock}
       onPicked={inPreview ? actions.onClosePreview : undefined}
       tone={inPreview ? 'dark' : 'light'}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Block } from '../../model/block';
 import { documentStringsFor, type DocumentStrings } from '../../model/labels';
-import { paginateWorksheet, type BlockMeasure, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
+import { paginateWorksheet, paginationFindings, type BlockMeasure, type PaginationFindings, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
 import { boxColor } from '../../model/boxColors';
 import { BlockViewHost } from '../canvas/BlockViewHost';
@@ -296,6 +296,8 @@ export interface SheetPages {
   /** The pages, once measured; none before the first measurement. */
   pages: ReactNode[];
   pageCount: number;
+  /** What the pre-print check may say of these pages; null before the first measurement. */
+  findings: PaginationFindings | null;
 }
 
 /**
@@ -338,11 +340,14 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
 
   const shown = state?.context === context ? state : null;
   const pages = shown?.pages ?? [];
+  const shownPages = shown?.pages;
+  const findings = useMemo(() => (shownPages ? paginationFindings(shownPages, blocks) : null), [shownPages, blocks]);
   return {
     measureLayer: <MeasureLayer context={context} layerRef={layerRef} />,
     pages: pages.map((page, k) => (
       <SheetPage key={k} page={page} number={k + 1} pageCount={pages.length} context={context} lazy={options.lazyAfter !== undefined && k >= options.lazyAfter} />
     )),
     pageCount: pages.length,
+    findings,
   };
 }

@@ -1,5 +1,6 @@
 import { FileDown, Printer, X } from 'lucide-react';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import type { PaginationFindings } from '../../model/pagination/paginate';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { zoomTransform } from '../layout';
 import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';
@@ -16,8 +17,8 @@ export interface WorksheetPreviewProps {
   onExportPdf: () => void;
   /** The Word export; the preview waits for it. */
   onExportDocx: () => Promise<void> | void;
-  /** The pre-print check, drawn before the print button. */
-  checkButton?: ReactNode;
+  /** The pre-print check, drawn before the print button; it hears what the pages say. */
+  checkButton?: (findings: PaginationFindings | null) => ReactNode;
 }
 
 /** Pages drawn at once when the preview opens; the rest as they are scrolled near. */
@@ -135,7 +136,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
             </option>
           ))}
         </select>
-        {props.checkButton}
+        {props.checkButton?.(sheet.findings)}
         <button type="button" onClick={onExportPdf} className={`${buttonShape} bg-white/10 hover:bg-white/20`}>
           <Printer size={15} aria-hidden />
           PDF / Udskriv

@@ -1,3 +1,4 @@
+import type { PaginationFindings } from '../../model/pagination/paginate';
 import { useMemo, useRef } from 'react';
 import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
 import type { Worksheet } from '../../model/worksheet';
@@ -71,7 +72,7 @@ export function ConnectedTopBar() {
 }
 
 const checkButton = <ConnectedSheetCheck />;
-const previewCheckButton = <ConnectedSheetCheck inPreview />;
+const previewCheckButton = (findings: PaginationFindings | null) => <ConnectedSheetCheck inPreview findings={findings} />;
 
 export function ConnectedSidebar() {
   const actions = useEditorActions();
