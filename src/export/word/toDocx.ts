@@ -78,6 +78,7 @@ function toRuns(source: WordRun): ParagraphChild[] {
           type: source.type,
           data: source.data,
           transformation: { width: source.width, height: source.height },
+          ...(source.altText !== undefined ? { altText: { name: '', description: source.altText, title: '' } } : {}),
         }),
       ];
   }
@@ -98,6 +99,7 @@ function toParagraph(source: WordParagraph, nudge = false): Paragraph {
       : {}),
     ...(source.borderBottom ? { border: { bottom: toBorder(source.borderBottom) } } : {}),
     ...(source.style ? { style: source.style } : {}),
+    ...(source.keepNext ? { keepNext: true } : {}),
   });
 }
 

@@ -14,13 +14,14 @@ describe('PlotterDrawing', () => {
   test('the factory block with intersections on marks three roots and one intersection', () => {
     const { container } = render(<PlotterDrawing block={factoryBlock({ showIntersections: true })} />);
     const points = [...container.querySelectorAll('[data-testid="plot-point"]')];
-    expect(points.map((p) => `${p.getAttribute('data-kind')} ${p.textContent}`)).toEqual([
+    const labels = [...container.querySelectorAll('[data-testid="plot-point-label"]')];
+    expect(points.map((p, k) => `${p.getAttribute('data-kind')} ${labels[k]!.textContent}`)).toEqual([
       'root (-0.5; 0)',
       'root (-1.7; 0)',
       'root (1.7; 0)',
       'intersection (-1.2; -1.5)',
     ]);
-    expect(points.map((p) => p.querySelector('circle')!.getAttribute('fill'))).toEqual([
+    expect(points.map((p) => p.getAttribute('fill'))).toEqual([
       '#0F172A',
       '#0F172A',
       '#0F172A',
