@@ -4,7 +4,7 @@ import { paragraph, type WordElement, type WordRun } from '../../../export/word/
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
 import { run } from '../../../export/word/text';
 import { describeNumber, describeText } from '../describedDrawing/toWord';
-import { plotPictureSize, plotterSvg } from '../plotter/PlotterDrawing';
+import { plotPictureSize, plotterSvg } from '../plotter/svg';
 import { formulaChipText, safePlotColor } from '../plotter/scene';
 
 export function functionPlotterDescription(block: FunctionPlotterBlock): string {

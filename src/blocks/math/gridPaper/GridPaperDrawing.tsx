@@ -16,13 +16,14 @@ export function GridPaperDrawing({ block }: { block: GridPaperBlock }) {
   );
   return (
     <div
-      className="overflow-hidden rounded-md border border-[#CBD5E1] bg-white print:border-[#64748B]"
+      className="relative overflow-hidden rounded-md border border-[#CBD5E1] bg-white print:border-[#64748B]"
       style={{ height: `${heightMm}mm` }}
       data-testid="grid-paper-field"
       data-grid-type={tile ? String(block.gridType) : 'none'}
     >
       {pattern ? (
-        <svg width="100%" height="100%" aria-hidden className="block" data-testid="grid-paper-lines">
+        // Laid from the field's outer corner, as in the Word picture, so the border covers the first lines.
+        <svg aria-hidden className="absolute -top-px -left-px block h-[calc(100%+2px)] w-[calc(100%+2px)]" data-testid="grid-paper-lines">
           <PictureShapes shapes={[pattern]} />
         </svg>
       ) : null}

@@ -21,7 +21,7 @@ describe('PlotterDrawing', () => {
       'root (1.7; 0)',
       'intersection (-1.2; -1.5)',
     ]);
-    expect(points.map((p) => p.getAttribute('fill'))).toEqual([
+    expect(points.map((p) => p.querySelector('circle')!.getAttribute('fill'))).toEqual([
       '#0F172A',
       '#0F172A',
       '#0F172A',

@@ -2,17 +2,13 @@ import { useId, useMemo } from 'react';
 import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPlotter';
 import type { ViewMode } from '../../../model/worksheet';
 import { PictureShapes } from '../shared/PictureShapes';
-import { PICTURE_FONT_FAMILY, pictureToSvg } from '../shared/picture';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
 import { plotPicture } from './picture';
 import { computePlotScene, formulaChipText, safePlotColor } from './scene';
 import { PLOT_PICTURE } from './window';
+import { plotHeightPx } from './svg';
 
-export const DEFAULT_PLOT_HEIGHT_PX = 260;
-
-/** The stored height, or the factory height when a file holds something unusable. */
-export function plotHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_PLOT_HEIGHT_PX;
-}
+export { DEFAULT_PLOT_HEIGHT_PX, plotHeightPx } from './svg';
 
 export interface PlotterFormulaChipsProps {
   functions: FunctionPlotterBlock['functions'];
@@ -64,19 +60,6 @@ export function PlotterPicture({ block }: PlotterPictureProps) {
       <PictureShapes shapes={picture.shapes} />
     </svg>
   );
-}
-
-/** The picture's size on the sheet: `heightPx` tall, narrowed uniformly to `maxWidthPx`. */
-export function plotPictureSize(block: Pick<FunctionPlotterBlock, 'heightPx'>, maxWidthPx = Infinity): { width: number; height: number } {
-  const height = plotHeightPx(block.heightPx);
-  const width = (height * PLOT_PICTURE.width) / PLOT_PICTURE.height;
-  return width > maxWidthPx ? { width: maxWidthPx, height: (maxWidthPx * PLOT_PICTURE.height) / PLOT_PICTURE.width } : { width, height };
-}
-
-/** The plot alone as a standalone SVG document at its size on the sheet. */
-export function plotterSvg(block: FunctionPlotterBlock): string {
-  const { width, height } = plotPictureSize(block);
-  return pictureToSvg(plotPicture(computePlotScene(block)), { widthPx: width, heightPx: height });
 }
 
 export interface PlotterDrawingProps {

@@ -4,11 +4,14 @@ import { PLOT_AREA, PLOT_PICTURE } from './window';
 
 const TICK_FONT = 9.5;
 const POINT_FONT = 9;
-/** Rough advance of a digit or sign in the drawing face, as a share of the font size. */
-const CHAR_WIDTH = 0.56;
+/** Advances in the drawing face (Liberation Sans), as a share of the font size; digits elsewhere. */
+const NARROW: Readonly<Record<string, number>> = { ' ': 0.278, '.': 0.278, ';': 0.333, '(': 0.333, ')': 0.333, '-': 0.333 };
 
+/** A label's width in picture units, as the drawing face sets it (bold digits are as wide as plain). */
 export function estimatedTextWidth(text: string, fontSize: number): number {
-  return text.length * fontSize * CHAR_WIDTH;
+  let em = 0;
+  for (const c of text) em += NARROW[c] ?? 0.556;
+  return em * fontSize;
 }
 
 /**
@@ -48,20 +51,54 @@ export interface PointLabelPlace {
   anchor: 'start' | 'end';
 }
 
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
 /**
- * Where a marked point's coordinates go: above right of the dot, unless that runs past the plot
- * or across the y axis, then on the free side (left, and below near the top edge).
+ * Where each marked point's coordinates go: above right of its dot where that is free, else
+ * above left, below right or below left. Free means inside the plot, off the y axis, clear of
+ * the x axis's numbers and of the labels placed before it. With no free side it stays above right.
  */
-export function pointLabelPlace(point: Pick<PlotPoint, 'cx' | 'cy' | 'label'>, yAxisAt: number): PointLabelPlace {
-  const width = estimatedTextWidth(point.label, POINT_FONT);
-  const rightStart = point.cx + 5;
-  const crossesAxis = (from: number, to: number) => from < yAxisAt - 1 && to > yAxisAt + 1;
-  const rightFits = rightStart + width <= PLOT_AREA.right && !crossesAxis(rightStart, rightStart + width);
-  const leftFits = point.cx - 5 - width >= PLOT_AREA.left && !crossesAxis(point.cx - 5 - width, point.cx - 5);
-  const anchor = rightFits || !leftFits ? 'start' : 'end';
-  const x = anchor === 'start' ? rightStart : point.cx - 5;
-  const y = point.cy - 5 - POINT_FONT < PLOT_AREA.top ? point.cy + 5 + POINT_FONT : point.cy - 5;
-  return { x, y, anchor };
+export function placePointLabels(
+  points: readonly Pick<PlotPoint, 'cx' | 'cy' | 'label'>[],
+  axes: { xAxisAt: number; yAxisAt: number },
+): PointLabelPlace[] {
+  const placed: Box[] = [];
+  // The x axis's numbers sit just below it.
+  const tickBand: Box = { left: PLOT_AREA.left - 20, right: PLOT_AREA.right + 20, top: axes.xAxisAt + 3, bottom: axes.xAxisAt + 14 };
+  return points.map((p) => {
+    const width = estimatedTextWidth(p.label, POINT_FONT);
+    const candidates: { place: PointLabelPlace; box: Box }[] = [
+      [1, -1],
+      [-1, -1],
+      [1, 1],
+      [-1, 1],
+    ].map(([dx, dy]) => {
+      const x = p.cx + 5 * dx!;
+      const baseline = dy! < 0 ? p.cy - 5 : p.cy + 5 + POINT_FONT - 2;
+      const left = dx! > 0 ? x : x - width;
+      return {
+        place: { x, y: baseline, anchor: dx! > 0 ? 'start' : 'end' },
+        box: { left, right: left + width, top: baseline - POINT_FONT + 2, bottom: baseline + 2 },
+      };
+    });
+    // How badly a side is taken: leaving the plot or lying on the y axis first, then other labels.
+    const cost = (box: Box) => {
+      const inside = box.left >= PLOT_AREA.left && box.right <= PLOT_AREA.right && box.top >= PLOT_AREA.top && box.bottom <= PLOT_AREA.bottom;
+      const onAxis = box.left < axes.yAxisAt + 1 && box.right > axes.yAxisAt - 1;
+      const crowded = placed.filter((other) => overlaps(box, other)).length;
+      return (inside ? 0 : 8) + (onAxis ? 4 : 0) + (overlaps(box, tickBand) ? 2 : 0) + crowded * 3;
+    };
+    const chosen = candidates.reduce((best, c) => (cost(c.box) < cost(best.box) ? c : best));
+    placed.push(chosen.box);
+    return chosen.place;
+  });
 }
 
 /** A white outline behind a text, so grid and curves never strike through it. */
@@ -76,6 +113,7 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
   const tickLabel = { 'font-size': TICK_FONT, fill: PLOT_COLORS.tickLabel, ...HALO };
   const xNumbered = new Set(numberedXTicks(scene.xTicks).map((t) => t.value));
   const yNumbered = new Set(numberedYTicks(scene.yTicks).map((t) => t.value));
+  const labelPlaces = placePointLabels(scene.points, scene);
   const shapes: PictureShape[] = [
     // The sheet of the picture; a shade darker in print so it survives the printer.
     shape('rect', {
@@ -152,26 +190,33 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
               'stroke-linecap': 'round', 'stroke-linejoin': 'round', 'data-testid': 'plot-curve',
             }),
           ),
-          ...scene.points.map((p) =>
-            shape('circle', {
-              cx: p.cx, cy: p.cy, r: 3.5,
-              fill: p.kind === 'root' ? PLOT_COLORS.root : PLOT_COLORS.intersection,
-              stroke: '#FFFFFF', 'stroke-width': 1.2, 'data-testid': 'plot-point', 'data-kind': p.kind,
-            }),
-          ),
         ],
       },
     ),
-    // Labels lie above everything and outside the clip, so a label near the edge is never cut.
-    ...scene.points.map((p) => {
-      const place = pointLabelPlace(p, b);
+    // Each dot is clipped to the plot like the curves; its label lies outside the clip, so a
+    // label near the edge is never cut.
+    ...scene.points.map((p, k) => {
+      const place = labelPlaces[k]!;
       return shape(
-        'text',
+        'g',
+        { 'data-testid': 'plot-point', 'data-kind': p.kind },
         {
-          x: place.x, y: place.y, 'text-anchor': place.anchor, 'font-size': POINT_FONT, 'font-weight': 600,
-          fill: PLOT_COLORS.pointLabel, ...HALO, 'data-testid': 'plot-point-label',
+          children: [
+            shape('circle', {
+              cx: p.cx, cy: p.cy, r: 3.5,
+              fill: p.kind === 'root' ? PLOT_COLORS.root : PLOT_COLORS.intersection,
+              stroke: '#FFFFFF', 'stroke-width': 1.2, 'clip-path': `url(#${clipId})`,
+            }),
+            shape(
+              'text',
+              {
+                x: place.x, y: place.y, 'text-anchor': place.anchor, 'font-size': POINT_FONT, 'font-weight': 600,
+                fill: PLOT_COLORS.pointLabel, ...HALO, 'data-testid': 'plot-point-label',
+              },
+              { text: p.label },
+            ),
+          ],
         },
-        { text: p.label },
       );
     }),
   ];
