@@ -101,15 +101,22 @@ export function gridPaperPattern(gridType: unknown, width: number, height: numbe
   return shape('g', { fill: tile.color, 'data-testid': 'grid-paper-pattern' }, { children: pattern });
 }
 
-/** The field as a picture in px: white ground, the pattern clipped to the rounded field, its border. */
+/** The field as a picture in px: white ground, the pattern, the corners outside the rounded field, its border. */
 export function gridPaperPicture(gridType: unknown, width: number, height: number, medium: 'screen' | 'print'): Picture {
   const pattern = gridPaperPattern(gridType, width, height);
   const border = medium === 'print' ? GRID_PAPER_BORDER.print : GRID_PAPER_BORDER.screen;
+  const r = 6;
+  // The pattern's ends in the four corners are painted over rather than clipped: a clip path
+  // would cost the Word export more than all the lines together.
+  const corners =
+    `M0 0H${r}A${r} ${r} 0 0 0 0 ${r}Z` +
+    `M${width} 0V${r}A${r} ${r} 0 0 0 ${width - r} 0Z` +
+    `M${width} ${height}H${width - r}A${r} ${r} 0 0 0 ${width} ${height - r}Z` +
+    `M0 ${height}V${height - r}A${r} ${r} 0 0 0 ${r} ${height}Z`;
   const shapes: PictureShape[] = [
-    shape('defs', {}, { children: [shape('clipPath', { id: 'grid-paper-clip' }, { children: [shape('rect', { x: 0, y: 0, width, height, rx: 6 })] })] }),
-    shape('rect', { x: 0, y: 0, width, height, rx: 6, fill: '#FFFFFF' }),
-    ...(pattern ? [shape('g', { 'clip-path': 'url(#grid-paper-clip)' }, { children: [pattern] })] : []),
-    shape('rect', { x: 0.5, y: 0.5, width: width - 1, height: height - 1, rx: 6, fill: 'none', stroke: border, 'stroke-width': 1 }),
+    shape('rect', { x: 0, y: 0, width, height, rx: r, fill: '#FFFFFF' }),
+    ...(pattern ? [pattern, shape('path', { d: corners, fill: '#FFFFFF' })] : []),
+    shape('rect', { x: 0.5, y: 0.5, width: width - 1, height: height - 1, rx: r, fill: 'none', stroke: border, 'stroke-width': 1 }),
   ];
   return { width, height, shapes };
 }

@@ -1,4 +1,4 @@
-import { useId, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPlotter';
 import type { ViewMode } from '../../../model/worksheet';
 import { PictureShapes } from '../shared/PictureShapes';
@@ -42,9 +42,7 @@ export interface PlotterPictureProps {
 
 /** The coordinate picture alone, scaled to fit the block's width and `heightPx`, centred. */
 export function PlotterPicture({ block }: PlotterPictureProps) {
-  // Ids from useId carry characters that do not belong in url(#…).
-  const clipId = `plot-clip-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const picture = useMemo(() => plotPicture(computePlotScene(block), clipId), [block, clipId]);
+  const picture = useMemo(() => plotPicture(computePlotScene(block)), [block]);
   return (
     <svg
       viewBox={`0 0 ${PLOT_PICTURE.width} ${PLOT_PICTURE.height}`}

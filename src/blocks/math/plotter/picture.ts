@@ -104,8 +104,8 @@ export function placePointLabels(
 /** A white outline behind a text, so grid and curves never strike through it. */
 const HALO = { stroke: '#FFFFFF', 'stroke-width': 2.6, 'stroke-linejoin': 'round', 'paint-order': 'stroke' } as const;
 
-/** The plot as a picture of 460 × 300 units; `clipId` names its clip path, unique on a page. */
-export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
+/** The plot as a picture of 460 × 300 units, in drawing order. */
+export function plotPicture(scene: PlotScene): Picture {
   const a = scene.xAxisAt;
   const b = scene.yAxisAt;
   const { left, top, right, bottom, width, height } = PLOT_AREA;
@@ -121,7 +121,6 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
       fill: '#FFFFFF', stroke: '#E2E8F0', 'stroke-width': 1, 'vector-effect': 'non-scaling-stroke',
       class: 'print:stroke-[#CBD5E1]',
     }),
-    shape('defs', {}, { children: [shape('clipPath', { id: clipId }, { children: [shape('rect', { x: left, y: top, width, height })] })] }),
     shape(
       'g',
       { stroke: PLOT_COLORS.grid, 'stroke-width': 1, 'data-testid': 'plot-grid' },
@@ -132,6 +131,30 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
         ],
       },
     ),
+    shape(
+      'g',
+      { 'data-testid': 'plot-curves' },
+      {
+        children: [
+          ...scene.curves.map((curve) =>
+            shape('path', {
+              d: curve.paths.join(''), fill: 'none', stroke: curve.color, 'stroke-width': 2.2,
+              'stroke-linecap': 'round', 'stroke-linejoin': 'round', 'data-testid': 'plot-curve',
+            }),
+          ),
+        ],
+      },
+    ),
+    // Curves and dots end at the plot's edge: the rim around it is painted over in white (a clip
+    // path would cost the Word export more than the whole rest of the picture).
+    shape('path', {
+      d:
+        `M8.5 1H${PLOT_PICTURE.width - 8.5}A7.5 7.5 0 0 1 ${PLOT_PICTURE.width - 1} 8.5V${PLOT_PICTURE.height - 8.5}` +
+        `A7.5 7.5 0 0 1 ${PLOT_PICTURE.width - 8.5} ${PLOT_PICTURE.height - 1}H8.5A7.5 7.5 0 0 1 1 ${PLOT_PICTURE.height - 8.5}V8.5A7.5 7.5 0 0 1 8.5 1Z` +
+        `M${left} ${top}V${bottom}H${right}V${top}Z`,
+      fill: '#FFFFFF',
+      'fill-rule': 'evenodd',
+    }),
     shape('rect', { x: left, y: top, width, height, fill: 'none', stroke: PLOT_COLORS.frame, 'stroke-width': 1 }),
     shape(
       'g',
@@ -179,22 +202,7 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
         ]),
       },
     ),
-    shape(
-      'g',
-      { 'clip-path': `url(#${clipId})` },
-      {
-        children: [
-          ...scene.curves.map((curve) =>
-            shape('path', {
-              d: curve.paths.join(''), fill: 'none', stroke: curve.color, 'stroke-width': 2.2,
-              'stroke-linecap': 'round', 'stroke-linejoin': 'round', 'data-testid': 'plot-curve',
-            }),
-          ),
-        ],
-      },
-    ),
-    // Each dot is clipped to the plot like the curves; its label lies outside the clip, so a
-    // label near the edge is never cut.
+    // Labels come last, over the rim, so a label near the edge is never cut.
     ...scene.points.map((p, k) => {
       const place = labelPlaces[k]!;
       return shape(
@@ -205,7 +213,7 @@ export function plotPicture(scene: PlotScene, clipId = 'plot-clip'): Picture {
             shape('circle', {
               cx: p.cx, cy: p.cy, r: 3.5,
               fill: p.kind === 'root' ? PLOT_COLORS.root : PLOT_COLORS.intersection,
-              stroke: '#FFFFFF', 'stroke-width': 1.2, 'clip-path': `url(#${clipId})`,
+              stroke: '#FFFFFF', 'stroke-width': 1.2,
             }),
             shape(
               'text',
