@@ -110,7 +110,7 @@ export function plotPicture(scene: PlotScene): Picture {
   const b = scene.yAxisAt;
   const { left, top, right, bottom, width, height } = PLOT_AREA;
   const axis = PLOT_COLORS.axis;
-  const tickLabel = { 'font-size': TICK_FONT, fill: PLOT_COLORS.tickLabel, ...HALO };
+  const tickLabel = { 'font-size': TICK_FONT, fill: PLOT_COLORS.tickLabel };
   const xNumbered = new Set(numberedXTicks(scene.xTicks).map((t) => t.value));
   const yNumbered = new Set(numberedYTicks(scene.yTicks).map((t) => t.value));
   const labelPlaces = placePointLabels(scene.points, scene);

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import wasmUrl from '@resvg/resvg-wasm/index_bg.wasm?url';
 import sansUrl from '../../../assets/fonts/LiberationSans-Regular.ttf?url';
 import sansBoldUrl from '../../../assets/fonts/LiberationSans-Bold.ttf?url';

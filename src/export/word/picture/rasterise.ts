@@ -87,8 +87,6 @@ export async function renderSvgToPng(svg: string, zoom: number = PICTURE_ZOOM): 
         sansSerifFamily: DRAWING_FONT_FAMILY,
         serifFamily: DRAWING_SERIF_FAMILY,
       },
-      shapeRendering: 2,
-      textRendering: 2,
     });
     try {
       const image = resvg.render();
