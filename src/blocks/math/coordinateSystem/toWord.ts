@@ -2,7 +2,6 @@ import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinat
 import type { WordContext } from '../../../export/word/documentValues';
 import type { WordElement } from '../../../export/word/elements';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
-import { renderSvgToPng } from '../../../export/word/picture/rasterise';
 import { coordinateHeightPx, coordinateLimits, coordinateScene, formatAxisNumber } from './geometry';
 import { coordinateSystemSvg } from './svg';
 
@@ -12,14 +11,6 @@ export function coordinateSystemDescription(block: CoordinateSystemBlock): strin
   const { xTitle, yTitle } = coordinateScene(block);
   const n = formatAxisNumber;
   return `Koordinatsystem: ${xTitle} fra ${n(xLow)} til ${n(xHigh)}, ${yTitle} fra ${n(yLow)} til ${n(yHigh)} (spring ${n(step)})`;
-}
-
-/**
- * The coordinate system as the sheet draws it, with its own limits, grid step and axis titles,
- * as PNG bytes at print resolution for its size on the sheet; undefined when no picture can be made.
- */
-export async function drawCoordinatePicture(block: CoordinateSystemBlock): Promise<Uint8Array | undefined> {
-  return (await renderSvgToPng(coordinateSystemSvg(block)))?.png;
 }
 
 /** The caption, then the picture; where no picture can be made, the caption alone. */
