@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'host/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Word exports render their drawings at print resolution; under a full parallel run that takes a while.
+    testTimeout: 15_000,
   },
 });

@@ -1,4 +1,9 @@
 import { afterEach } from 'vitest';
+import { nodePictureAssets } from './src/export/word/picture/nodeAssets.testing';
+import { setPictureAssets } from './src/export/word/picture/rasterise';
+
+// Word exports in tests draw their pictures with the window's renderer, read from disk.
+setPictureAssets(nodePictureAssets);
 
 // Component tests render into the shared jsdom document; clear it between tests.
 afterEach(async () => {

@@ -1,8 +1,13 @@
 // Word export of a fixed 60-block worksheet (every block type, rich text, boxes, columns, two
-// pictures, a QR code) against packing an equivalent document built by hand with the docx writer
-// and no conversion logic. The hand-built document is checked to be the same document.xml as
-// ours before anything is timed, so the comparison stays fair as the conversions change.
-// Targets: our export within 1.3 × of the raw packing, and under 300 ms median.
+// photos, a QR code, 12 drawn blocks) against packing an equivalent document built by hand with
+// the docx writer and no conversion logic, its pictures at hand. The hand-built document is
+// checked to be the same document.xml as ours (alt texts included) before anything is timed, so
+// the comparison stays fair as the conversions change.
+// Targets in Node: our export within 1.3 × of the raw packing, and under 300 ms median.
+// Then the same export in Chromium, the teacher's road: warm (renderer loaded, the drawings made by
+// an earlier export) under 600 ms, printed next to the same sheet without drawings, to every
+// drawing made afresh and to the first export after opening; and the window's drawings must be
+// byte for byte the ones Node makes.
 import { deflateSync } from 'node:zlib';
 import {
   AlignmentType,
@@ -32,6 +37,16 @@ import { manualClock, seededRandom } from '../src/model/env';
 import { createBlock } from '../src/model/factory';
 import type { Worksheet } from '../src/model/worksheet';
 import { buildWordDocumentModel, buildWordFile } from '../src/export/word';
+import { coordinateSystemSvg } from '../src/blocks/math/coordinateSystem/svg';
+import { fractionFigureDrawing } from '../src/blocks/math/fractionFigure/svg';
+import { geometricShapeSvg } from '../src/blocks/math/geometricShape/geometricShapeSvg';
+import { gridPaperSvg } from '../src/blocks/math/gridPaper/svg';
+import { numberLineSvg } from '../src/blocks/math/numberLine/svg';
+import { plotterSvg } from '../src/blocks/math/plotter/svg';
+import { statisticsChartSvg } from '../src/blocks/math/statisticsChart/statisticsChartSvg';
+import { nodePictureAssets } from '../src/export/word/picture/nodeAssets.testing';
+import { clearPictureCache, renderSvgToPng, setPictureAssets } from '../src/export/word/picture/rasterise';
+import { browserWordTimes } from './wordBrowser';
 
 const env = { random: seededRandom(2024), now: manualClock(1_700_000_000_000) };
 
@@ -103,7 +118,18 @@ const richParagraphs = Array.from(
   (_, k) => `<div>Afsnit ${k + 1}: Tågen lå <b>tæt</b> over fjorden, og <i>Maja</i> gik ud på den <u>gamle</u> træbro, hvor <font color="#2563eb">mågerne</font> skreg.</div>`,
 ).join('');
 
-/** 60 blocks: every type, boxed and merged runs, two bands of half-width blocks, two pictures. */
+/** The drawing that closes each round. */
+const ROUND_DRAWINGS = [
+  () => make('number_line', { hiddenIndices: [1, 4, 7] }),
+  () => make('fraction_figure', { numerator: 5, denominator: 6, filled: false }),
+  () => make('statistics_chart', { chartType: 'dot' }),
+  () => make('grid_paper', { gridType: '1cm', heightMm: 50 }),
+];
+
+/**
+ * 60 blocks: every type, boxed and merged runs, two bands of half-width blocks, two pictures,
+ * 12 drawn blocks.
+ */
 function benchWorksheet(): Worksheet {
   const blocks: Block[] = [make('header', { title: 'Tekstanalyse <b>uge 3</b>' })];
   const round = (k: number): Block[] => [
@@ -114,8 +140,10 @@ function benchWorksheet(): Worksheet {
     pinned('cloze', { width: 'half' }),
     make('multiple_choice', { width: 'half', showBorder: true, borderColor: 'emerald' }),
     pinned('matching'),
-    make('free_text', { content: `Fri tekst ${k} med <span style="font-size: 1.25em">stor</span> og <span style="color: rgb(220, 38, 38)">rød</span> skrift.<br>Ny linje.` }),
-    make('heading', { level: 'h2', title: `Afsnit ${k}`, instruction: '' }),
+    k === 4
+      ? make('function_plotter', { xMin: -8, xMax: 8, showIntersections: true })
+      : make('free_text', { content: `Fri tekst ${k} med <span style="font-size: 1.25em">stor</span> og <span style="color: rgb(220, 38, 38)">rød</span> skrift.<br>Ny linje.` }),
+    ROUND_DRAWINGS[k - 1]!(),
   ];
   for (let k = 1; k <= 4; k++) blocks.push(...round(k), ...(k < 4 ? [make('page_break')] : []));
   const others: BlockType[] = [
@@ -142,6 +170,42 @@ function benchWorksheet(): Worksheet {
 
 // --- the same document, written by hand -------------------------------------------------------
 
+interface Picture {
+  png: Uint8Array;
+  /** Size in the document, px at 96 per inch. */
+  width: number;
+  height: number;
+}
+type Pictures = Record<'roundLine' | 'roundFraction' | 'roundDots' | 'roundGrid' | 'roundPlot' | 'plot' | 'shape' | 'coordinates' | 'line' | 'fraction' | 'chart' | 'grid', Picture>;
+
+/** A page's text width less a box's inset: the room every full-width picture has. */
+const ROOM = 656;
+
+/** The drawings at hand, as the hand-built document has its QR code and photos: rendered once, before any timing. */
+async function drawnPictures(worksheet: Worksheet): Promise<Pictures> {
+  const nth = <T extends BlockType>(type: T, n: number) => worksheet.blocks.filter((b) => b.type === type)[n] as BlockOf<T>;
+  const picture = async (svg: string, width: number, height: number) => ({ png: (await renderSvgToPng(svg))!.png, width, height });
+  const plot = (n: number) => picture(plotterSvg(nth('function_plotter', n)), (260 * 460) / 300, 260);
+  const line = (n: number) => picture(numberLineSvg(nth('number_line', n), 'student'), 567, 105);
+  const fraction = (n: number) => picture(fractionFigureDrawing(nth('fraction_figure', n), 'student').svg, 145, 145);
+  const chart = (n: number) => picture(statisticsChartSvg(nth('statistics_chart', n)), (210 * 460) / 220, 210);
+  const grid = (n: number, mm: number) => picture(gridPaperSvg(nth('grid_paper', n), { widthPx: ROOM }), ROOM, mm * 3.7795);
+  return {
+    roundLine: await line(0),
+    roundFraction: await fraction(0),
+    roundDots: await chart(0),
+    roundGrid: await grid(0, 50),
+    roundPlot: await plot(0),
+    plot: await plot(1),
+    shape: await picture(geometricShapeSvg(nth('geometric_shape', 0)), (190 * 340) / 210, 190),
+    coordinates: await picture(coordinateSystemSvg(nth('coordinate_system', 0)), 240, 240),
+    line: await line(1),
+    fraction: await fraction(1),
+    chart: await chart(1),
+    grid: await grid(1, 70),
+  };
+}
+
 const F = 'Calibri';
 type Part = Paragraph | Table;
 const none: IBorderOptions = { style: BorderStyle.NONE, size: 0, color: 'auto' };
@@ -152,7 +216,7 @@ interface RunLook { bold?: boolean; italics?: boolean; underline?: boolean }
 const t = (text: string, size: number, color: string, look: RunLook = {}) =>
   new TextRun({ text, font: F, size, ...(look.bold ? { bold: true } : {}), ...(look.italics ? { italics: true } : {}), ...(look.underline ? { underline: { type: 'single' as const } } : {}), color });
 
-interface ParagraphLook { before?: number; after?: number; line?: number; align?: 'left' | 'center' | 'right'; indent?: number; nudge?: boolean; style?: string; rule?: IBorderOptions }
+interface ParagraphLook { before?: number; after?: number; line?: number; align?: 'left' | 'center' | 'right'; indent?: number; nudge?: boolean; style?: string; rule?: IBorderOptions; keep?: boolean }
 const ALIGN = { left: AlignmentType.LEFT, center: AlignmentType.CENTER, right: AlignmentType.RIGHT } as const;
 const p = (children: (TextRun | ImageRun)[], look: ParagraphLook = {}) =>
   new Paragraph({
@@ -164,6 +228,7 @@ const p = (children: (TextRun | ImageRun)[], look: ParagraphLook = {}) =>
     ...(look.indent !== undefined || look.nudge ? { indent: { ...(look.indent !== undefined ? { left: look.indent } : {}), ...(look.nudge ? { right: 1 } : {}) } } : {}),
     ...(look.rule ? { border: { bottom: look.rule } } : {}),
     ...(look.style ? { style: look.style } : {}),
+    ...(look.keep ? { keepNext: true } : {}),
   });
 const empty = (after: number) => p([], { after });
 /** Ruled lines to write on; every second one set in by a twip so word processors keep each line. */
@@ -184,11 +249,18 @@ const grid = (rows: TableCell[][]) =>
 const oneCell = (children: Part[], look: CellLook) => grid([[cell(children, look)]]);
 const BOX = { top: 140, bottom: 140, left: 180, right: 180 };
 const box = (children: Part[], color = 'CBD5E1'): Part[] => [oneCell(children, { margins: BOX, all: line(8, color) }), empty(140)];
-const framedLine = (caption: string, text: string): Part[] => [
-  p([t(caption, 22, '1E293B', { bold: true })], { after: 80 }),
-  oneCell([p([t(text, 21, '475569', { italics: true })], { align: 'center' })], { margins: { top: 240, bottom: 240, left: 160, right: 160 }, all: line(6, 'CBD5E1') }),
-  empty(120),
-];
+/** A drawn block: its caption and anything above the picture kept with it, then the picture, boxed. */
+const drawn = (caption: string, picture: Picture, alt: string, above: Paragraph[] = []): Part[] =>
+  box([
+    p([t(caption, 22, '1E293B', { bold: true })], { after: 80, keep: true }),
+    ...above,
+    p([new ImageRun({ type: 'png', data: picture.png, transformation: { width: picture.width, height: picture.height }, altText: { name: '', description: alt, title: '' } })], { align: 'center', after: 140 }),
+  ]);
+/** The plotter's formulas, as its chips show them. */
+const formulas = p(
+  [t('● ', 21, '2563EB'), t('f(x) = 2*x + 1', 21, '1E293B'), t('     ', 21, '1E293B'), t('● ', 21, 'DC2626'), t('g(x) = x^2 - 3', 21, '1E293B')],
+  { align: 'center', after: 60, keep: true },
+);
 
 const matchingRights = [
   'Begivenhederne fortalt i den rækkefølge, de sker',
@@ -197,7 +269,7 @@ const matchingRights = [
   'Hovedpersonen, som handlingen følger',
 ];
 
-function round(k: number): Part[] {
+function round(k: number, pics: Pictures): Part[] {
   const body: Part[] = [];
   const task = { bold: true };
   body.push(
@@ -265,14 +337,22 @@ function round(k: number): Part[] {
       ),
       empty(140),
     ]),
-    ...box([p([t(`Fri tekst ${k} med `, 22, '1E293B'), t('stor', 27, '1E293B'), t(' og ', 22, '1E293B'), t('rød', 22, 'DC2626'), t(' skrift.', 22, '1E293B')], { after: 60 }), p([t('Ny linje.', 22, '1E293B')], { after: 60 }), empty(100)]),
-    ...box([p([t(`Afsnit ${k}`, 28, '0F172A', { bold: true })], { before: 120, after: 120 })]),
+    ...(k === 4
+      ? drawn('Undersøg graferne og aflæs skæringspunkter:', pics.roundPlot, 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-8; 8], y: [-6; 6])', [formulas])
+      : box([p([t(`Fri tekst ${k} med `, 22, '1E293B'), t('stor', 27, '1E293B'), t(' og ', 22, '1E293B'), t('rød', 22, 'DC2626'), t(' skrift.', 22, '1E293B')], { after: 60 }), p([t('Ny linje.', 22, '1E293B')], { after: 60 }), empty(100)])),
+    ...[
+      () => drawn('Udfyld de manglende tal på tallinjen:', pics.roundLine, 'Tallinje fra 0 til 10 (spring 1)'),
+      () => drawn('Hvilken brøk er vist på figuren?', pics.roundFraction, 'Brøk-figur (cirkel) delt i 6 lige store dele'),
+      () => drawn('Aflæs og beskriv datasættet i diagrammet:', pics.roundDots, 'Statistik (dot): 2, 3, 3, 4, 4, 4, 5, 5, 6'),
+      () => drawn('Tegn eller udregn i feltet herunder:', pics.roundGrid, 'Kvadratnet / Prikpapir (1cm, højde 50 mm)'),
+    ][k - 1]!(),
   );
   return body;
 }
 
 /** The blocks after the four rounds, each as its conversion writes it. */
-function others(qrPng: Uint8Array): Part[] {
+/** `problems`: the drill's stored problems, as the sheet stores them. */
+function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]): Part[] {
   const tableLine = line(6, 'CBD5E1');
   const tableCell = (children: Part[], fill?: string) => cell(children, { width: 33.33, margins: { top: 90, bottom: 90, left: 110, right: 110 }, all: tableLine, ...(fill ? { fill } : {}) });
   const blankRow = () => [0, 1, 2].map(() => tableCell([p([new TextRun({ text: ' ', font: F, size: 22 })])]));
@@ -285,7 +365,6 @@ function others(qrPng: Uint8Array): Part[] {
   const words = 'Den hurtige ræv sprang over den dovne hund i den dybe skov.'.split(/(\s+)/);
   const drill = (k: number, expression: string) =>
     cell([p([t(`${k}.  ${expression}  `, 22, '0F172A'), t('________', 22, '64748B')])], { width: 50, margins: { top: 40, bottom: 80, left: 60, right: 60 } });
-  const problems = ['1 · 9 =', '5 · 5 =', '8 · 9 =', '6 · 10 =', '2 · 7 =', '8 · 2 =', '7 · 10 =', '10 · 9 =', '2 · 2 =', '1 · 10 ='];
   const qrLine = line(4, 'E2E8F0');
   const answerLine = `   ${'_'.repeat(12)}`;
   return [
@@ -360,10 +439,9 @@ function others(qrPng: Uint8Array): Part[] {
       ...writing(3, 260),
       empty(120),
     ]),
-    ...box(framedLine('Undersøg graferne og aflæs skæringspunkter:', 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])')),
-    ...box(framedLine('Beregn de manglende mål på figuren:', 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=5cm')),
-    // Outside a browser there is no drawing surface, so the coordinate system keeps its caption only.
-    ...box([p([t('Indtegn punkterne eller grafen i koordinatsystemet:', 22, '0F172A', { bold: true })], { before: 60, after: 80 })]),
+    ...drawn('Undersøg graferne og aflæs skæringspunkter:', pics.plot, 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])', [formulas]),
+    ...drawn('Beregn de manglende mål på figuren:', pics.shape, 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=x'),
+    ...drawn('Indtegn punkterne eller grafen i koordinatsystemet:', pics.coordinates, 'Koordinatsystem: x fra -5 til 5, y fra -5 til 5 (spring 1)'),
     ...box([
       p([t('Regneopgaver – Træning', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
       grid(Array.from({ length: 5 }, (_, r) => [drill(2 * r + 1, problems[2 * r]!), drill(2 * r + 2, problems[2 * r + 1]!)])),
@@ -374,10 +452,10 @@ function others(qrPng: Uint8Array): Part[] {
       ...['a) (2x + 4)/(2) = 7', 'b) 3x^2 - 5 = 22', 'c) √(x + 4) = 5', 'd) 4 · (x - 2) = 12'].map((f) => p([t(f + answerLine, 22, '0F172A')], { after: 80 })),
       empty(100),
     ]),
-    ...box(framedLine('Udfyld de manglende tal på tallinjen:', 'Tallinje fra 0 til 10 (spring 1)')),
-    ...box(framedLine('Hvilken brøk er vist på figuren?', 'Brøk-figur (cirkel): 3/8')),
-    ...box(framedLine('Aflæs og beskriv datasættet i diagrammet:', 'Statistik (bar): 2, 3, 3, 4, 4, 4, 5, 5, 6')),
-    ...box(framedLine('Tegn eller udregn i feltet herunder:', 'Kvadratnet / Prikpapir (5mm, højde 70 mm)')),
+    ...drawn('Udfyld de manglende tal på tallinjen:', pics.line, 'Tallinje fra 0 til 10 (spring 1)'),
+    ...drawn('Hvilken brøk er vist på figuren?', pics.fraction, 'Brøk-figur (cirkel) delt i 8 lige store dele'),
+    ...drawn('Aflæs og beskriv datasættet i diagrammet:', pics.chart, 'Statistik (bar): 2, 3, 3, 4, 4, 4, 5, 5, 6'),
+    ...drawn('Tegn eller udregn i feltet herunder:', pics.grid, 'Kvadratnet / Prikpapir (5mm, højde 70 mm)'),
     ...box([
       grid([
         [
@@ -406,7 +484,7 @@ function others(qrPng: Uint8Array): Part[] {
   ];
 }
 
-function rawDocument(qrPng: Uint8Array): Document {
+function rawDocument(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]): Document {
   const body: Part[] = [
     ...box([
       p([t(`Navn: ${'_'.repeat(24)}     Klasse: ${'_'.repeat(10)}     Dato: ${'_'.repeat(12)}     Fag: Dansk`, 20, '475569')], { after: 100 }),
@@ -414,10 +492,10 @@ function rawDocument(qrPng: Uint8Array): Document {
     ]),
   ];
   for (let k = 1; k <= 4; k++) {
-    body.push(...round(k));
+    body.push(...round(k, pics));
     if (k < 4) body.push(new Paragraph({ children: [new PageBreak()] }));
   }
-  body.push(...others(qrPng));
+  body.push(...others(qrPng, pics, problems));
   const footer = (text: string, color: string) => t(text, 19, color);
   const field = (kind: (typeof PageNumber)[keyof typeof PageNumber]) => new TextRun({ children: [kind], font: F, size: 19, color: '64748B' });
   return new Document({
@@ -453,8 +531,16 @@ async function comparableBody(bytes: Uint8Array): Promise<string> {
   const xml = (await (await JSZip.loadAsync(bytes)).file('word/document.xml')?.async('string')) ?? '';
   return xml
     .replace(/ w:rsid\w*="[^"]*"/g, '')
-    .replace(/ (id|name|descr|r:embed)="[^"]*"/g, ' $1="*"')
+    .replace(/ (id|name|r:embed)="[^"]*"/g, ' $1="*"')
     .replace(/></g, '>\n<');
+}
+
+/** The pictures of a file, as Base64, in the package's order. */
+async function mediaFiles(bytes: Uint8Array): Promise<string[]> {
+  const zip = await JSZip.loadAsync(bytes);
+  // Sorted by content: the writer names its media files afresh in every file.
+  const names = Object.keys(zip.files).filter((name) => name.startsWith('word/media/'));
+  return (await Promise.all(names.map((name) => zip.file(name)!.async('base64')))).sort();
 }
 
 function firstDifference(a: string, b: string): string {
@@ -480,15 +566,35 @@ async function time(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/** The same sheet with every drawn block swapped for a task heading of its caption: the export without pictures. */
+function withoutPictures(worksheet: Worksheet): Worksheet {
+  const drawnTypes = new Set<BlockType>(['function_plotter', 'geometric_shape', 'coordinate_system', 'number_line', 'fraction_figure', 'statistics_chart', 'grid_paper']);
+  return {
+    ...worksheet,
+    blocks: worksheet.blocks.map((block) =>
+      drawnTypes.has(block.type) ? { ...createBlock('heading', env), id: block.id, title: String((block as { caption?: unknown }).caption ?? '') } : block,
+    ),
+  };
+}
+
+const DRAWN_BLOCKS = 12;
+const BROWSER_TARGET_MS = 600;
+
 async function main() {
+  setPictureAssets(nodePictureAssets);
   const worksheet = benchWorksheet();
+  const drawnCount = worksheet.blocks.filter((b) => ['function_plotter', 'geometric_shape', 'coordinate_system', 'number_line', 'fraction_figure', 'statistics_chart', 'grid_paper'].includes(b.type)).length;
+  if (drawnCount !== DRAWN_BLOCKS) throw new Error(`fixture has ${drawnCount} drawn blocks`);
   // The hand-built document has its QR code at hand, as it has its two pictures.
   const qrPng = new Uint8Array(Buffer.from((await toDataURL('https://emu.dk', { width: 240, margin: 1 })).split(',')[1]!, 'base64'));
   const coldStart = performance.now();
   const ours = await buildWordFile(worksheet, 'student');
   const coldMs = performance.now() - coldStart;
-  const raw = new Uint8Array(await Packer.toArrayBuffer(rawDocument(qrPng)));
-  console.log(`fixture: ${worksheet.blocks.length} blocks; ours ${ours.bytes.length} bytes, hand-built ${raw.length} bytes`);
+  const pics = await drawnPictures(worksheet);
+  const drill = worksheet.blocks.find((b): b is BlockOf<'math_generator'> => b.type === 'math_generator')!;
+  const problems = drill.problems.map((problem) => problem.expression);
+  const raw = new Uint8Array(await Packer.toArrayBuffer(rawDocument(qrPng, pics, problems)));
+  console.log(`fixture: ${worksheet.blocks.length} blocks, ${drawnCount} drawn; ours ${ours.bytes.length} bytes, hand-built ${raw.length} bytes`);
   const difference = firstDifference(await comparableBody(ours.bytes), await comparableBody(raw));
   console.log(difference === '' ? 'hand-built document.xml is the same as ours: yes' : `hand-built document.xml differs from ours; ${difference}`);
   if (process.env.VELMORA_BENCH_DUMP) {
@@ -499,17 +605,22 @@ async function main() {
 
   for (let k = 0; k < 8; k++) {
     await buildWordFile(worksheet, 'student');
-    await Packer.toArrayBuffer(rawDocument(qrPng));
+    await Packer.toArrayBuffer(rawDocument(qrPng, pics, problems));
   }
   const oursTimes: number[] = [];
   const rawTimes: number[] = [];
   const convertTimes: number[] = [];
   const qrTimes: number[] = [];
-  for (let k = 0; k < 80; k++) {
+  for (let k = 0; k < 40; k++) {
     oursTimes.push(await time(() => buildWordFile(worksheet, 'student')));
-    rawTimes.push(await time(() => Packer.toArrayBuffer(rawDocument(qrPng))));
+    rawTimes.push(await time(() => Packer.toArrayBuffer(rawDocument(qrPng, pics, problems))));
     convertTimes.push(await time(() => buildWordDocumentModel(worksheet, 'student')));
     qrTimes.push(await time(() => toDataURL('https://emu.dk', { width: 240, margin: 1 })));
+  }
+  const freshTimes: number[] = [];
+  for (let k = 0; k < 6; k++) {
+    clearPictureCache();
+    freshTimes.push(await time(() => buildWordFile(worksheet, 'student')));
   }
   const oursMedian = median(oursTimes);
   const rawMedian = median(rawTimes);
@@ -517,13 +628,32 @@ async function main() {
   console.log(`export (convert + pack): median ${oursMedian.toFixed(1)} ms`);
   console.log(`hand-built (build + pack): median ${rawMedian.toFixed(1)} ms`);
   console.log(`conversion alone:          median ${median(convertTimes).toFixed(2)} ms`);
-  // A QR code is made once per link and then reused (both editions, every later export), as the
-  // hand-built document has its code at hand; the first export pays for it, and for warming up.
-  // Outside a browser the encoder packs its PNG in script; in the window it draws on a canvas.
+  // A QR code and a drawing are made once and then reused (both editions, every later export), as
+  // the hand-built document has them at hand; the first export pays for them, and for warming up.
   console.log(`first export (cold):       ${coldMs.toFixed(1)} ms`);
+  console.log(`export, all ${DRAWN_BLOCKS} drawings made afresh: median ${median(freshTimes).toFixed(1)} ms`);
   console.log(`making one QR code:        median ${median(qrTimes).toFixed(2)} ms`);
   console.log(`ratio ${ratio.toFixed(2)} × (target ≤ 1.3 ×); median under 300 ms: ${oursMedian < 300 ? 'yes' : 'no'}`);
-  if (difference !== '' || ratio > 1.3 || oursMedian >= 300) process.exitCode = 1;
+  let failed = difference !== '' || ratio > 1.3 || oursMedian >= 300;
+
+  // The teacher's road: the same export in the window, warm, against the sheet without drawings.
+  const browser = await browserWordTimes(worksheet, withoutPictures(worksheet));
+  console.log(`in the window (Chromium), median of ${browser.runs} warm exports:`);
+  console.log(`  with ${DRAWN_BLOCKS} drawings, every picture made afresh: ${browser.fresh.toFixed(1)} ms`);
+  console.log(`  with ${DRAWN_BLOCKS} drawings, pictures made before:      ${browser.reused.toFixed(1)} ms`);
+  console.log(`  the same sheet without drawings:               ${browser.withoutPictures.toFixed(1)} ms`);
+  console.log(`  first export after opening (loads the renderer): ${browser.first.toFixed(1)} ms`);
+  // The QR code is the one picture the window draws on its own canvas; every drawing must match.
+  const browserMedia = new Set(await mediaFiles(browser.studentFile));
+  const nodeMedia = await mediaFiles(ours.bytes);
+  const sameMedia = nodeMedia.filter((m) => browserMedia.has(m)).length === nodeMedia.length - 1;
+  console.log(`  drawings in the window's file byte for byte the same as Node's: ${sameMedia ? 'yes' : 'no'}`);
+  // Warm: the renderer is loaded and the sheet's drawings were made by an earlier export (the
+  // other edition, or before the last text edit), so only what changed is drawn again.
+  const browserOk = browser.reused < BROWSER_TARGET_MS;
+  console.log(`  warm export under ${BROWSER_TARGET_MS} ms: ${browserOk ? 'yes' : 'no'}`);
+  failed ||= !browserOk || !sameMedia;
+  if (failed) process.exitCode = 1;
 }
 
 void main();

@@ -348,6 +348,21 @@ test('drawing box: a big JPEG is scaled down, a PNG kept, a file that is no pict
   await expect(image).not.toHaveAttribute('src', src);
   await expect.poll(() => imageInfo(image)).toEqual({ type: 'data:image/png', width: 640, height: 480 });
 
+  // An SVG without a size of its own: drawn at its viewBox shape, as wide as the full sheet prints at 300 dpi.
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 100"><rect x="200" y="0" width="200" height="100" fill="#ff0000"/></svg>';
+  await input.setInputFiles({ name: 'figur.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) });
+  await expect.poll(() => imageInfo(image)).toEqual({ type: 'data:image/png', width: 2150, height: 538 });
+  const colours = await image.evaluate((el) => {
+    const img = el as HTMLImageElement;
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+    return [at(1000, 269), at(1160, 269), at(2140, 530)];
+  });
+  expect(colours).toEqual([[0, 0, 0, 0], [255, 0, 0, 255], [255, 0, 0, 255]]);
+
   // Printed, the picture stays and its buttons go.
   await page.emulateMedia({ media: 'print' });
   await expect(image).toBeVisible();

@@ -4,9 +4,10 @@ import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } fr
 import { groupColumns } from '../../workspace/layout/columns';
 import { taskLabels } from '../../workspace/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
-import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing } from './documentValues';
+import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
 import { run } from './text';
+import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './toDocx';
 
 /** Everything the writer needs: the document values, the body and the footer. */
 export interface WordDocumentModel {
@@ -81,10 +82,15 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   const base = wordBaseSize(settings.fontSize);
   const labels = wordLabelsFor(settings.documentLanguage);
   const blocks: readonly Block[] = worksheet.blocks ?? [];
+  const pageWidth = settings.orientation === 'landscape' ? A4_HEIGHT_TWIPS : A4_WIDTH_TWIPS;
   const pass: PassContext = {
-    base: { edition, font, base, labels },
+    base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
     taskLabels: taskLabels(blocks, settings.autoNumberTasks),
     documentBoxStyle: settings.blockBorders,
+  };
+  const columnPass: PassContext = {
+    ...pass,
+    base: { ...pass.base, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true) },
   };
 
   const body: WordElement[] = [];
@@ -105,11 +111,11 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     await flushStretch();
     const left = await boxPass(
       entry.left.map((placed) => placed.block),
-      pass,
+      columnPass,
     );
     const right = await boxPass(
       entry.right.map((placed) => placed.block),
-      pass,
+      columnPass,
     );
     body.push(columnsTable(left, right), emptyParagraph(140));
   }

@@ -36,6 +36,23 @@ export interface WordContext {
   labels: Readonly<DocumentStrings>;
   /** The automatic "Opgave n" of a task box, when numbering gives it one. */
   taskLabel?: string;
+  /** The width a block's pictures may take, in px at 96 per inch; absent means a portrait page's. */
+  widthPx?: number;
+}
+
+const TWIPS_PER_PX = 15;
+// A box's cell sets its content in by 180 twips at each side.
+const BOX_INSET_TWIPS = 360;
+
+/**
+ * The room a picture has inside the page margins (less a box's inset, since any block may be
+ * boxed), or inside one cell of a two-column band.
+ */
+export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false): number {
+  const text = pageWidthTwips - 2 * marginTwips;
+  // A column cell is 49 % wide and sets its content in by 100 twips on its inner side.
+  const room = column ? text * 0.49 - 100 : text;
+  return Math.floor((room - BOX_INSET_TWIPS) / TWIPS_PER_PX);
 }
 
 /** The colour every answer, key and answer note is written in. */

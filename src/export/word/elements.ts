@@ -40,6 +40,8 @@ export interface WordPictureRun {
   /** Pixels at 96 per inch. */
   width: number;
   height: number;
+  /** What the picture shows, for readers who cannot see it. */
+  altText?: string;
 }
 
 export type WordRun = WordTextRun | WordFieldRun | WordPictureRun | { kind: 'break' } | { kind: 'pageBreak' };

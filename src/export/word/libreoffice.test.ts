@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, test } from 'vitest';
 import type { Block } from '../../model/block';
@@ -10,18 +10,9 @@ import { manualClock, seededRandom } from '../../model/env';
 import { createBlock } from '../../model/factory';
 import type { Worksheet } from '../../model/worksheet';
 import { buildWordFile } from './exportWorksheetToWord';
+import { onPath } from './testing/onPath';
 
-// Looked up on PATH rather than run: a bare `soffice --version` can wait for a display.
-function available(command: string): boolean {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
-    try {
-      accessSync(join(dir, command), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+const available = onPath;
 
 const soffice = ['soffice', 'libreoffice'].find(available);
 const hasPoppler = available('pdfinfo') && available('pdftotext');

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { coordinateSystemToWord, drawCoordinatePicture, type PictureContext, type PictureSurface } from '../../blocks/math/coordinateSystem/toWord';
 import { qrCodeToWord } from '../../blocks/math/qrCode/toWord';
 import type { Block, BlockOf } from '../../model/block';
 import { MATH_BLOCK_TYPES, type BlockType } from '../../model/blockBase';
-import type { CoordinateSystemBlock } from '../../model/blocks/math/coordinateSystem';
 import { manualClock, seededRandom } from '../../model/env';
 import { createBlock } from '../../model/factory';
 import { documentStringsFor } from '../../model/labels';
@@ -11,6 +9,7 @@ import type { ViewMode, Worksheet } from '../../model/worksheet';
 import type { WordContext } from './documentValues';
 import type { WordCell, WordElement, WordParagraph, WordPictureRun, WordTable, WordTextRun } from './elements';
 import { buildWordFile } from './exportWorksheetToWord';
+import { drawingToWord } from './picture/drawingToWord';
 import { convertBlockToWord } from './registry';
 import { allNamed, bodyChildren, textOf, textRuns, unpackDocx } from './testing/unpackDocx';
 
@@ -40,11 +39,6 @@ const asTable = (e: WordElement | undefined) => {
   expect(e?.kind).toBe('table');
   return e as WordTable;
 };
-const onlyCell = (t: WordTable): WordCell => {
-  expect(t.rows).toHaveLength(1);
-  expect(t.rows[0]!.cells).toHaveLength(1);
-  return t.rows[0]!.cells[0]!;
-};
 const single = (size: number, color: string) => ({ style: 'single', size, color });
 const isSpacer = (e: WordElement | undefined, after: number) =>
   e?.kind === 'paragraph' && e.runs.length === 0 && e.after === after && e.borderBottom === undefined;
@@ -53,59 +47,129 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('drawn blocks as a framed description', () => {
-  test.each([
-    ['function_plotter', 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])'],
-    ['geometric_shape', 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=5cm'],
-    ['number_line', 'Tallinje fra 0 til 10 (spring 1)'],
-    ['fraction_figure', 'Brøk-figur (cirkel): 3/8'],
-    ['statistics_chart', 'Statistik (bar): 2, 3, 3, 4, 4, 4, 5, 5, 6'],
-    ['grid_paper', 'Kvadratnet / Prikpapir (5mm, højde 70 mm)'],
-  ] as const)('factory %s: caption, one framed italic line, closing paragraph', async (type, line) => {
+const DRAWN_TYPES = ['function_plotter', 'geometric_shape', 'coordinate_system', 'number_line', 'fraction_figure', 'statistics_chart', 'grid_paper'] as const;
+
+/** Pixel width and height from a PNG's header. */
+function pngSize(data: Uint8Array): [number, number] {
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  return [view.getUint32(16), view.getUint32(20)];
+}
+
+const pictureOf = (out: WordElement[]) => {
+  const shown = out.find((e): e is WordParagraph => e.kind === 'paragraph' && e.runs.some((r) => r.kind === 'picture'));
+  expect(shown).toBeDefined();
+  return { paragraph: shown!, run: shown!.runs.find((r): r is WordPictureRun => r.kind === 'picture')! };
+};
+
+describe('drawn blocks as pictures', () => {
+  test.each(DRAWN_TYPES)('factory %s: bold caption kept with a centred picture at 300 dpi of its sheet size', async (type) => {
     for (const edition of ['student', 'teacher'] as const) {
       const out = await convert(make(type), edition);
-      expect(out).toHaveLength(3);
       const caption = asParagraph(out[0]);
-      expect(caption.after).toBe(80);
+      expect(caption).toMatchObject({ after: 80, keepNext: true });
       expect(textRunsOf(caption).every((r) => r.bold && r.size === b && r.font === 'Calibri')).toBe(true);
-      const cell = onlyCell(asTable(out[1]));
-      expect(asTable(out[1]).width).toBe(100);
-      expect(cell.margins).toEqual({ top: 240, bottom: 240, left: 160, right: 160 });
-      expect(cell.borders).toEqual({ top: single(6, 'CBD5E1'), bottom: single(6, 'CBD5E1'), left: single(6, 'CBD5E1'), right: single(6, 'CBD5E1') });
-      const description = asParagraph(cell.children[0]);
-      expect(cell.children).toHaveLength(1);
-      expect(description.alignment).toBe('center');
-      expect(textRunsOf(description)).toEqual([
-        { kind: 'text', text: line, font: 'Calibri', size: b - 1, italics: true, color: '475569' },
-      ]);
-      expect(isSpacer(out[2], 120)).toBe(true);
+      const { paragraph: shown, run } = pictureOf(out);
+      expect(shown).toMatchObject({ alignment: 'center', after: 140 });
+      expect(shown.runs).toHaveLength(1);
+      expect(run.type).toBe('png');
+      const [w, h] = pngSize(run.data);
+      expect(w / run.width).toBeGreaterThanOrEqual(3.124);
+      expect(h / run.height).toBeGreaterThanOrEqual(3.12);
+      expect(run.width).toBeLessThanOrEqual(680);
+      // No framed description line any more: the text only lives in the alternative text.
+      expect(out.some((e) => e.kind === 'table')).toBe(false);
     }
   });
 
   test.each([
-    ['geometric_shape', { unit: '' }, 'Geometrisk figur (right_triangle): a=4, b=3, c=5'],
-    ['geometric_shape', { shape: 'circle', a: 2.5, unit: 'm', unknownField: 'a' }, 'Geometrisk figur (circle): a=2.5m, b=3m, c=5m'],
-    ['number_line', { start: -0.5, end: 2, step: 0.25 }, 'Tallinje fra -0.5 til 2 (spring 0.25)'],
-    // Stored values as they stand: no clamping or rounding as on the sheet.
-    ['fraction_figure', { shape: 'bar', numerator: 30, denominator: 0 }, 'Brøk-figur (brøkstang): 30/0'],
-    ['statistics_chart', { chartType: 'boxplot', dataText: '1;2 ;x' }, 'Statistik (boxplot): 1;2 ;x'],
-    ['grid_paper', { gridType: 'isometric', heightMm: 250 }, 'Kvadratnet / Prikpapir (isometric, højde 250 mm)'],
-    ['function_plotter', { functions: [], xMin: -0, xMax: 1e-7 }, 'Funktionsplotter:  (x: [0; 1e-7], y: [-6; 6])'],
-  ] as const)('%s %j reads "%s"', async (type, fields, line) => {
-    const out = await convert(make(type, fields as Partial<BlockOf<typeof type>>));
-    expect(textOfParagraph(asParagraph(onlyCell(asTable(out[1])).children[0]))).toBe(line);
+    ['function_plotter', {}, { width: 398.667, height: 260 }],
+    ['geometric_shape', {}, { width: 307.619, height: 190 }],
+    ['coordinate_system', { heightPx: 300 }, { width: 300, height: 300 }],
+    ['number_line', {}, { width: 567, height: 105 }],
+    ['fraction_figure', {}, { width: 145, height: 145 }],
+    ['statistics_chart', {}, { width: 439.091, height: 210 }],
+    ['grid_paper', { heightMm: 100 }, { width: 656, height: 377.95 }],
+  ] as const)('%s %j is as large in the document as on the sheet', async (type, fields, size) => {
+    const { run } = pictureOf(await convert(make(type, fields as Partial<BlockOf<typeof type>>)));
+    expect(run.width).toBeCloseTo(size.width, 2);
+    expect(run.height).toBeCloseTo(size.height, 2);
+  });
+
+  test('a picture wider than its room shrinks uniformly and is still rendered at 300 dpi of that size', async () => {
+    const narrow = { ...context(), widthPx: 300 };
+    const { run } = pictureOf(await convertBlockToWord(make('number_line'), narrow));
+    expect(run.width).toBe(300);
+    expect(run.height).toBeCloseTo((300 * 100) / 540, 9);
+    expect(pngSize(run.data)[0]).toBe(Math.ceil(300 * 3.125));
+    const grid = pictureOf(await convertBlockToWord(make('grid_paper', { gridType: '1cm' }), narrow)).run;
+    expect(grid.width).toBe(300);
+  });
+
+  test.each([
+    ['function_plotter', {}, 'student', 'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])'],
+    ['geometric_shape', {}, 'student', 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=x'],
+    ['geometric_shape', {}, 'teacher', 'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=5cm'],
+    ['geometric_shape', { unit: '', showB: false, unknownField: 'a', unknownSymbol: '?' }, 'student', 'Geometrisk figur (right_triangle): a=?, c=5'],
+    ['coordinate_system', { xMin: 0, xMax: 20, gridStep: 2, xLabel: 'Tid (min)' }, 'student', 'Koordinatsystem: Tid (min) fra 0 til 20, y fra -5 til 5 (spring 2)'],
+    ['number_line', { start: -0.5, end: 2, step: 0.25 }, 'student', 'Tallinje fra -0.5 til 2 (spring 0.25)'],
+    ['fraction_figure', {}, 'student', 'Brøk-figur (cirkel) delt i 8 lige store dele'],
+    ['fraction_figure', { shape: 'bar', showLabel: true }, 'student', 'Brøk-figur (brøkstang): 3/8'],
+    ['fraction_figure', {}, 'teacher', 'Brøk-figur (cirkel): 3/8'],
+    ['statistics_chart', { chartType: 'boxplot', dataText: '1;2 ;x' }, 'student', 'Statistik (boxplot): 1;2 ;x'],
+    ['grid_paper', { gridType: 'isometric', heightMm: 250 }, 'student', 'Kvadratnet / Prikpapir (isometric, højde 250 mm)'],
+  ] as const)('%s %j in the %s edition describes itself as "%s"', async (type, fields, edition, line) => {
+    const { run } = pictureOf(await convert(make(type, fields as Partial<BlockOf<typeof type>>), edition));
+    expect(run.altText).toBe(line);
+  });
+
+  test('the number line shows empty boxes to the student and the values to the teacher; the fraction colours its parts for the teacher', async () => {
+    const line = make('number_line');
+    const [student, teacher] = await Promise.all([convert(line, 'student'), convert(line, 'teacher')]);
+    expect(pictureOf(student).run.data).not.toEqual(pictureOf(teacher).run.data);
+    const figure = make('fraction_figure', { filled: false });
+    const [plain, coloured] = await Promise.all([convert(figure, 'student'), convert(figure, 'teacher')]);
+    expect(pictureOf(plain).run.data).not.toEqual(pictureOf(coloured).run.data);
+    const plotter = make('function_plotter');
+    expect(pictureOf(await convert(plotter, 'student')).run.data).toEqual(pictureOf(await convert(plotter, 'teacher')).run.data);
+  });
+
+  test('the plotter writes its formulas as the chips show them, kept with the picture', async () => {
+    const out = await convert(make('function_plotter'));
+    const formulas = asParagraph(out[1]);
+    expect(formulas.keepNext).toBe(true);
+    expect(textOfParagraph(formulas)).toBe('● f(x) = 2*x + 1     ● g(x) = x^2 - 3');
+    expect(textRunsOf(formulas).filter((r) => r.text === '● ').map((r) => r.color)).toEqual(['2563EB', 'DC2626']);
+    expect((await convert(make('function_plotter', { showFormulas: false }))).map((e) => e.kind)).toEqual(['paragraph', 'paragraph']);
+  });
+
+  test('the sketch note follows the figure in small grey italics', async () => {
+    const out = await convert(make('geometric_shape', { sketchMode: true }));
+    const note = asParagraph(out.at(-1));
+    expect(textRunsOf(note)).toEqual([{ kind: 'text', text: 'Skitse – ikke i korrekt målestoksforhold', font: 'Calibri', size: b - 3, italics: true, color: '64748B' }]);
   });
 
   test('a blank caption writes no caption paragraphs; a rich caption keeps its markup, bold throughout', async () => {
     const blank = await convert(make('number_line', { caption: '  <br> ' }));
-    expect(blank.map((e) => e.kind)).toEqual(['table', 'paragraph']);
+    expect(blank.map((e) => e.kind)).toEqual(['paragraph']);
     const rich = await convert(make('grid_paper', { caption: 'Tegn <i>her</i><br>og der' }));
     const [first, second] = [asParagraph(rich[0]), asParagraph(rich[1])];
     expect(textRunsOf(first).map((r) => [r.text, r.bold, r.italics ?? false])).toEqual([
       ['Tegn ', true, false],
       ['her', true, true],
     ]);
-    expect([first.after, second.after, textOfParagraph(second)]).toEqual([60, 80, 'og der']);
+    expect([first.after, second.after, textOfParagraph(second), first.keepNext, second.keepNext]).toEqual([60, 80, 'og der', true, true]);
+  });
+
+  test('a picture that cannot be made drops only itself; the caption no longer keeps with anything', async () => {
+    const out = await drawingToWord('Tegn her', { svg: '<svg', widthPx: 100, heightPx: 100, altText: 'x' }, context());
+    expect(out).toHaveLength(1);
+    expect(asParagraph(out[0]).keepNext).toBeUndefined();
+  });
+
+  test('the same drawing is rendered once and its bytes are reused', async () => {
+    const block = make('statistics_chart', { dataText: '9, 9, 8' });
+    const first = pictureOf(await convert(block)).run.data;
+    expect(pictureOf(await convert({ ...block, id: 'blk_other' })).run.data).toBe(first);
   });
 });
 
@@ -265,158 +329,6 @@ describe('qr_code', () => {
   });
 });
 
-// --- coordinate system --------------------------------------------------------------------------
-
-type Op =
-  | { op: 'rect'; x: number; y: number; w: number; h: number; fill: string }
-  | { op: 'line'; from: [number, number]; to: [number, number]; stroke: string; width: number }
-  | { op: 'text'; text: string; x: number; y: number; font: string; fill: string; align: string; baseline: string };
-
-/** A drawing surface that writes down what is drawn, and hands back a tiny PNG. */
-function recordingSurface(ops: Op[], png = TINY_PNG): () => PictureSurface {
-  return () => {
-    let path: [number, number][] = [];
-    const ctx: PictureContext = {
-      fillStyle: '#000000',
-      strokeStyle: '#000000',
-      lineWidth: 1,
-      font: '10px sans-serif',
-      textAlign: 'start',
-      textBaseline: 'alphabetic',
-      fillRect(x, y, w, h) {
-        ops.push({ op: 'rect', x, y, w, h, fill: String(this.fillStyle) });
-      },
-      beginPath() {
-        path = [];
-      },
-      moveTo(x, y) {
-        path = [[x, y]];
-      },
-      lineTo(x, y) {
-        path.push([x, y]);
-      },
-      stroke() {
-        ops.push({ op: 'line', from: path[0]!, to: path[1]!, stroke: String(this.strokeStyle), width: this.lineWidth });
-      },
-      fillText(text, x, y) {
-        ops.push({ op: 'text', text, x, y, font: this.font, fill: String(this.fillStyle), align: this.textAlign, baseline: this.textBaseline });
-      },
-    };
-    return { context: ctx, toPngDataUrl: () => png };
-  };
-}
-
-function draw(fields: Partial<CoordinateSystemBlock> = {}) {
-  const ops: Op[] = [];
-  const bytes = drawCoordinatePicture(make('coordinate_system', fields), recordingSurface(ops));
-  const round = (v: number) => Math.round(v * 1000) / 1000;
-  const lines = ops.filter((o): o is Extract<Op, { op: 'line' }> => o.op === 'line');
-  const texts = ops.filter((o): o is Extract<Op, { op: 'text' }> => o.op === 'text');
-  return {
-    ops,
-    bytes,
-    grid: lines.filter((l) => l.stroke === '#E2E8F0'),
-    ink: lines.filter((l) => l.stroke === '#1E293B'),
-    texts,
-    numbers: texts.filter((t) => t.font === '11px sans-serif'),
-    at: (l: { from: [number, number]; to: [number, number] }) => [...l.from, ...l.to].map(round),
-  };
-}
-
-describe('drawCoordinatePicture', () => {
-  test('factory block: 500 px white square, origin at (250, 250), 42.8 px per unit, axes without arrowheads', () => {
-    const { ops, bytes, grid, ink, texts, numbers, at } = draw();
-    expect(bytes).toBeInstanceOf(Uint8Array);
-    expect(ops[0]).toEqual({ op: 'rect', x: 0, y: 0, w: 500, h: 500, fill: '#FFFFFF' });
-    // Ten values besides 0, a vertical and a horizontal line each.
-    expect(grid).toHaveLength(20);
-    expect(grid.every((l) => l.width === 1)).toBe(true);
-    expect(at(grid[0]!)).toEqual([36, 36, 36, 464]);
-    expect(at(grid[1]!)).toEqual([36, 464, 464, 464]);
-    expect(at(grid[2]!)).toEqual([78.8, 36, 78.8, 464]);
-    expect(grid.some((l) => l.from[0] === 250 && l.to[0] === 250)).toBe(false);
-    // Two axes, then a tick pair per value: 2 + 2 × 11 strokes, all 2 wide, and nothing else.
-    expect(ink).toHaveLength(24);
-    expect(ink.every((l) => l.width === 2)).toBe(true);
-    expect(at(ink[0]!)).toEqual([28, 250, 476, 250]);
-    expect(at(ink[1]!)).toEqual([250, 472, 250, 24]);
-    expect(ink.slice(2).map(at)).toContainEqual([250, 246, 250, 254]);
-    expect(ink.slice(2).map(at)).toContainEqual([246, 250, 254, 250]);
-    expect(ops.filter((o) => o.op === 'line')).toHaveLength(44);
-    expect(texts.slice(0, 2)).toEqual([
-      { op: 'text', text: 'x', x: 479, y: 244, font: 'bold 14px sans-serif', fill: '#1E293B', align: 'left', baseline: 'alphabetic' },
-      { op: 'text', text: 'y', x: 258, y: 26, font: 'bold 14px sans-serif', fill: '#1E293B', align: 'left', baseline: 'alphabetic' },
-    ]);
-    const onX = numbers.filter((t) => t.align === 'center');
-    const onY = numbers.filter((t) => t.align === 'right');
-    expect(onX.map((t) => t.text)).toEqual(['-5', '-4', '-3', '-2', '-1', '1', '2', '3', '4', '5']);
-    expect(onY.map((t) => t.text)).toEqual(onX.map((t) => t.text));
-    expect(onX[0]).toMatchObject({ x: 36, y: 266, fill: '#475569' });
-    expect(onY[0]).toMatchObject({ x: 242, y: 254 + 214 });
-  });
-
-  test('first quadrant, range 5: y axis at x = 36, x axis at y = 464, 85.6 px per unit', () => {
-    const { ink, grid, at } = draw({ mode: 'first_quadrant' });
-    expect(at(ink[0]!)).toEqual([28, 464, 476, 464]);
-    expect(at(ink[1]!)).toEqual([36, 472, 36, 24]);
-    expect(grid.map(at).filter(([x1, , x2]) => x1 === x2).map(([x]) => x)).toEqual([121.6, 207.2, 292.8, 378.4, 464]);
-  });
-
-  test('range 10 numbers only the even values; grid and numbers can be switched off', () => {
-    expect(draw({ range: 10 }).numbers.filter((t) => t.align === 'center').map((t) => t.text)).toEqual(
-      ['-10', '-8', '-6', '-4', '-2', '2', '4', '6', '8', '10'],
-    );
-    const bare = draw({ showGrid: false, showNumbers: false });
-    expect(bare.grid).toEqual([]);
-    expect(bare.numbers).toEqual([]);
-    expect(bare.texts.map((t) => t.text)).toEqual(['x', 'y']);
-  });
-
-  test('custom limits, grid step and axis titles do not reach the picture', () => {
-    const custom = draw({ xMin: 0, xMax: 20, yMin: 0, yMax: 20, gridStep: 2, xLabel: 'Tid', yLabel: 'Vej' });
-    expect(custom.ops).toEqual(draw().ops);
-  });
-
-  test.each([
-    ['no drawing surface', () => null],
-    ['a surface that fails', () => { throw new Error('no canvas'); }],
-    ['an encoding that is no PNG data', recordingSurface([], 'data:,')],
-  ])('%s gives no picture', (_, surface) => {
-    expect(drawCoordinatePicture(make('coordinate_system'), surface as () => PictureSurface | null)).toBeUndefined();
-  });
-
-  test('a range of 0 or below gives no picture instead of an endless scale', () => {
-    expect(drawCoordinatePicture(make('coordinate_system', { range: 0 }), recordingSurface([]))).toBeUndefined();
-  });
-});
-
-describe('coordinate_system', () => {
-  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-
-  test.each([
-    [240, 240],
-    [380, 340],
-    [160, 180],
-    [Number.NaN, 240],
-  ])('heightPx %s: bold caption, then the picture centred, %s px square', (heightPx, n) => {
-    const out = coordinateSystemToWord(make('coordinate_system', { heightPx }), context(), () => png);
-    expect(out).toHaveLength(2);
-    const caption = asParagraph(out[0]);
-    expect(caption).toMatchObject({ before: 60, after: 80 });
-    expect(textRunsOf(caption)).toEqual([
-      { kind: 'text', text: 'Indtegn punkterne eller grafen i koordinatsystemet:', font: 'Calibri', size: b, bold: true, color: '0F172A' },
-    ]);
-    const shown = asParagraph(out[1]);
-    expect(shown).toMatchObject({ alignment: 'center', after: 140 });
-    expect(shown.runs).toEqual([{ kind: 'picture', data: png, type: 'png', width: n, height: n }]);
-  });
-
-  test('without a picture only the caption is written; without a caption either, nothing', () => {
-    expect(coordinateSystemToWord(make('coordinate_system'), context(), () => undefined).map((e) => e.kind)).toEqual(['paragraph']);
-    expect(coordinateSystemToWord(make('coordinate_system', { caption: '' }), context(), () => undefined)).toEqual([]);
-  });
-});
-
 // --- the packed file ------------------------------------------------------------------------------
 
 describe('a worksheet of all ten math and media types, packed', () => {
@@ -424,33 +336,28 @@ describe('a worksheet of all ten math and media types, packed', () => {
     return { id: 'ws_math', title: 'Matematik', blocks: MATH_BLOCK_TYPES.map((type) => createBlock(type, env)) };
   }
 
-  function fakeCanvas() {
-    const ops: Op[] = [];
-    const surface = recordingSurface(ops)();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => surface.context as unknown as CanvasRenderingContext2D);
-    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => TINY_PNG);
-    return ops;
-  }
-
-  test('both pictures are inline PNGs of their pixel size; the student edition holds no answer colour', async () => {
-    fakeCanvas();
+  test('every drawing is an inline picture described by its alt text; the student file holds no answer', async () => {
     const student = await unpackDocx((await buildWordFile(worksheet(), 'student')).bytes);
-    const extents = allNamed(student.document, 'wp:extent').map((e) => [e.getAttribute('cx'), e.getAttribute('cy')]);
-    // Coordinate system 240 px, QR code 110 px, at 9525 EMU per pixel.
-    expect(extents).toEqual([
-      [String(240 * 9525), String(240 * 9525)],
-      [String(110 * 9525), String(110 * 9525)],
+    const pictures = allNamed(student.document, 'wp:docPr').map((e) => e.getAttribute('descr'));
+    expect(pictures).toEqual([
+      'Funktionsplotter: 2*x + 1  |  x^2 - 3 (x: [-6; 6], y: [-6; 6])',
+      'Geometrisk figur (right_triangle): a=4cm, b=3cm, c=x',
+      'Koordinatsystem: x fra -5 til 5, y fra -5 til 5 (spring 1)',
+      'Tallinje fra 0 til 10 (spring 1)',
+      'Brøk-figur (cirkel) delt i 8 lige store dele',
+      'Statistik (bar): 2, 3, 3, 4, 4, 4, 5, 5, 6',
+      'Kvadratnet / Prikpapir (5mm, højde 70 mm)',
+      null,
     ]);
-    expect(student.files.filter((name) => name.startsWith('word/media/'))).toHaveLength(2);
+    expect(student.files.filter((name) => name.startsWith('word/media/'))).toHaveLength(8);
     expect(student.documentXml).not.toContain(GREEN);
+    for (const answer of ['3/8', 'c=5', '5cm']) expect(student.documentXml).not.toContain(answer);
     const text = bodyChildren(student.document).map(textOf).join('\n');
-    for (const line of ['Funktionsplotter: 2*x + 1  |  x^2 - 3', 'Tallinje fra 0 til 10 (spring 1)', 'a) (2x + 4)/(2) = 7', 'Scan QR-koden']) {
-      expect(text).toContain(line);
-    }
+    expect(text).not.toContain('Funktionsplotter:');
+    for (const line of ['f(x) = 2*x + 1', 'a) (2x + 4)/(2) = 7', 'Scan QR-koden']) expect(text).toContain(line);
   });
 
   test('teacher edition: the drill answers are bold and green; the rest matches the student edition', async () => {
-    fakeCanvas();
     const ws = worksheet();
     const drill = ws.blocks.find((block) => block.type === 'math_generator') as BlockOf<'math_generator'>;
     const teacher = await unpackDocx((await buildWordFile(ws, 'teacher')).bytes);
@@ -458,12 +365,15 @@ describe('a worksheet of all ten math and media types, packed', () => {
       .flatMap((p) => textRuns(p))
       .filter((r) => r.color === GREEN && r.text !== documentStringsFor('da').teacherBannerTitle);
     expect(green.map((r) => [r.text, r.bold, r.size])).toEqual(drill.problems.map((p) => [p.answer, true, String(b)]));
+    expect(allNamed(teacher.document, 'wp:docPr').map((e) => e.getAttribute('descr'))).toContain('Brøk-figur (cirkel): 3/8');
   });
 
-  test('without a drawing surface the coordinate system keeps its caption and drops the picture', async () => {
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => null);
-    const student = await unpackDocx((await buildWordFile(worksheet(), 'student')).bytes);
-    expect(allNamed(student.document, 'wp:extent')).toHaveLength(1);
-    expect(student.documentXml).toContain('Indtegn punkterne eller grafen i koordinatsystemet:');
+  test('a half-width drawing fits its column', async () => {
+    const ws: Worksheet = { id: 'ws', title: 'x', blocks: [createBlock('number_line', env), { ...createBlock('grid_paper', env), width: 'half' }, { ...createBlock('number_line', env), width: 'half' }] };
+    const doc = await unpackDocx((await buildWordFile(ws, 'student')).bytes);
+    const widths = allNamed(doc.document, 'wp:extent').map((e) => Number(e.getAttribute('cx')) / 9525);
+    expect(widths[0]).toBeCloseTo(567, 0);
+    expect(widths[1]).toBeLessThanOrEqual(0.49 * 680);
+    expect(widths[2]).toBeLessThanOrEqual(0.49 * 680);
   });
 });

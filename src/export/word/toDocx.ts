@@ -79,6 +79,7 @@ function toRuns(source: WordRun): ParagraphChild[] {
           type: source.type,
           data: source.data,
           transformation: { width: source.width, height: source.height },
+          ...(source.altText !== undefined ? { altText: { name: '', description: source.altText, title: '' } } : {}),
         }),
       ];
   }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
 import { COORDINATE_PICTURE, coordinateHeightPx, coordinatePicture } from './geometry';
 import { PictureShapes } from '../shared/PictureShapes';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
 
 /** A square of `heightPx` pixels (at most the block's width), centred. */
 export function CoordinateSystemDrawing({ block }: { block: CoordinateSystemBlock }) {
@@ -17,6 +18,7 @@ export function CoordinateSystemDrawing({ block }: { block: CoordinateSystemBloc
         aria-label="Koordinatsystem"
         className="block"
         style={{ maxWidth: '100%', height: 'auto' }}
+        fontFamily={PICTURE_FONT_FAMILY}
         data-testid="coordinate-picture"
       >
         <PictureShapes shapes={picture.shapes} />

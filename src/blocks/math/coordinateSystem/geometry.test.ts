@@ -6,6 +6,7 @@ import {
 import { coordinateLimits, coordinatePicture, coordinateScene, coordinateTicks, pictureXOf } from './geometry';
 import { setCoordinateMode } from './coordinateOps';
 import { coordinateSystemSvg } from './svg';
+import { estimatedTextWidth } from '../plotter/picture';
 
 function system(fields: Partial<CoordinateSystemBlock> = {}): CoordinateSystemBlock {
   return { id: 'blk', type: 'coordinate_system', ...coordinateSystemDefaults(), ...fields };
@@ -62,6 +63,23 @@ describe('coordinate scene', () => {
     const limits = coordinateLimits(block);
     expect(coordinateTicks(limits.xLow, limits.xHigh, limits.step)).toHaveLength(count);
     expect(labels(coordinateScene(block).xTicks)).toEqual(numbered);
+  });
+
+  test.each<[Partial<CoordinateSystemBlock>]>([
+    [{ xMin: 0, xMax: 200, yMin: 0, yMax: 200 }],
+    [{ xMin: 0, xMax: 60, yMin: 0, yMax: 120 }],
+    [{ xMin: -1000, xMax: 1000, yMin: -30, yMax: 30, gridStep: 5 }],
+  ])('%j: every tick keeps its mark, and no two numbers touch', (fields) => {
+    const scene = coordinateScene(system(fields));
+    const x = scene.xTicks.filter((t) => t.label !== null);
+    x.slice(1).forEach((t, k) => {
+      const room = (estimatedTextWidth(t.label!, 9) + estimatedTextWidth(x[k]!.label!, 9)) / 2;
+      expect(t.at - x[k]!.at).toBeGreaterThan(room);
+    });
+    const y = scene.yTicks.filter((t) => t.label !== null);
+    y.slice(1).forEach((t, k) => expect(Math.abs(t.at - y[k]!.at)).toBeGreaterThanOrEqual(11));
+    expect(x.length).toBeGreaterThan(1);
+    expect(y.length).toBeGreaterThan(1);
   });
 
   test('a step of 2 puts the grid lines on the odd numbers', () => {

@@ -1,4 +1,5 @@
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
+import { estimatedTextWidth } from '../plotter/picture';
 import { points, shape, type Picture, type PictureShape } from '../shared/picture';
 
 export const COORDINATE_PICTURE = { width: 360, height: 360 } as const;
@@ -8,6 +9,8 @@ export const COORDINATE_AREA = { left: 38, top: 26, right: 334, bottom: 326, wid
 export const MAX_COORDINATE_TICKS = 60;
 /** With more ticks than this only every second one is numbered. */
 export const MAX_NUMBERED_TICKS = 14;
+const NUMBER_STRIDES = [1, 2, 4, 5, 10, 20, 50] as const;
+const TICK_NUMBER_FONT = 9;
 export const DEFAULT_COORDINATE_HEIGHT_PX = 240;
 const DEFAULT_RANGE = 5;
 
@@ -138,15 +141,23 @@ export function coordinateScene(block: CoordinateSceneInput): CoordinateScene {
   const b = clamp(pictureXOf(limits, 0), COORDINATE_AREA.left, COORDINATE_AREA.right);
   const xValues = coordinateTicks(xLow, xHigh, step);
   const yValues = coordinateTicks(yLow, yHigh, step);
-  const numbered = (i: number, count: number) =>
-    block.showNumbers === true && (count <= MAX_NUMBERED_TICKS || i % 2 === 0);
+  // Beyond 14 ticks every second one is numbered, and fewer still where numbers would touch.
+  const stride = (values: number[], gap: number, room: number) => {
+    const least = values.length > MAX_NUMBERED_TICKS ? 2 : 1;
+    return NUMBER_STRIDES.find((k) => k >= least && k * gap >= room) ?? values.length;
+  };
+  const xLabelRoom = Math.max(0, ...xValues.map((v) => estimatedTextWidth(formatAxisNumber(v), TICK_NUMBER_FONT))) + 3;
+  const xStride = stride(xValues, (step / limits.spanX) * COORDINATE_AREA.width, xLabelRoom);
+  const yStride = stride(yValues, (step / limits.spanY) * COORDINATE_AREA.height, TICK_NUMBER_FONT + 2);
+  const numbered = (i: number, values: number[]) =>
+    block.showNumbers === true && i % (values === xValues ? xStride : yStride) === 0;
 
   const ticks = (values: number[], holdsZero: boolean, base: number, at: (v: number) => number): AxisTick[] => {
     const list: AxisTick[] = [];
     values.forEach((value, i) => {
       // The origin's own mark is the crossing of the axes.
       if (value === 0 && holdsZero) return;
-      list.push({ value, at: at(value), base, label: numbered(i, values.length) ? formatAxisNumber(value) : null });
+      list.push({ value, at: at(value), base, label: numbered(i, values) ? formatAxisNumber(value) : null });
     });
     return list;
   };

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
 import type { ViewMode } from '../../../model/worksheet';
 import { PictureShapes } from '../shared/PictureShapes';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
+import { FRACTION_LABEL_FONT } from './svg';
 import { fractionFigureSize, fractionParts, fractionPicture } from './geometry';
 
 export interface FractionFigureDrawingProps {
@@ -14,6 +16,7 @@ export function FractionLabel({ numerator, denominator }: { numerator: number; d
   return (
     <div
       className="inline-flex shrink-0 flex-col items-center font-serif text-[2em] leading-tight font-bold text-slate-900"
+      style={{ fontFamily: FRACTION_LABEL_FONT }}
       data-testid="fraction-label"
       aria-label={`${numerator}/${denominator}`}
     >
@@ -40,6 +43,7 @@ export function FractionFigureDrawing({ block, viewMode }: FractionFigureDrawing
         aria-label="Brøk-figur"
         className="block min-w-0 shrink"
         style={{ maxWidth: '100%', height: 'auto' }}
+        fontFamily={PICTURE_FONT_FAMILY}
         data-testid="fraction-picture"
       >
         <PictureShapes shapes={picture.shapes} />

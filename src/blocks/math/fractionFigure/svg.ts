@@ -4,6 +4,8 @@ import { escapeSvgText, pictureNumber as n, shapesToSvg } from '../shared/pictur
 import { fractionFigureSize, fractionParts, fractionPicture } from './geometry';
 
 const LABEL_FONT_PX = 30;
+/** The label's face, bundled, as the sheet sets it. */
+export const FRACTION_LABEL_FONT = "'Liberation Serif', Georgia, 'Times New Roman', serif";
 const LABEL_GAP_PX = 24;
 
 /**
@@ -15,6 +17,15 @@ export function fractionFigureSvg(
   viewMode: ViewMode,
   options: { maxWidthPx?: number } = {},
 ): string {
+  return fractionFigureDrawing(block, viewMode, options).svg;
+}
+
+/** The standalone SVG document of the figure and its label, with its size on the sheet in px. */
+export function fractionFigureDrawing(
+  block: FractionFigureBlock,
+  viewMode: ViewMode,
+  options: { maxWidthPx?: number } = {},
+): { svg: string; width: number; height: number } {
   const picture = fractionPicture(block, viewMode);
   let { width, height } = fractionFigureSize(block);
   if (options.maxWidthPx !== undefined && options.maxWidthPx > 0 && width > options.maxWidthPx) {
@@ -37,7 +48,7 @@ export function fractionFigureSvg(
     const mid = totalHeight / 2;
     const text = (value: number, y: number) =>
       `<text x="${n(cx)}" y="${n(y)}" text-anchor="middle" font-size="${LABEL_FONT_PX}" font-weight="bold"` +
-      ` font-family="Georgia, 'Times New Roman', serif" fill="#0F172A">${escapeSvgText(String(value))}</text>`;
+      ` font-family="${escapeSvgText(FRACTION_LABEL_FONT)}" fill="#0F172A">${escapeSvgText(String(value))}</text>`;
     label =
       text(numerator, mid - 8) +
       `<rect x="${n(width + LABEL_GAP_PX)}" y="${n(mid - 1)}" width="${n(labelWidth)}" height="2" fill="#0F172A"></rect>` +
@@ -45,9 +56,9 @@ export function fractionFigureSvg(
     totalWidth = width + LABEL_GAP_PX + labelWidth;
   }
   const figureTop = (totalHeight - height) / 2;
-  return (
+  const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${n(totalWidth)}" height="${n(totalHeight)}"` +
     ` viewBox="0 0 ${n(totalWidth)} ${n(totalHeight)}">` +
-    `<g transform="translate(0 ${n(figureTop)})">${figure}</g>${label}</svg>`
-  );
+    `<g transform="translate(0 ${n(figureTop)})">${figure}</g>${label}</svg>`;
+  return { svg, width: totalWidth, height: totalHeight };
 }

@@ -29,7 +29,7 @@ describe('FunctionPlotterView', () => {
   test('the factory block with marked points shows the same picture in both editions', () => {
     const labels = (viewMode: ViewMode) => {
       const { unmount } = renderPlotter({ showIntersections: true }, { viewMode });
-      const texts = screen.getAllByTestId('plot-point').map((p) => p.textContent);
+      const texts = screen.getAllByTestId('plot-point-label').map((p) => p.textContent);
       unmount();
       return texts;
     };

@@ -4,6 +4,7 @@ import type { ViewMode } from '../../../model/worksheet';
 import { FIGURE_PICTURE, geometricFigureScene, SKETCH_NOTE } from './figures';
 import { figureSizePx } from './geometricShapeSvg';
 import { SvgSceneNodes } from '../shared/SvgSceneNodes';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
 
 export interface GeometricShapeDrawingProps {
   block: GeometricShapeBlock;
@@ -25,6 +26,7 @@ export function GeometricShapeDrawing({ block }: GeometricShapeDrawingProps) {
         className="mx-auto block"
         role="img"
         aria-label="Geometrisk figur"
+        fontFamily={PICTURE_FONT_FAMILY}
         data-testid="geometric-shape-picture"
         data-shape={block.shape}
       >

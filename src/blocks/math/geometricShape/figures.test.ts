@@ -51,13 +51,25 @@ describe('right triangle', () => {
   });
 
   test.each<[Partial<GeometricShapeBlock>, string]>([
-    [{ a: 100 }, '137,195 203,195 137,15'], // vertical leg clamped to 180
+    [{ a: 100 }, '137,186 203,186 137,6'], // vertical leg clamped to 180, lifted so the base label stays inside
     [{ a: 0, b: 0 }, '150,125 190,125 150,85'], // both legs at their floor of 40
     [{ b: 50 }, '60,149 280,149 60,61'], // horizontal leg clamped to 220
     [{ sketchMode: true, a: 1, b: 1 }, '85,165 255,165 85,45'], // fixed 120 × 170
   ])('%j gives the outline %s', (fields, points) => {
     expect(outlinePoints(nodes(shape(fields)))).toBe(points);
   });
+});
+
+test.each<[number, number]>([
+  [4, 3],
+  [8, 6],
+  [100, 3],
+  [8, 100],
+])('right triangle a = %s, b = %s: the base label and the apex stay inside the picture', (a, b) => {
+  const list = nodes(shape({ a, b }));
+  expect(Number(label(list, 'b')!.y) + 4).toBeLessThanOrEqual(210);
+  const apexY = Number(outlinePoints(list).split(' ')[2]!.split(',')[1]);
+  expect(apexY).toBeGreaterThanOrEqual(4);
 });
 
 describe('the other figures', () => {

@@ -91,7 +91,12 @@ type Labels = ReturnType<typeof blockMeasureLabels>;
 
 function rightTriangle(block: GeometricShapeBlock, labels: Labels): SvgNode[] {
   const { vertical: v, horizontal: h } = rightTriangleLegs(block);
-  const p: Point = [(340 - h) / 2, (210 + v) / 2];
+  // A tall triangle would put the base's label below the picture: lift it just enough to keep
+  // the label's descent inside, never the apex out at the top.
+  const centred = (210 + v) / 2;
+  const labelBottom = labels.b === null ? centred : centred + 18 + 4;
+  const lift = Math.min(Math.max(0, labelBottom - (FIGURE_PICTURE.height - 2)), Math.max(0, centred - v - 4));
+  const p: Point = [(340 - h) / 2, centred - lift];
   const q: Point = [p[0] + h, p[1]];
   const t: Point = [p[0], p[1] - v];
   const mark: SvgNode = {

@@ -47,13 +47,25 @@ describe('grid paper geometry', () => {
     expect(gridHeightLabel(mm)).toBe(label);
   });
 
-  test('the SVG document parses, is H mm tall and uses the printed border', () => {
+  test('the SVG document parses, is H mm tall, uses the printed border and draws every dot on its own', () => {
     const svg = gridPaperSvg(paper({ gridType: 'isometric', heightMm: 50 }), { widthPx: 600 });
     const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
     expect(doc.querySelector('parsererror')).toBeNull();
     expect(doc.documentElement.getAttribute('height')).toBe('188.975');
-    expect(doc.querySelectorAll('pattern circle')).toHaveLength(5);
+    expect(doc.querySelector('pattern')).toBeNull();
+    // Rows 20.785 px apart from the corner (10 rows in 188.975 px), alternately 26 and 25 dots of 24 px.
+    expect(doc.querySelectorAll('circle')).toHaveLength(5 * 26 + 5 * 25);
     expect(svg).toContain('stroke="#64748B"');
+  });
+
+  test.each<[string, number, number]>([
+    ['1cm', 37.795, 0.4],
+    ['5mm', 18.8975, 0.35],
+  ])('%s paper: single lines every tile from the corner, none past the field', (gridType, tile, half) => {
+    const doc = new DOMParser().parseFromString(gridPaperSvg(paper({ gridType: gridType as GridPaperBlock['gridType'], heightMm: 70 }), { widthPx: 680 }), 'image/svg+xml');
+    const xs = [...doc.querySelectorAll('line')].filter((l) => l.getAttribute('x1') === l.getAttribute('x2')).map((l) => Number(l.getAttribute('x1')));
+    expect(xs.length).toBe(Math.ceil(680 / tile));
+    xs.forEach((x, k) => expect(x).toBeCloseTo(k * tile + half, 2));
   });
 });
 
@@ -69,7 +81,8 @@ describe('GridPaperView', () => {
     const field = screen.getByTestId('grid-paper-field');
     expect(field.getAttribute('data-grid-type')).toBe(drawn);
     expect(field.style.height).toBe('220mm');
-    expect(field.querySelectorAll('pattern')).toHaveLength(drawn === 'none' ? 0 : 1);
+    expect(field.querySelectorAll('pattern')).toHaveLength(0);
+    expect(field.querySelectorAll('line, circle').length > 0).toBe(drawn !== 'none');
   });
 });
 

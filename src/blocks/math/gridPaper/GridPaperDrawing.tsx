@@ -1,27 +1,30 @@
-import { useId } from 'react';
+import { useMemo } from 'react';
 import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
-import { gridPaperHeightMm, gridPaperTile } from './geometry';
-import { GridPattern } from './GridPattern';
+import { PictureShapes } from '../shared/PictureShapes';
+import { gridPaperHeightMm, gridPaperPattern, gridPaperTile, PX_PER_MM } from './geometry';
 
-/** A field of the paper, H mm tall and as wide as the block, its pattern clipped to it. */
+/** Wider than any sheet's text (A4 landscape); the field clips the pattern to the block's own width. */
+const PATTERN_WIDTH_PX = 297 * PX_PER_MM;
+
+/** A field of the paper, H mm tall and as wide as the block, its lines and dots clipped to it. */
 export function GridPaperDrawing({ block }: { block: GridPaperBlock }) {
-  // Ids from useId carry characters that do not belong in url(#…).
-  const patternId = `grid-paper-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const tile = gridPaperTile(block.gridType);
   const heightMm = gridPaperHeightMm(block.heightMm);
+  const pattern = useMemo(
+    () => gridPaperPattern(block.gridType, PATTERN_WIDTH_PX, heightMm * PX_PER_MM),
+    [block.gridType, heightMm],
+  );
   return (
     <div
-      className="overflow-hidden rounded-md border border-[#CBD5E1] bg-white print:border-[#64748B]"
+      className="relative overflow-hidden rounded-md border border-[#CBD5E1] bg-white print:border-[#64748B]"
       style={{ height: `${heightMm}mm` }}
       data-testid="grid-paper-field"
       data-grid-type={tile ? String(block.gridType) : 'none'}
     >
-      {tile ? (
-        <svg width="100%" height="100%" aria-hidden className="block">
-          <defs>
-            <GridPattern id={patternId} tile={tile} />
-          </defs>
-          <rect x={0} y={0} width="100%" height="100%" fill={`url(#${patternId})`} />
+      {pattern ? (
+        // Laid from the field's outer corner, as in the Word picture, so the border covers the first lines.
+        <svg aria-hidden className="absolute -top-px -left-px block h-[calc(100%+2px)] w-[calc(100%+2px)]" data-testid="grid-paper-lines">
+          <PictureShapes shapes={[pattern]} />
         </svg>
       ) : null}
     </div>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import type { ViewMode } from '../../../model/worksheet';
 import { PictureShapes } from '../shared/PictureShapes';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
 import { NUMBER_LINE_PICTURE, numberLineHeightPx, numberLinePicture } from './geometry';
 
 export interface NumberLineDrawingProps {
@@ -21,6 +22,7 @@ export function NumberLineDrawing({ block, viewMode }: NumberLineDrawingProps) {
       role="img"
       aria-label="Tallinje"
       className="block bg-white"
+      fontFamily={PICTURE_FONT_FAMILY}
       data-testid="number-line-picture"
     >
       <PictureShapes shapes={picture.shapes} />

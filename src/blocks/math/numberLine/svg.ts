@@ -7,17 +7,19 @@ import { NUMBER_LINE_PICTURE, numberLineHeightPx, numberLinePicture } from './ge
  * The line as a standalone SVG document, `heightPx` tall and as wide as the picture's shape
  * asks (narrower when `maxWidthPx` says so, keeping the shape).
  */
+export function numberLinePictureSize(block: Pick<NumberLineBlock, 'heightPx'>, maxWidthPx = Infinity): { width: number; height: number } {
+  const { width, height } = NUMBER_LINE_PICTURE;
+  const heightPx = numberLineHeightPx(block.heightPx);
+  const widthPx = (heightPx * width) / height;
+  return widthPx > maxWidthPx ? { width: maxWidthPx, height: (maxWidthPx * height) / width } : { width: widthPx, height: heightPx };
+}
+
 export function numberLineSvg(
   block: NumberLineBlock,
   viewMode: ViewMode,
   options: { maxWidthPx?: number; fontFamily?: PictureSvgOptions['fontFamily'] } = {},
 ): string {
-  const { width, height } = NUMBER_LINE_PICTURE;
-  let heightPx = numberLineHeightPx(block.heightPx);
-  let widthPx = (heightPx * width) / height;
-  if (options.maxWidthPx !== undefined && options.maxWidthPx > 0 && widthPx > options.maxWidthPx) {
-    widthPx = options.maxWidthPx;
-    heightPx = (widthPx * height) / width;
-  }
+  const limit = options.maxWidthPx !== undefined && options.maxWidthPx > 0 ? options.maxWidthPx : Infinity;
+  const { width: widthPx, height: heightPx } = numberLinePictureSize(block, limit);
   return pictureToSvg(numberLinePicture(block, viewMode), { widthPx, heightPx, fontFamily: options.fontFamily });
 }

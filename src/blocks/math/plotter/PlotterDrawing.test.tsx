@@ -14,7 +14,8 @@ describe('PlotterDrawing', () => {
   test('the factory block with intersections on marks three roots and one intersection', () => {
     const { container } = render(<PlotterDrawing block={factoryBlock({ showIntersections: true })} />);
     const points = [...container.querySelectorAll('[data-testid="plot-point"]')];
-    expect(points.map((p) => `${p.getAttribute('data-kind')} ${p.textContent}`)).toEqual([
+    const labels = [...container.querySelectorAll('[data-testid="plot-point-label"]')];
+    expect(points.map((p, k) => `${p.getAttribute('data-kind')} ${labels[k]!.textContent}`)).toEqual([
       'root (-0.5; 0)',
       'root (-1.7; 0)',
       'root (1.7; 0)',
@@ -55,7 +56,7 @@ describe('PlotterDrawing', () => {
     expect(container.querySelectorAll('[data-testid="plot-curve"]')).toHaveLength(0);
   });
 
-  test('the picture fits the stored height and is clipped to its own plot rectangle', () => {
+  test('the picture fits the stored height and ends its curves at the plot rectangle', () => {
     const { container } = render(
       <>
         <PlotterDrawing block={factoryBlock({ heightPx: 300 })} />
@@ -65,8 +66,11 @@ describe('PlotterDrawing', () => {
     const svgs = [...container.querySelectorAll('svg')];
     expect(svgs.map((s) => s.getAttribute('height'))).toEqual(['300', '260']);
     expect(svgs[0]!.getAttribute('viewBox')).toBe('0 0 460 300');
-    const clipIds = svgs.map((s) => s.querySelector('clipPath')!.id);
-    expect(new Set(clipIds).size).toBe(2);
-    expect(svgs[0]!.querySelector('g[clip-path]')!.getAttribute('clip-path')).toBe(`url(#${clipIds[0]})`);
+    // No clip paths (each would cost the Word export dearly): a white rim ends curves at the plot's edge.
+    expect(svgs[0]!.querySelector('clipPath')).toBeNull();
+    const curves = svgs[0]!.querySelector('[data-testid="plot-curves"]')!;
+    const rim = curves.nextElementSibling!;
+    expect([rim.tagName, rim.getAttribute('fill'), rim.getAttribute('fill-rule')]).toEqual(['path', '#FFFFFF', 'evenodd']);
+    expect(rim.getAttribute('d')).toContain('M34 20V270H440V20Z');
   });
 });

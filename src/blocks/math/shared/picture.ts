@@ -4,7 +4,18 @@
  * two can never drift apart.
  */
 
-export type PictureTag = 'rect' | 'line' | 'polygon' | 'path' | 'circle' | 'text' | 'g';
+export type PictureTag =
+  | 'rect'
+  | 'line'
+  | 'polyline'
+  | 'polygon'
+  | 'path'
+  | 'circle'
+  | 'ellipse'
+  | 'text'
+  | 'g'
+  | 'defs'
+  | 'clipPath';
 
 /** SVG attribute names as written in a file (`stroke-width`, `text-anchor`, `data-testid`). */
 export type PictureAttrs = Readonly<Record<string, string | number>>;
@@ -67,7 +78,8 @@ export interface PictureSvgOptions {
   fontFamily?: string;
 }
 
-export const PICTURE_FONT_FAMILY = 'Arial, Helvetica, sans-serif';
+/** The bundled drawing face first, so the sheet and the Word picture set text alike. */
+export const PICTURE_FONT_FAMILY = "'Liberation Sans', Arial, Helvetica, sans-serif";
 
 /** A standalone SVG document of the picture, ready to be rasterised. */
 export function pictureToSvg(picture: Picture, { widthPx, heightPx, fontFamily = PICTURE_FONT_FAMILY }: PictureSvgOptions): string {

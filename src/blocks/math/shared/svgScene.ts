@@ -1,3 +1,5 @@
+import { PICTURE_FONT_FAMILY } from './picture';
+
 /**
  * A math drawing as plain data: a picture size in units and a list of SVG elements. The sheet
  * draws it with React and the Word export renders it to a string, so both show one picture.
@@ -75,7 +77,7 @@ export interface SvgStringOptions {
   fontFamily?: string;
 }
 
-export const SVG_STRING_FONT = 'Arial, Helvetica, sans-serif';
+export { PICTURE_FONT_FAMILY as SVG_STRING_FONT } from './picture';
 
 /** A standalone SVG document of the scene, ready to rasterise. */
 export function renderSvgString(scene: SvgScene, options: SvgStringOptions): string {
@@ -83,7 +85,7 @@ export function renderSvgString(scene: SvgScene, options: SvgStringOptions): str
     width: options.widthPx,
     height: options.heightPx,
     viewBox: `0 0 ${svgNumber(scene.width)} ${svgNumber(scene.height)}`,
-    'font-family': options.fontFamily ?? SVG_STRING_FONT,
+    'font-family': options.fontFamily ?? PICTURE_FONT_FAMILY,
   });
   const body = scene.nodes
     .map((node) =>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
 import type { ViewMode } from '../../../model/worksheet';
 import { SvgSceneNodes } from '../shared/SvgSceneNodes';
+import { PICTURE_FONT_FAMILY } from '../shared/picture';
 import { CHART_PICTURE, drawnChart, statisticsChartScene } from './chartScene';
 import { parseDataList } from './data';
 import { chartHeightPx } from './statisticsChartSvg';
@@ -25,6 +26,7 @@ export function StatisticsChartDrawing({ block }: StatisticsChartDrawingProps) {
       role="img"
       aria-label="Statistik og Diagram"
       className="block"
+      fontFamily={PICTURE_FONT_FAMILY}
       data-testid="statistics-chart-picture"
       data-chart={drawn}
     >

@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
-import { importImageFile, naturalSize, outputType, scaledSize, type ImagePlatform } from './importImage';
+import {
+  importImageFile,
+  naturalSize,
+  outputType,
+  scaledSize,
+  sizedSvgDataUrl,
+  SVG_RASTER_WIDTH,
+  svgAspectRatio,
+  svgRasterSize,
+  svgTextOf,
+  type ImagePlatform,
+} from './importImage';
 
 describe('sizes and formats', () => {
   test.each([
@@ -104,5 +115,44 @@ describe('importImageFile', () => {
     const fake = fakePlatform();
     fake.encode.mockImplementation(() => 'data:,');
     await expect(importImageFile(file('image/png'), fake.platform)).rejects.toThrow();
+  });
+});
+
+describe('SVG drawings', () => {
+  const dataUrl = (svg: string) => `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+
+  test.each<[string, number | null]>([
+    ['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 100"><rect/></svg>', 4],
+    ['<svg width="30mm" height="2cm" xmlns="http://www.w3.org/2000/svg"></svg>', 1.5],
+    ["<?xml version='1.0'?><svg xmlns='http://www.w3.org/2000/svg' width='200' height='400'/>", 0.5],
+    ['<svg width="100%" height="100%" viewBox="0,0,300,300"/>', 1],
+    ['<svg xmlns="http://www.w3.org/2000/svg"/>', null],
+    ['not an svg', null],
+  ])('%s has the shape %s', (svg, ratio) => {
+    const found = svgAspectRatio(svg);
+    if (ratio === null) expect(found).toBeNull();
+    else expect(found).toBeCloseTo(ratio, 9);
+  });
+
+  test('rasterised as wide as the full sheet prints at 300 dpi, the long side at most 2400', () => {
+    expect(SVG_RASTER_WIDTH).toBe(2150);
+    expect(svgRasterSize(4)).toEqual({ width: 2150, height: 538 });
+    expect(svgRasterSize(1 / 4)).toEqual({ width: 600, height: 2400 });
+  });
+
+  test('an SVG without width and height is stored at its viewBox shape, drawn at that size', async () => {
+    const fake = fakePlatform({ size: [300, 150], read: dataUrl('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 100"><circle r="5"/></svg>') });
+    const decode = vi.spyOn(fake.platform, 'decode');
+    const result = await importImageFile(file('image/svg+xml'), fake.platform);
+    expect(result).toMatchObject({ width: 2150, height: 538 });
+    expect(result.dataUrl.startsWith('data:image/png')).toBe(true);
+    const drawn = svgTextOf(decode.mock.calls.at(-1)![0])!;
+    expect(drawn).toContain('width="2150" height="538"');
+    expect(drawn).toContain('viewBox="0 0 400 100"');
+  });
+
+  test('a sized SVG without a viewBox gets one, so it scales instead of being cut off', () => {
+    const drawn = svgTextOf(sizedSvgDataUrl('<svg width="40" height="20" xmlns="http://www.w3.org/2000/svg"/>', 2150, 1075))!;
+    expect(drawn).toBe('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="2150" height="1075"/>');
   });
 });

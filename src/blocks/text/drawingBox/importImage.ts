@@ -2,6 +2,84 @@
 
 /** The long side of a stored picture is never more than this many pixels. */
 export const MAX_IMAGE_SIDE = 1600;
+
+/**
+ * A drawing in SVG has no pixels of its own: it is rasterised as wide as it prints across the
+ * whole text width of a sheet (182 mm) at 300 dpi, so it stays sharp at any chosen size. Its
+ * long side stays within 1.5 × the photo limit, which bounds the stored size of a tall drawing.
+ */
+export const SVG_RASTER_WIDTH = Math.round((182 / 25.4) * 300);
+export const MAX_SVG_SIDE = 2400;
+
+const UNIT_PX: Readonly<Record<string, number>> = { '': 1, px: 1, pt: 96 / 72, pc: 16, mm: 96 / 25.4, cm: 96 / 2.54, in: 96 };
+
+function svgLength(value: string | undefined): number | null {
+  const match = value === undefined ? null : /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*(px|pt|pc|mm|cm|in)?\s*$/i.exec(value);
+  if (!match) return null;
+  const px = Number(match[1]) * UNIT_PX[(match[2] ?? '').toLowerCase()]!;
+  return Number.isFinite(px) && px > 0 ? px : null;
+}
+
+/**
+ * Width over height of an SVG document, from its own width and height, else from its viewBox;
+ * null when it states neither (a browser then reports a made-up 300 × 150).
+ */
+export function svgAspectRatio(svgText: string): number | null {
+  const root = /<svg\b([^>]*)>/i.exec(svgText)?.[1];
+  if (root === undefined) return null;
+  const attribute = (name: string) => new RegExp(`(?:^|\\s)${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i').exec(root)?.slice(1).find((v) => v !== undefined);
+  const width = svgLength(attribute('width'));
+  const height = svgLength(attribute('height'));
+  if (width !== null && height !== null) return width / height;
+  const box = attribute('viewBox')?.trim().split(/[\s,]+/).map(Number);
+  if (box && box.length === 4 && box.every(Number.isFinite) && box[2]! > 0 && box[3]! > 0) return box[2]! / box[3]!;
+  return null;
+}
+
+/** The pixel size an SVG of this shape is stored at. */
+export function svgRasterSize(ratio: number): { width: number; height: number } {
+  const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 4 / 3;
+  let width = SVG_RASTER_WIDTH;
+  let height = width / r;
+  if (height > MAX_SVG_SIDE) {
+    height = MAX_SVG_SIDE;
+    width = height * r;
+  }
+  return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
+}
+
+/**
+ * The SVG as a data address that states the size it is drawn at: a browser otherwise draws a
+ * document without its own size into a 300 × 150 box first. A document with a size but no
+ * viewBox gets one, so it scales rather than being cut off.
+ */
+export function sizedSvgDataUrl(svgText: string, width: number, height: number): string {
+  const sized = svgText.replace(/<svg\b([^>]*?)(\/?)>/i, (_tag, attributes: string, selfClosing: string) => {
+    const named = (name: string) => new RegExp(`(?:^|\\s)${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, 'i');
+    const lengthOf = (name: string) => svgLength(named(name).exec(attributes)?.slice(1).find((v) => v !== undefined));
+    const ownWidth = lengthOf('width');
+    const ownHeight = lengthOf('height');
+    let rest = attributes.replace(named('width'), '').replace(named('height'), '');
+    if (!named('viewBox').test(rest) && ownWidth !== null && ownHeight !== null) rest += ` viewBox="0 0 ${ownWidth} ${ownHeight}"`;
+    return `<svg${rest} width="${width}" height="${height}"${selfClosing}>`;
+  });
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sized)}`;
+}
+
+/** The text of an SVG data address, or null when it is not one. */
+export function svgTextOf(dataUrl: string): string | null {
+  const match = /^data:image\/svg\+xml(;[^,]*)?,(.*)$/is.exec(dataUrl);
+  if (!match) return null;
+  try {
+    if (/;base64/i.test(match[1] ?? '')) {
+      const binary = atob(match[2]!);
+      return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+    }
+    return decodeURIComponent(match[2]!);
+  } catch {
+    return null;
+  }
+}
 export const JPEG_QUALITY = 0.9;
 
 export interface ImportedImage {
@@ -120,11 +198,22 @@ export async function importImageFile(
     throw new ImageImportError('not a picture');
   }
   const natural = naturalSize(decoded.width, decoded.height);
-  const size = scaledSize(natural.width, natural.height);
+  const svg = svgTextOf(read);
+  const size =
+    svg === null
+      ? scaledSize(natural.width, natural.height)
+      : svgRasterSize(svgAspectRatio(svg) ?? 4 / 3);
   const surface = platform.createSurface(size.width, size.height);
   if (!surface) return { dataUrl: read, width: natural.width, height: natural.height };
 
-  const type = outputType(file.type);
+  if (svg !== null) {
+    try {
+      decoded = await platform.decode(sizedSvgDataUrl(svg, size.width, size.height));
+    } catch {
+      throw new ImageImportError('not a picture');
+    }
+  }
+  const type = svg === null ? outputType(file.type) : 'image/png';
   let dataUrl: string;
   try {
     // JPEG has no transparency: without a white ground, clear areas of a GIF would turn black.
