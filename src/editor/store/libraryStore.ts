@@ -1,10 +1,11 @@
 import { systemEnv, type ModelEnv } from '../../model/env';
 import {
   NEVER_CHANGED_TIME,
-  isStoredWorksheet,
   readCustomAnalysisModelList,
   readCustomTemplateList,
   readLibrarySnapshot,
+  readStoredWorksheet,
+  readStoredWorksheetList,
   readStringList,
   type CustomAnalysisModel,
   type CustomTemplate,
@@ -125,9 +126,7 @@ export function createLibraryStore<D = unknown>(
   const directories = options.directoryMemory ?? memoryDirectoryMemory<D>();
   const listeners = new Set<(failure: StoreWriteFailure) => void>();
 
-  const saved = cell<Worksheet>(SAVED_WORKSHEETS_KEY, 'saved', (value) =>
-    Array.isArray(value) ? value.filter(isStoredWorksheet) : null,
-  );
+  const saved = cell<Worksheet>(SAVED_WORKSHEETS_KEY, 'saved', (value) => readStoredWorksheetList(value, env));
   const folders = cell<string>(FOLDERS_KEY, 'library', readStringList);
   const templates = cell<CustomTemplate>(CUSTOM_TEMPLATES_KEY, 'library', (value) =>
     Array.isArray(value) ? readCustomTemplateList(value) : null,
@@ -225,7 +224,7 @@ export function createLibraryStore<D = unknown>(
       const raw = readRaw(DRAFT_KEY);
       if (!raw.ok || raw.value === null) return null;
       const parsed = parse(raw.value);
-      return parsed.ok && isStoredWorksheet(parsed.value) ? parsed.value : null;
+      return parsed.ok ? readStoredWorksheet(parsed.value, env) : null;
     },
     storeDraft(worksheet) {
       return writeRaw(DRAFT_KEY, 'draft', JSON.stringify(worksheet));
