@@ -21,8 +21,8 @@ import { MultipleChoiceSettings } from '../../blocks/text/multipleChoice/Multipl
 import { ReadingTextSettings } from '../../blocks/text/readingText/ReadingTextSettings';
 import { WorkingQuestionsSettings } from '../../blocks/text/workingQuestions/WorkingQuestionsSettings';
 import { WritingLinesSettings } from '../../blocks/text/writingLines/WritingLinesSettings';
-import { HeaderSettings } from './sections/HeaderSettings';
-import { HeadingSettings } from './sections/HeadingSettings';
+import { HeaderSettings } from '../../blocks/text/header/HeaderSettings';
+import { HeadingSettings } from '../../blocks/text/heading/HeadingSettings';
 import type { SettingsSectionRegistry } from './sectionTypes';
 
 /**

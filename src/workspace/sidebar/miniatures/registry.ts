@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BlockType } from '../../../model/blockBase';
-import * as text from './textMiniatures';
-import * as math from './mathMiniatures';
+import * as text from '../../../blocks/miniatures/textMiniatures';
+import * as math from '../../../blocks/miniatures/mathMiniatures';
 
 /** One fixed sample drawing per block type; a new type without one does not compile. */
 export const MINIATURES: Readonly<Record<BlockType, ComponentType>> = {

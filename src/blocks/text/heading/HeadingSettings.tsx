@@ -1,7 +1,7 @@
 import type { HeadingLevel } from '../../../model/blocks/text/header';
-import { ButtonGroup, TextFieldRow } from '../controls';
-import { plainFieldText, richTextFromPlainField } from '../plainField';
-import type { SettingsSectionProps } from '../sectionTypes';
+import { ButtonGroup, TextFieldRow } from '../../../workspace/settings/controls';
+import { plainFieldText, richTextFromPlainField } from '../../../workspace/settings/plainField';
+import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 
 const LEVELS: readonly { value: HeadingLevel; text: string }[] = [
   { value: 'task_box', text: 'Opgaveboks' },

@@ -1,6 +1,6 @@
 import type { HeaderBlock } from '../../../model/blocks/text/header';
-import { CheckboxRow, SettingsHeading } from '../controls';
-import type { SettingsSectionProps } from '../sectionTypes';
+import { CheckboxRow, SettingsHeading } from '../../../workspace/settings/controls';
+import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 
 type ShowFlag = 'showName' | 'showClass' | 'showDate' | 'showSubject' | 'showDivider';
 
