@@ -8,7 +8,6 @@ export { DragChip } from './DragChip';
 export { usePaletteDraggable } from './usePaletteDraggable';
 export { PageBreakMarker } from './PageBreakMarker';
 export { BlockViewHost } from './BlockViewHost';
-export { blockViews } from './blockViews';
 export { defineBlockView, EmptyBlockView, isBlockOf, type BlockView, type BlockViewProps } from './blockView';
 export { boxPaint } from './boxPaint';
 export {

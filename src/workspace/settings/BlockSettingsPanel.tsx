@@ -5,9 +5,9 @@ import type { BlockType } from '../../model/blockBase';
 import type { AnalysisModelField, CustomAnalysisModel } from '../../model/library';
 import { catalogEntry } from '../../model/catalog';
 import { forgetSnippetTarget } from '../../blocks/math/mathFormula';
+import { BLOCKS } from '../../blocks/registry';
 import { CommonSettings } from './CommonSettings';
 import { SettingsEmptyState } from './SettingsEmptyState';
-import { settingsSections } from './settingsSections';
 import type { AnalysisModelFormState, SettingsSection, SettingsSectionProps } from './sectionTypes';
 
 export interface BlockSettingsPanelProps {
@@ -23,7 +23,7 @@ export interface BlockSettingsPanelProps {
 }
 
 function TypeSection<T extends BlockType>(props: SettingsSectionProps<T>) {
-  const Section = settingsSections[props.block.type as T] as SettingsSection<T> | null;
+  const Section = Object.hasOwn(BLOCKS, props.block.type) ? (BLOCKS[props.block.type as T].Settings as SettingsSection<T> | null) : null;
   return Section ? <Section {...props} /> : null;
 }
 

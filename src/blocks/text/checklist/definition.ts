@@ -1,0 +1,15 @@
+import { ListChecks } from 'lucide-react';
+import { checklistModel } from '../../../model/blocks/text/checklist';
+import { defineBlock } from '../../defineBlock';
+import { ChecklistMiniature } from '../../miniatures/textMiniatures';
+import { ChecklistView } from './ChecklistView';
+import { checklistToWord } from './toWord';
+
+export const checklistBlock = defineBlock({
+  model: checklistModel,
+  icon: { Icon: ListChecks, tint: 'text-emerald-600' },
+  View: ChecklistView,
+  Settings: null,
+  toWord: checklistToWord,
+  Miniature: ChecklistMiniature,
+});
