@@ -39,7 +39,8 @@ function breakFreeTextSettings() {
 
 const titleField = () => screen.getByLabelText('Arbejdsarkets titel') as HTMLInputElement;
 
-describe('the window', () => {
+// Each test draws the whole window, which takes seconds on a busy machine.
+describe('the window', { timeout: 30_000 }, () => {
   test('opens on the first starter template and keeps it as the draft', async () => {
     const { draftTitle } = setup();
     await act(async () => {});

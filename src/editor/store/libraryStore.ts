@@ -1,4 +1,5 @@
 import { systemEnv, type ModelEnv } from '../../model/env';
+import { jsonTextOrNull } from '../../model/json';
 import {
   NEVER_CHANGED_TIME,
   readCustomAnalysisModelList,
@@ -158,7 +159,12 @@ export function createLibraryStore<D = unknown>(
   }
 
   /** A failed `setItem` leaves the previous value untouched, so nothing is removed first. */
-  function writeRaw(key: string, record: StoreRecordKind, text: string): boolean {
+  function writeRaw(key: string, record: StoreRecordKind, value: unknown): boolean {
+    const text = jsonTextOrNull(value);
+    if (text === null) {
+      report({ record, key, problem: 'unwritable' });
+      return false;
+    }
     try {
       storage.setItem(key, text);
       return true;
@@ -191,7 +197,7 @@ export function createLibraryStore<D = unknown>(
       list.cache = next;
       return true;
     }
-    if (!writeRaw(list.key, list.record, JSON.stringify(next))) return false;
+    if (!writeRaw(list.key, list.record, next)) return false;
     list.cache = next;
     list.held = false;
     return true;
@@ -199,7 +205,7 @@ export function createLibraryStore<D = unknown>(
 
   function touchLibrary(time: string) {
     libraryTime = time;
-    writeRaw(LIBRARY_UPDATED_AT_KEY, 'library', JSON.stringify(time));
+    writeRaw(LIBRARY_UPDATED_AT_KEY, 'library', time);
   }
 
   /** A change of one of the four library lists: stored, and the snapshot time moves to now. */
@@ -227,7 +233,7 @@ export function createLibraryStore<D = unknown>(
       return parsed.ok ? readStoredWorksheet(parsed.value, env) : null;
     },
     storeDraft(worksheet) {
-      return writeRaw(DRAFT_KEY, 'draft', JSON.stringify(worksheet));
+      return writeRaw(DRAFT_KEY, 'draft', worksheet);
     },
 
     loadSavedWorksheets: () => load(saved),
