@@ -29,6 +29,8 @@ export interface BlockDefinition<T extends BlockType> {
   toWord: WordConversion<BlockOf<T>>;
   /** A fixed sample picture for the palette's preview card. */
   readonly Miniature: ComponentType;
+  /** Lets go of what the settings section remembers across selections, once nothing is selected. */
+  readonly forgetSettings?: () => void;
 }
 
 /** Takes the literal type from the model, so a definition registered under another type fails to compile. */

@@ -74,3 +74,8 @@ export const BLOCKS: BlockDefinitions = {
 export function definitionOf(block: Block | { type: string }): BlockDefinition<BlockType> | undefined {
   return Object.hasOwn(BLOCKS, block.type) ? (BLOCKS[block.type as BlockType] as unknown as BlockDefinition<BlockType>) : undefined;
 }
+
+/** Tells every settings section that nothing is selected any more. */
+export function forgetBlockSettings(): void {
+  for (const definition of Object.values(BLOCKS) as BlockDefinition<BlockType>[]) definition.forgetSettings?.();
+}

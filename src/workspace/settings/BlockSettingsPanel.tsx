@@ -4,8 +4,7 @@ import type { Block, BlockOf } from '../../model/block';
 import type { BlockType } from '../../model/blockBase';
 import type { AnalysisModelField, CustomAnalysisModel } from '../../model/library';
 import { catalogEntry } from '../../model/catalog';
-import { forgetSnippetTarget } from '../../blocks/math/mathFormula';
-import { BLOCKS } from '../../blocks/registry';
+import { BLOCKS, forgetBlockSettings } from '../../blocks/registry';
 import { CommonSettings } from './CommonSettings';
 import { SettingsEmptyState } from './SettingsEmptyState';
 import type { AnalysisModelFormState, SettingsSection, SettingsSectionProps } from './sectionTypes';
@@ -48,10 +47,9 @@ export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
     setName: setFormName,
   };
 
-  // The formula quick-insert buttons remember their field across selections until none is selected.
   const nothingSelected = block === null;
   useEffect(() => {
-    if (nothingSelected) forgetSnippetTarget();
+    if (nothingSelected) forgetBlockSettings();
   }, [nothingSelected]);
 
   if (!block && !wide) return null;

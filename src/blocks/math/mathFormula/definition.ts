@@ -4,6 +4,7 @@ import { defineBlock } from '../../defineBlock';
 import { MathFormulaMiniature } from '../../miniatures/mathMiniatures';
 import { MathFormulaSettings } from './MathFormulaSettings';
 import { MathFormulaView } from './MathFormulaView';
+import { forgetSnippetTarget } from './snippetTarget';
 import { mathFormulaToWord } from './toWord';
 
 export const mathFormulaBlock = defineBlock({
@@ -13,4 +14,6 @@ export const mathFormulaBlock = defineBlock({
   Settings: MathFormulaSettings,
   toWord: mathFormulaToWord,
   Miniature: MathFormulaMiniature,
+  // The quick-insert buttons remember their field across selections until none is selected.
+  forgetSettings: forgetSnippetTarget,
 });
