@@ -43,6 +43,11 @@ const surfaceZones = [
   },
   {
     target: './src/export',
+    from: './src/workspace',
+    message: 'The Word export shares rules with the sheet through src/model, never through the surfaces.',
+  },
+  {
+    target: './src/export',
     from: ['./src/workspace/**/*.tsx', './src/blocks/**/*.tsx', './src/*.tsx'],
     message: 'The Word export builds documents, not screens: no UI components here.',
   },

@@ -1,7 +1,7 @@
 import type { Block } from '../../model/block';
 import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } from '../../model/worksheet';
-import { groupColumns } from '../../workspace/layout/columns';
-import { taskLabels } from '../../workspace/layout/taskLabels';
+import { groupColumns } from '../../model/layout/columns';
+import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
 import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing } from './documentValues';
 import { emptyParagraph, paragraph, type WordElement, type WordRun } from './elements';

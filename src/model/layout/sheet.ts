@@ -1,5 +1,5 @@
-import type { LineSpacing } from '../../model/blockBase';
-import type { FontFamily, Orientation } from '../../model/worksheet';
+import type { LineSpacing } from '../blockBase';
+import type { FontFamily, Orientation } from '../worksheet';
 
 export interface SheetSize {
   /** Width of the sheet. */

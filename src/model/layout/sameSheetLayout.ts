@@ -1,4 +1,4 @@
-import type { Worksheet } from '../../model/worksheet';
+import type { Worksheet } from '../worksheet';
 
 /** Everything of a block that decides its frame and its place: width, column, merge, box, spacing, task number. */
 const FRAME_KEYS = ['id', 'type', 'width', 'column', 'mergedWithNext', 'showBorder', 'borderColor', 'lineSpacing', 'level'] as const;

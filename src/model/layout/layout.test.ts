@@ -23,7 +23,7 @@ import {
   type LayoutBlock,
   type LayoutEntry,
 } from './index';
-import type { Worksheet } from '../../model/worksheet';
+import type { Worksheet } from '../worksheet';
 
 type TestBlock = LayoutBlock & { level?: string };
 

@@ -1,4 +1,4 @@
-import { decodeHtmlReferences } from '../../workspace/richtext/entities';
+import { decodeHtmlReferences } from './entities';
 
 // A small HTML fragment reader that works without a DOM, so the export runs the same in the
 // window and in Node. Stored texts are sanitised to a tiny subset; this only has to read that

@@ -1,4 +1,4 @@
-import type { BlockWidth, LineSpacing } from '../../model/blockBase';
+import type { BlockWidth, LineSpacing } from '../blockBase';
 import { effectiveBoxStyle, type BoxStyle } from './boxStyle';
 import { groupColumns, type LayoutBlock, type LayoutEntry } from './columns';
 import { blockNeighbours, mergeFlags } from './neighbours';

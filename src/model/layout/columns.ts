@@ -1,4 +1,4 @@
-import type { FrameFields } from '../../model/blockBase';
+import type { FrameFields } from '../blockBase';
 
 /** The least a block must carry for the layout rules. */
 export interface LayoutBlock extends FrameFields {
