@@ -1,8 +1,10 @@
 import { decodeHtmlReferences } from './entities';
 
-// A small HTML fragment reader that works without a DOM, so the export runs the same in the
-// window and in Node. Stored texts are sanitised to a tiny subset; this only has to read that
-// subset faithfully and never fail on anything else.
+// The one reader of stored markup outside the page: the Word export, the plain text of a field and
+// the emptiness tests all read through it, so they agree with each other and with the sheet. It
+// works without a DOM, so the export runs the same in the window and in Node. Stored texts are
+// sanitised to a tiny subset; this only has to read that subset faithfully, keep or drop the text
+// of anything else as the sheet's sanitiser does, and never fail.
 
 export interface MarkupElement {
   kind: 'element';
@@ -23,8 +25,15 @@ const VOID_ELEMENTS = new Set([
   'area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr',
 ]);
 
-// Content that is never text to write: skipped to its closing tag.
-const SKIPPED_ELEMENTS = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'svg', 'math', 'title', 'textarea']);
+// Elements whose content the sheet's sanitiser drops with them: skipped to their closing tag.
+const SKIPPED_ELEMENTS = new Set([
+  'annotation-xml', 'audio', 'colgroup', 'desc', 'foreignobject', 'head', 'iframe', 'math', 'mi', 'mn', 'mo', 'ms',
+  'mtext', 'noembed', 'noframes', 'noscript', 'plaintext', 'script', 'selectedcontent', 'style', 'svg', 'template',
+  'thead', 'title', 'video', 'xmp',
+]);
+
+// Elements whose content is text even where it looks like tags; the sheet shows that text.
+const TEXT_ONLY_ELEMENTS = new Set(['textarea']);
 
 // Elements whose start closes an open paragraph, as an HTML parser does.
 const CLOSES_PARAGRAPH = new Set([
@@ -144,8 +153,10 @@ export function parseMarkup(source: string): MarkupNode[] {
       }
       continue;
     }
-    if (SKIPPED_ELEMENTS.has(name)) {
+    if (SKIPPED_ELEMENTS.has(name) || TEXT_ONLY_ELEMENTS.has(name)) {
       const close = source.toLowerCase().indexOf(`</${name}`, i);
+      const content = source.slice(i, close === -1 ? n : close);
+      if (TEXT_ONLY_ELEMENTS.has(name) && content !== '') top().children.push({ kind: 'text', text: decodeHtmlReferences(content) });
       if (close === -1) {
         i = n;
       } else {
@@ -176,4 +187,18 @@ export function inlineStyle(element: MarkupElement): Map<string, string> {
     if (property) declarations.set(property, value);
   }
   return declarations;
+}
+
+/** Every piece of text in reading order, with a line feed for each line break when asked. */
+export function markupText(source: string, lineBreaks: boolean): string {
+  let out = '';
+  const walk = (nodes: readonly MarkupNode[]) => {
+    for (const node of nodes) {
+      if (node.kind === 'text') out += node.text;
+      else if (node.name === 'br') out += lineBreaks ? '\n' : '';
+      else walk(node.children);
+    }
+  };
+  walk(parseMarkup(source));
+  return out;
 }
