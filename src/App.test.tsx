@@ -77,7 +77,8 @@ describe('the window', { timeout: 30_000 }, () => {
     breakFreeTextSettings();
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
     expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
-    expect(screen.getByTestId('error-screen-message').textContent).toBe('Panelet kunne ikke tegnes');
+    // The failure's own words go to the log, never to the teacher.
+    expect(screen.getByTestId('error-screen-message').textContent).toBe('Ukendt fejl i brugerfladen');
     expect(log.mock.calls.some((call) => call[0] === 'Velmora UI-fejl:')).toBe(true);
     // The sheet that failed never became the draft, not even once its frame has passed.
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

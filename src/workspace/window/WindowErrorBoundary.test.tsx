@@ -15,7 +15,7 @@ function Thrower({ error }: { error: unknown }): never {
 
 describe('error screen', () => {
   test.each([
-    [new Error('Blokken kunne ikke tegnes'), 'Blokken kunne ikke tegnes'],
+    [new Error("Cannot use 'in' operator to search for 'id' in null"), 'Ukendt fejl i brugerfladen'],
     [new Error(''), 'Ukendt fejl i brugerfladen'],
     [{ weird: true }, 'Ukendt fejl i brugerfladen'],
   ])('shows the failure %#, logs it and offers both ways out', (error, shown) => {
