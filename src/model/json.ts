@@ -1,5 +1,5 @@
 /** Deeper than this, a stored value is no worksheet: a real sheet nests a handful of levels. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** True when no list or record in the value lies deeper than `limit` levels; walks without recursion. */
 export function withinJsonDepth(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {

@@ -58,7 +58,10 @@ export function num(bounds: NumberBounds = {}): FieldRule<number> {
 }
 
 /** Sizes in screen pixels: at most 2000 px, about half a printed page more than A4 is tall. */
-export const MAX_STORED_PX = 2000;
+const MAX_STORED_PX = 2000;
+
+/** Writing lines a stored field may ask for: about a page and a half. */
+export const lineCount = (fallback = 2) => num({ min: 0, max: 60, integer: true, fallback });
 export const pixels = (min = 0, fallback = 100) => num({ min, max: MAX_STORED_PX, fallback });
 
 /** One of a fixed set of values; anything else takes the factory value. */

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TriangleExclamationPoint } from 'lucide-react';
 
-export const BLOCK_FAILURE_TITLE = 'Denne blok kan ikke vises';
+const BLOCK_FAILURE_TITLE = 'Denne blok kan ikke vises';
 
 export interface BlockErrorBoundaryProps {
   /** The block drawn; a new value (an edit, an undo) tries the drawing again. */

@@ -2,7 +2,7 @@ import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
 import { defineBlockModel, renewList } from '../blockModel';
-import { items, num, openChoice, text } from '../read';
+import { items, lineCount, openChoice, text } from '../read';
 
 export const ANALYSIS_PRESET_KEYS = ['kildekritik', 'beretter', 'aktant', 'forsogsrapport'] as const;
 export type AnalysisPresetKey = (typeof ANALYSIS_PRESET_KEYS)[number];
@@ -108,7 +108,7 @@ export const analysisModelModel = defineBlockModel({
   fields: {
     preset: openChoice(),
     title: text,
-    fields: items<AnalysisField>('af', { label: text, lines: num({ min: 0, max: 60, integer: true, fallback: 2 }) }),
+    fields: items<AnalysisField>('af', { label: text, lines: lineCount() }),
   },
   renewNestedIds: renewList('fields', 'af'),
 });

@@ -2,7 +2,7 @@ import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
 import { defineBlockModel, renewList } from '../blockModel';
-import { flag, items, num, text } from '../read';
+import { flag, items, lineCount, text } from '../read';
 
 export interface ExitTicketItem {
   id: string;
@@ -29,16 +29,13 @@ export function exitTicketDefaults(env: ModelEnv): Omit<ExitTicketBlock, 'id' | 
   };
 }
 
-/** Writing lines a stored point may ask for: a page and a half at most. */
-export const MAX_STORED_LINES = 60;
-
 export const exitTicketModel = defineBlockModel({
   type: 'exit_ticket',
   catalog: { label: 'Exit-ticket', description: 'Hurtig opsamling og selvevaluering nederst', category: 'struktur' },
   defaults: exitTicketDefaults,
   fields: {
     title: text,
-    items: items<ExitTicketItem>('ex', { label: text, lines: num({ min: 0, max: MAX_STORED_LINES, integer: true, fallback: 2 }) }),
+    items: items<ExitTicketItem>('ex', { label: text, lines: lineCount() }),
     showSelfRating: flag(),
   },
   renewNestedIds: renewList('items', 'ex'),

@@ -2,7 +2,7 @@ import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
 import { defineBlockModel } from '../blockModel';
-import { items, num, optional, stringRecord, text } from '../read';
+import { items, lineCount, optional, stringRecord, text } from '../read';
 
 export const WORD_HUNT_COLOR_KEYS = ['blue', 'red', 'green', 'purple', 'amber'] as const;
 export type WordHuntColorKey = (typeof WORD_HUNT_COLOR_KEYS)[number];
@@ -79,7 +79,7 @@ export const wordHuntModel = defineBlockModel({
     // Category ids stay as they are on a duplicate too: the marks refer to them.
     categories: items<WordHuntCategory>('whc', { label: text, color: text }),
     markedWords: stringRecord,
-    rewriteLines: optional(num({ min: 0, max: 60, integer: true })),
+    rewriteLines: optional(lineCount()),
     teacherAnswer: text,
   },
 });

@@ -2,7 +2,7 @@ import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
 import { defineBlockModel, renewList, stepCount } from '../blockModel';
-import { items, num, openChoice, optional, text } from '../read';
+import { items, lineCount, openChoice, optional, text } from '../read';
 
 export const QUESTION_CATEGORY_KEYS = ['before_reading', 'comprehension', 'analysis', 'discussion', 'none'] as const;
 export type QuestionCategoryKey = (typeof QUESTION_CATEGORY_KEYS)[number];
@@ -77,7 +77,7 @@ export const workingQuestionsModel = defineBlockModel({
     category: openChoice(),
     title: text,
     items: items<WorkingQuestion>('wq', { question: text, answerHint: optional(text) }),
-    linesPerQuestion: num({ min: 0, max: 60, integer: true }),
+    linesPerQuestion: lineCount(),
   },
   renewNestedIds: renewList('items', 'wq'),
   differentiate: (block, level) => ({
