@@ -33,6 +33,34 @@ const boundaries = [
   },
 ];
 
+// The window's surfaces reach block types only through the registry (and the types it is made of).
+const surfaceZones = [
+  {
+    target: './src/workspace',
+    from: './src/blocks',
+    except: ['./registry.ts', './defineBlock.ts'],
+    message: 'src/workspace reaches block types only through src/blocks/registry.',
+  },
+  {
+    target: './src/export',
+    from: './src/workspace',
+    message: 'The Word export shares rules with the sheet through src/model, never through the surfaces.',
+  },
+  {
+    target: './src/export',
+    from: ['./src/workspace/**/*.tsx', './src/blocks/**/*.tsx', './src/*.tsx'],
+    message: 'The Word export builds documents, not screens: no UI components here.',
+  },
+  {
+    target: './src/blocks',
+    from: ['./src/workspace/window/**', './src/workspace/topbar/**', './src/workspace/sidebar/**', './src/workspace/preview/**', './src/*.tsx'],
+    message: 'Block types use the shared editing pieces, never the window surfaces.',
+  },
+];
+
+const uiLibraries = ['react', 'react-dom', 'react-dom/client', 'lucide-react', '@dnd-kit/core', '@dnd-kit/sortable', '@dnd-kit/utilities', 'dompurify'];
+const nodeOnly = { group: ['node:*'], message: 'Browser code runs without Node: no node: modules.' };
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -55,6 +83,27 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'import-x/no-restricted-paths': ['error', { zones: boundaries }],
+    },
+  },
+  {
+    // Browser code: the page has no Node and no process.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nodeOnly] }],
+      'no-restricted-globals': ['error', 'process', 'Buffer', '__dirname', '__filename', 'require', 'global'],
+      'import-x/no-restricted-paths': ['error', { zones: [...boundaries, ...surfaceZones] }],
+    },
+  },
+  {
+    // The pure layer: no React, no DOM libraries, no Node.
+    files: ['src/model/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: uiLibraries.map((name) => ({ name, message: 'src/model is pure: no UI libraries.' })), patterns: [nodeOnly] },
+      ],
     },
   },
   {

@@ -7,7 +7,7 @@
  * Run: node --import tsx bench/sheetCheck.bench.ts
  */
 import { performance } from 'node:perf_hooks';
-import { checkWorksheet } from '../src/blocks/check/checkWorksheet';
+import { checkWorksheet } from '../src/blocks/registry';
 import type { Block } from '../src/model/block';
 import { BLOCK_TYPES } from '../src/model/blockBase';
 import { manualClock, seededRandom } from '../src/model/env';

@@ -369,62 +369,43 @@ test.describe('format menu and editions', () => {
   });
 });
 
-test.describe('error screen', () => {
+test.describe('a block that cannot be drawn', () => {
   const broken = worksheet([heading(1), heading(2, { title: 42 })], { id: 'ws_broken_lx1', title: 'Ødelagt ark' });
   const errorHeading = (page: Page) => page.getByRole('heading', { name: 'Noget gik galt i visningen' });
 
-  test('a block view that throws shows the error screen; "Prøv igen" restarts from the last drawn draft', async ({ page }) => {
-    const logged: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') logged.push(message.text());
-    });
+  test('a file with a field of the wrong kind opens as a sheet that draws; an undo brings the previous sheet back', async ({ page }) => {
     await openWindow(page, sixBlocks());
+    await importWorksheetFile(page, broken);
+    await expect(page.getByTestId('message-strip')).toHaveText('Importerede "Ødelagt ark"');
+    await expect(errorHeading(page)).toHaveCount(0);
+    await expect(frames(page)).toHaveCount(2);
+    // The title of the wrong kind takes the factory title; the other block is as stored.
+    await expect(frameOf(page, 'blk_e2e2').getByRole('textbox', { name: 'Overskrift' })).toHaveText('Læs og besvar spørgsmålene');
+    await expect(frameOf(page, 'blk_e2e1').getByRole('textbox', { name: 'Overskrift' })).toHaveText('Blok 1');
+    await expect.poll(async () => (await storedDraft(page))?.id).toBe('ws_broken_lx1');
+
+    await page.getByRole('button', { name: 'Fortryd' }).click();
+    await expect(page.getByRole('textbox', { name: 'Arbejdsarkets titel' })).toHaveValue('Prøveark');
+    await expect(frames(page)).toHaveCount(6);
+  });
+
+  test('a block of a type this version does not know gets a card of its own; the rest stays editable and "Slet blok" removes it', async ({ page }) => {
+    await openWindow(page, sixBlocks());
+    await importWorksheetFile(page, worksheet([heading(1), { id: 'blk_future', type: 'hologram', depth: 3 }], { title: 'Fra en nyere version' }));
+    await expect(errorHeading(page)).toHaveCount(0);
+    const card = page.getByTestId('block-failure');
+    await expect(card).toHaveText(/Denne blok kan ikke vises/);
+    await page.screenshot({ path: 'test-results/block-failure-card.png' });
+
+    await card.getByRole('button', { name: 'Slet blok' }).click();
+    await expect(page.getByTestId('block-failure')).toHaveCount(0);
+    await expect(frames(page)).toHaveCount(1);
+
     const field = frameOf(page, 'blk_e2e1').getByRole('textbox', { name: 'Overskrift' });
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type(' redigeret');
-    await page.getByRole('button', { name: 'Lærerudgave (Facit)' }).click();
-    await expect.poll(async () => ((await storedDraft(page))?.blocks as { title: string }[])[0].title).toBe('Blok 1 redigeret');
-
-    await importWorksheetFile(page, broken);
-    await expect(errorHeading(page)).toBeVisible();
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText(
-      'Der opstod en uventet fejl, da en blok eller visning skulle tegnes. Dine gemte arbejdsark er ikke slettet.',
-    );
-    await expect(page.getByTestId('error-screen-message')).not.toBeEmpty();
-    await expect(page.getByTestId('error-screen-message')).not.toHaveText('Ukendt fejl i brugerfladen');
-    expect(logged.some((text) => text.startsWith('Velmora UI-fejl:'))).toBe(true);
-    // The sheet that failed never became the draft.
-    expect((await storedDraft(page))?.id).toBe('ws_e2etest_lx1');
-    await page.screenshot({ path: '/tmp/velmora-error-screen.png' });
-
-    await page.getByRole('button', { name: 'Prøv igen' }).click();
-    await expect(errorHeading(page)).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Arbejdsarkets titel' })).toHaveValue('Prøveark');
     await expect(field).toHaveText('Blok 1 redigeret');
-    // Afresh: empty history, nothing selected, the student edition.
-    await expect(page.getByRole('button', { name: 'Fortryd' })).toBeDisabled();
-    await expect(page.getByRole('button', { name: 'Elevudgave' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(sheet(page).locator('[data-selected]')).toHaveCount(0);
-    // And it still edits.
-    await palette(page, 'heading').click();
-    await expect(frames(page)).toHaveCount(7);
-  });
-
-  test('"Åbn tomt ark (behold gemte ark)" drops the draft and keeps the library', async ({ page }) => {
-    await openWindow(page, sixBlocks());
-    await page.getByRole('button', { name: 'Gem', exact: true }).click();
-    await expect(page.getByTestId('message-strip')).toHaveText('Arbejdsark gemt lokalt i browseren');
-
-    await importWorksheetFile(page, broken);
-    await expect(errorHeading(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }).click();
-
-    await expect(page.getByRole('textbox', { name: 'Arbejdsarkets titel' })).toHaveValue('Tekstanalyse – Novelleuddrag');
-    await expect(page.getByRole('tab', { name: 'Dine ark (1)' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Dine ark (1)' }).click();
-    await expect(page.getByLabel('Bibliotek').getByText('Prøveark')).toBeVisible();
   });
 });
 

@@ -217,7 +217,7 @@ describe('synchronise: worksheets', () => {
     expect(await readJson('b.velmora.json')).toEqual(ws('b', T3));
   });
 
-  test('each row of the merge table', async () => {
+  test('only here, only in the folder, newer here, newer there, equally old, untimed: each merges as it should', async () => {
     const sync = service();
     await connect(sync);
     const remote = {

@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './App';
 import { createEditorCore } from './editor/editorCore';
 import { DRAFT_KEY } from './editor/store/keys';
 import { createLibraryStore } from './editor/store/libraryStore';
 import { memoryStorage, type MemoryStorage } from './editor/store/storage';
-import { blockViews } from './workspace/canvas/blockViews';
+import { BLOCKS } from './blocks/registry';
 
-const originalFreeText = blockViews.free_text;
+const freeText = BLOCKS.free_text;
+const { View: originalFreeTextView, Settings: originalFreeTextSettings } = freeText;
 
 afterEach(() => {
-  blockViews.free_text = originalFreeText;
+  freeText.View = originalFreeTextView;
+  freeText.Settings = originalFreeTextSettings;
 });
 
 function setup() {
@@ -23,15 +25,22 @@ function setup() {
 }
 
 function breakFreeTextView() {
-  blockViews.free_text = () => {
+  freeText.View = () => {
     throw new Error('Tekstboksen kunne ikke tegnes');
+  };
+}
+
+/** A failure outside any block: the settings panel of a fresh free text box. */
+function breakFreeTextSettings() {
+  freeText.Settings = () => {
+    throw new Error('Panelet kunne ikke tegnes');
   };
 }
 
 const titleField = () => screen.getByLabelText('Arbejdsarkets titel') as HTMLInputElement;
 
-// The whole window with its starter sheet: slow on a busy machine, so these get a longer limit.
-describe('the window', { timeout: 20_000 }, () => {
+// Each test draws the whole window, which takes seconds on a busy machine.
+describe('the window', { timeout: 30_000 }, () => {
   test('opens on the first starter template and keeps it as the draft', async () => {
     const { draftTitle } = setup();
     await act(async () => {});
@@ -39,23 +48,43 @@ describe('the window', { timeout: 20_000 }, () => {
     await waitFor(() => expect(draftTitle()).toBe('Tekstanalyse – Novelleuddrag'));
   });
 
-  test('a failing block view shows the error screen; "Prøv igen" starts again from the last sheet that drew', async () => {
+  test('a block that fails to draw gets a card of its own; the rest of the sheet stays, and "Slet blok" removes it', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    setup();
+    await act(async () => {});
+    const blocksBefore = document.querySelectorAll('[data-block-id]').length;
+    breakFreeTextView();
+    fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
+    expect(screen.queryByRole('heading', { name: 'Noget gik galt i visningen' })).toBeNull();
+    const card = screen.getByTestId('block-failure');
+    expect(card.textContent).toContain('Denne blok kan ikke vises');
+    expect(card.textContent).not.toContain('Tekstboksen kunne ikke tegnes');
+    expect(log.mock.calls.some((call) => call[0] === 'Velmora UI-fejl:')).toBe(true);
+    fireEvent.change(titleField(), { target: { value: 'Stadig redigerbart' } });
+    expect(titleField().value).toBe('Stadig redigerbart');
+    fireEvent.click(within(card).getByRole('button', { name: 'Slet blok' }));
+    expect(screen.queryByTestId('block-failure')).toBeNull();
+    expect(document.querySelectorAll('[data-block-id]').length).toBe(blocksBefore);
+  });
+
+  test('a failure outside the blocks shows the error screen; "Prøv igen" starts again from the last sheet that drew', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { draftTitle } = setup();
     await act(async () => {});
     fireEvent.change(titleField(), { target: { value: 'Godt ark' } });
     await waitFor(() => expect(draftTitle()).toBe('Godt ark'));
 
-    breakFreeTextView();
+    breakFreeTextSettings();
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
     expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
-    expect(screen.getByTestId('error-screen-message').textContent).toBe('Tekstboksen kunne ikke tegnes');
+    // The failure's own words go to the log, never to the teacher.
+    expect(screen.getByTestId('error-screen-message').textContent).toBe('Ukendt fejl i brugerfladen');
     expect(log.mock.calls.some((call) => call[0] === 'Velmora UI-fejl:')).toBe(true);
     // The sheet that failed never became the draft, not even once its frame has passed.
     await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(draftTitle()).toBe('Godt ark');
 
-    blockViews.free_text = originalFreeText;
+    freeText.Settings = originalFreeTextSettings;
     fireEvent.click(screen.getByRole('button', { name: 'Prøv igen' }));
     await act(async () => {});
     expect(titleField().value).toBe('Godt ark');
@@ -67,7 +96,7 @@ describe('the window', { timeout: 20_000 }, () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { storage, reloadWindow } = setup();
     await act(async () => {});
-    breakFreeTextView();
+    breakFreeTextSettings();
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
     fireEvent.click(screen.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }));
     expect(storage.entries.has(DRAFT_KEY)).toBe(false);

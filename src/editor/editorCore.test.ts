@@ -489,6 +489,7 @@ describe('import and export', () => {
     ['"tekst"', 'Ugyldig Velmora JSON-fil'],
     ['{"title": 4, "blocks": []}', 'Ugyldig Velmora JSON-fil'],
     ['{"title": "Uden blokke"}', 'Ugyldig Velmora JSON-fil'],
+    [`{"title": "Dyb", "blocks": [${'['.repeat(50_000)}${']'.repeat(50_000)}]}`, 'Ugyldig Velmora JSON-fil'],
   ])('%j gives "%s" and changes nothing', (text, message) => {
     const h = editorHarness({ draft: sheet(blocks('header')) });
     h.core.onSelectBlock('b1');
@@ -507,7 +508,7 @@ describe('import and export', () => {
     expect(h.state.worksheet).toBe(before);
   });
 
-  test('an import replaces the sheet, clears the selection and keeps the history as it was', async () => {
+  test('an import replaces the sheet as one undo step and clears the selection', async () => {
     const h = editorHarness({ draft: sheet(blocks('header'), { title: 'Start' }) });
     h.core.onChangeFontSize('large');
     h.core.onSelectBlock('b1');
@@ -519,10 +520,27 @@ describe('import and export', () => {
     expect(ws).toMatchObject({ id: 'ws_ext', title: 'Fremmed ark', updatedAt: iso(START_TIME + 60_000) });
     expect('extra' in ws).toBe(false);
     expect(h.state.selectedBlockId).toBeNull();
-    expect(h.core.historyLength()).toBe(1);
+    expect(h.core.historyLength()).toBe(2);
     h.core.onUndo();
-    expect(h.state.worksheet.title).toBe('Start');
+    expect(h.state.worksheet).toMatchObject({ title: 'Start', fontSize: 'large' });
+    h.core.onUndo();
     expect(h.state.worksheet.fontSize).toBeUndefined();
+  });
+
+  test('a sheet that cannot be written as JSON is reported in Danish, and nothing is offered or stored', async () => {
+    const saved: string[] = [];
+    const h = editorHarness({ platform: { saveTextFile: (name) => saved.push(name) } });
+    // A value no file can hold; only a fault in the code could put one into the sheet.
+    const later: Record<string, unknown> = {};
+    later.self = later;
+    const block = { ...h.state.worksheet.blocks[0]!, later } as unknown as Block;
+    h.core.onUpdateBlock(block);
+    expect(h.core.onExportJson()).toBeNull();
+    expect(h.state.message).toBe('Arbejdsarket kunne ikke eksporteres – arket kunne ikke skrives som fil');
+    expect(saved).toEqual([]);
+    await h.core.onSaveLocal();
+    expect(h.state.message).toBe('Arbejdsarket kunne ikke gemmes – arket kunne ikke skrives som fil');
+    expect(h.state.savedWorksheets).toEqual([]);
   });
 
   test('export then import gives the same worksheet apart from updatedAt', () => {
@@ -533,7 +551,7 @@ describe('import and export', () => {
     h.core.onChangeCurrentFolder('Dansk');
     h.core.onChangeDocumentLanguage('fr');
     const original = h.state.worksheet;
-    const exported = h.core.onExportJson();
+    const exported = h.core.onExportJson()!;
     expect(saved).toEqual([{ name: exported.fileName, text: exported.text }]);
     expect(exported.fileName).toBe('tekstanalyse-novelleuddrag.velmora.json');
     expect(exported.text).toBe(JSON.stringify(original, null, 2));

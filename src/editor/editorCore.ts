@@ -148,7 +148,8 @@ export interface EditorActions {
   /** The same import from text already read. */
   importJsonText(text: string): void;
   /** Offers the worksheet file for saving and returns what was offered. */
-  onExportJson(): { fileName: string; text: string };
+  /** The file offered, or null when the sheet could not be written (the teacher is told). */
+  onExportJson(): { fileName: string; text: string } | null;
   onSaveLocal(): Promise<void>;
   onDeleteSaved(id: string): Promise<void>;
   onSaveAsTemplate(name: string, badge: string): Promise<void>;
@@ -216,16 +217,22 @@ function pageOrientation(ws: Worksheet): Orientation {
   return ws.orientation === 'landscape' ? 'landscape' : 'portrait';
 }
 
+const FAILURE_MESSAGES = {
+  draft: { full: messages.draftNotStored, unavailable: messages.draftNotStoredUnavailable, unwritable: messages.draftNotWritable },
+  saved: {
+    full: messages.worksheetNotStored,
+    unavailable: messages.worksheetNotStoredUnavailable,
+    unwritable: messages.worksheetNotWritable,
+  },
+  library: {
+    full: messages.libraryNotStored,
+    unavailable: messages.libraryNotStoredUnavailable,
+    unwritable: messages.libraryNotWritable,
+  },
+} as const;
+
 function failureMessage(failure: StoreWriteFailure): string {
-  const full = failure.problem === 'full';
-  switch (failure.record) {
-    case 'draft':
-      return full ? messages.draftNotStored : messages.draftNotStoredUnavailable;
-    case 'saved':
-      return full ? messages.worksheetNotStored : messages.worksheetNotStoredUnavailable;
-    case 'library':
-      return full ? messages.libraryNotStored : messages.libraryNotStoredUnavailable;
-  }
+  return FAILURE_MESSAGES[failure.record][failure.problem];
 }
 
 export function createEditorCore(options: EditorCoreOptions): EditorCore {
@@ -318,7 +325,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     platform.setPrintPageRule(orientation);
   }
 
-  /** Steps 3 to 6 of an edit: nothing for no change; otherwise the history, then the new value. */
+  /** Records a new value: nothing when it is the same; otherwise the undo step its mode asks for, then the value. */
   function commit(next: Worksheet, mode: UndoMode, patch: Partial<EditorState> = {}): boolean {
     const current = state.worksheet;
     if (next === current || !active) return false;
@@ -559,11 +566,16 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
         showMessage(result.message);
         return;
       }
-      // An import keeps the history as it was; the next typing starts a step of its own.
-      replaceWorksheet(result.worksheet, 'none', messages.imported(result.worksheet.title));
+      // One undo step, so Ctrl+Z brings back the sheet the import replaced.
+      replaceWorksheet(result.worksheet, 'recorded', messages.imported(result.worksheet.title));
     },
     onExportJson() {
-      const file = { fileName: exportFileName(state.worksheet), text: worksheetFileText(state.worksheet) };
+      const text = worksheetFileText(state.worksheet);
+      if (text === null) {
+        showMessage(messages.exportNotWritable);
+        return null;
+      }
+      const file = { fileName: exportFileName(state.worksheet), text };
       platform.saveTextFile(file.fileName, file.text, 'application/json');
       return file;
     },

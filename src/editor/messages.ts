@@ -28,6 +28,11 @@ export const messages = {
   worksheetNotStoredUnavailable: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   libraryNotStored: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er fuldt',
   libraryNotStoredUnavailable: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
+  // The sheet could not be written as JSON at all; nothing stored or offered is changed.
+  draftNotWritable: 'Kladden kunne ikke gemmes – arket kunne ikke skrives som fil',
+  worksheetNotWritable: 'Arbejdsarket kunne ikke gemmes – arket kunne ikke skrives som fil',
+  libraryNotWritable: 'Biblioteket kunne ikke gemmes – det kunne ikke skrives som fil',
+  exportNotWritable: 'Arbejdsarket kunne ikke eksporteres – arket kunne ikke skrives som fil',
 } as const;
 
 export const templateDescription = (blockCount: number) => `${blockCount} moduler • Oprettet af dig`;

@@ -1,4 +1,5 @@
 import { systemEnv, type ModelEnv } from '../model/env';
+import { jsonTextOrNull } from '../model/json';
 import { normalizeWorksheet, type Worksheet } from '../model/worksheet';
 import { messages } from './messages';
 
@@ -16,9 +17,12 @@ export function parseWorksheetFile(text: string, env: ModelEnv = systemEnv): Imp
   return worksheet ? { ok: true, worksheet } : { ok: false, message: messages.importInvalid };
 }
 
-/** The worksheet file: the record itself, pretty-printed at two spaces; empty fields are left out. */
-export function worksheetFileText(worksheet: Worksheet): string {
-  return JSON.stringify(worksheet, null, 2);
+/**
+ * The worksheet file: the record itself, pretty-printed at two spaces; empty fields are left out.
+ * Null when the record cannot be written as JSON.
+ */
+export function worksheetFileText(worksheet: Worksheet): string | null {
+  return jsonTextOrNull(worksheet, 2);
 }
 
 const DANISH_LETTERS: Record<string, string> = { æ: 'ae', ø: 'oe', å: 'aa' };

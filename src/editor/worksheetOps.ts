@@ -1,5 +1,7 @@
 import type { Block } from '../model/block';
 import { isBlockType, type BlockType } from '../model/blockBase';
+import type { DifferentiationLevel } from '../model/blocks/blockModel';
+import { BLOCK_MODELS, blockModel } from '../model/blocks/registry';
 import { systemEnv, type ModelEnv } from '../model/env';
 import { createBlock, duplicateBlock } from '../model/factory';
 import { generateId } from '../model/ids';
@@ -14,7 +16,7 @@ import { DIFFERENTIATED_TITLE_FALLBACK, RESET_TITLE, differentiatedSuffix } from
  */
 
 export type MoveDirection = 'up' | 'down';
-export type DifferentiationLevel = 'easier' | 'harder';
+export type { DifferentiationLevel };
 
 /** The settings that are plain values on the worksheet record. */
 export type WorksheetSettingKey =
@@ -143,32 +145,10 @@ export function resetWorksheet(ws: Worksheet, env: ModelEnv = systemEnv): Worksh
   };
 }
 
-function clampCount(value: unknown, change: number, min: number, max: number): number | undefined {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  return Math.min(max, Math.max(min, value + change));
-}
-
 /** One block of a differentiated copy: more support for `easier`, less for `harder`. */
 export function differentiateBlock(block: Block, level: DifferentiationLevel): Block {
-  const easier = level === 'easier';
-  switch (block.type) {
-    case 'cloze':
-      return { ...block, showWordBank: easier };
-    case 'writing_lines': {
-      const lineCount = easier
-        ? clampCount(block.lineCount, 2, Number.NEGATIVE_INFINITY, 20)
-        : clampCount(block.lineCount, -1, 1, Number.POSITIVE_INFINITY);
-      return lineCount === undefined ? block : { ...block, lineCount };
-    }
-    case 'working_questions': {
-      const linesPerQuestion = easier
-        ? clampCount(block.linesPerQuestion, 1, Number.NEGATIVE_INFINITY, 6)
-        : clampCount(block.linesPerQuestion, -1, 0, Number.POSITIVE_INFINITY);
-      return linesPerQuestion === undefined ? block : { ...block, linesPerQuestion };
-    }
-    default:
-      return block;
-  }
+  const model = Object.hasOwn(BLOCK_MODELS, block.type) ? blockModel(block.type) : undefined;
+  return model?.differentiate?.(block, level) ?? block;
 }
 
 export function differentiatedTitle(title: string, level: DifferentiationLevel): string {

@@ -1,15 +1,6 @@
 import type { QuestionCategoryKey } from './blocks/text/questions';
 import type { DocumentLanguage } from './worksheet';
 
-/** The document languages in the order the top bar offers them, under their Danish names. */
-export const documentLanguageOptions: readonly { readonly code: DocumentLanguage; readonly label: string }[] = [
-  { code: 'da', label: 'Dansk' },
-  { code: 'en', label: 'Engelsk' },
-  { code: 'de', label: 'Tysk' },
-  { code: 'fr', label: 'Fransk' },
-  { code: 'es', label: 'Spansk' },
-];
-
 /** Every fixed text the system prints on a sheet, in one document language. */
 export interface DocumentStrings {
   teacherBannerTitle: string;

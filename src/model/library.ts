@@ -1,3 +1,6 @@
+import { readBlocks } from './blocks/readBlocks';
+import { systemEnv, type ModelEnv } from './env';
+import { withinJsonDepth } from './json';
 import type { Worksheet } from './worksheet';
 
 /** One point of an own analysis model: a heading and its number of writing lines, no id. */
@@ -65,6 +68,21 @@ export function isStoredWorksheet(value: unknown): value is Worksheet {
   );
 }
 
+/**
+ * A worksheet this library stored itself (the draft, a saved sheet, an own template): the
+ * record as it is, its blocks read by their types' rules; null when it cannot be opened.
+ */
+export function readStoredWorksheet(value: unknown, env: ModelEnv = systemEnv): Worksheet | null {
+  if (!isStoredWorksheet(value) || !withinJsonDepth(value)) return null;
+  return { ...value, blocks: readBlocks(value.blocks, env) };
+}
+
+/** The worksheets of a stored list that can be opened, or null when the value is not a list. */
+export function readStoredWorksheetList(value: unknown, env: ModelEnv = systemEnv): Worksheet[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map((item) => readStoredWorksheet(item, env)).filter((item): item is Worksheet => item !== null);
+}
+
 /** The strings of a list, or null when the value is not a list. */
 export function readStringList(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;
@@ -95,13 +113,14 @@ export function readCustomAnalysisModel(value: unknown): CustomAnalysisModel | n
 
 export function readCustomTemplate(value: unknown): CustomTemplate | null {
   if (!isRecord(value) || typeof value.id !== 'string' || typeof value.name !== 'string') return null;
-  if (!isStoredWorksheet(value.worksheet)) return null;
+  const worksheet = readStoredWorksheet(value.worksheet);
+  if (worksheet === null) return null;
   return {
     id: value.id,
     name: value.name,
     badge: typeof value.badge === 'string' ? value.badge : '',
     description: typeof value.description === 'string' ? value.description : '',
-    worksheet: value.worksheet,
+    worksheet,
   };
 }
 

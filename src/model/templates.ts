@@ -1,5 +1,6 @@
 import type { Block, BlockContent, BlockOf } from './block';
 import type { BlockType } from './blockBase';
+import { readBlocks } from './blocks/readBlocks';
 import { systemEnv, type ModelEnv } from './env';
 import { generateId } from './ids';
 import { shuffleList } from './shuffle';
@@ -38,7 +39,8 @@ function worksheet(
   blocks: (env: ModelEnv) => Block[],
 ): Worksheet {
   const id = generateId('ws', env);
-  return { id, title, fontFamily, fontSize, blocks: blocks(env), updatedAt: isoNow(env) };
+  // Read like every other sheet that enters the editor, so a slip in the data cannot reach a view.
+  return { id, title, fontFamily, fontSize, blocks: readBlocks(blocks(env), env), updatedAt: isoNow(env) };
 }
 
 function multipleChoice(question: string, optionTexts: readonly string[], env: ModelEnv): BlockOf<'multiple_choice'> {

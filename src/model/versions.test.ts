@@ -115,9 +115,10 @@ describe('version copy', () => {
     expect((v.blocks[0] as BlockOf<'cloze'>).wordBankOrder).toEqual(['x', 'x']);
   });
 
-  test('a block that is no block at all is copied over, not dropped', () => {
-    const broken = { id: 'blk_x', type: 'matching', pairs: 'nonsense' } as unknown as Block;
-    const v = versionCopy({ ...source, blocks: [broken] }, 'B', 5, env(3));
+  test('a block read from a broken file is copied over, not dropped', () => {
+    const broken = { id: 'blk_x', type: 'matching', pairs: 'nonsense' };
+    const read = normalizeWorksheet({ ...source, blocks: [broken] }, env(2))!;
+    const v = versionCopy(read, 'B', 5, env(3));
     expect(v.blocks).toHaveLength(1);
     expect(v.blocks[0]!.id).not.toBe('blk_x');
   });

@@ -116,11 +116,19 @@ describe('normalizeWorksheet', () => {
     expect((ws as unknown as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  test('takes the block list over unchecked, element for element', () => {
-    const blocks = [{ id: 'blk_1', type: 'header', title: 'x' }, { broken: true }, 42];
+  test('reads every block by its type: absent fields get factory values, entries that are no record are left out', () => {
+    const blocks = [{ id: 'blk_1', type: 'header', title: 'x', later: { kept: 1 } }, { broken: true }, 42];
     const ws = minimal({ blocks });
-    expect(ws.blocks).toEqual(blocks);
-    expect(ws.blocks[1]).toBe(blocks[1]);
+    expect(ws.blocks).toHaveLength(2);
+    expect(ws.blocks[0]).toMatchObject({ id: 'blk_1', type: 'header', title: 'x', subject: 'Dansk', later: { kept: 1 } });
+    expect(ws.blocks[1]).toMatchObject({ broken: true, id: expect.stringMatching(/^blk_/) });
+  });
+
+  test('a file nested deeper than 64 levels is no worksheet', () => {
+    let deep: unknown = 'bund';
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    expect(normalize({ title: 'Dyb', blocks: [{ id: 'b', type: 'free_text', content: 'x', extra: deep }] })).toBeNull();
+    expect(normalize({ title: 'Flad', blocks: [{ id: 'b', type: 'free_text', content: 'x', extra: [[['ok']]] }] })).not.toBeNull();
   });
 
   test('a past updatedAt is replaced by the time of import', () => {

@@ -1,6 +1,8 @@
 import type { Block } from './block';
 import type { LineSpacing } from './blockBase';
+import { readBlocks } from './blocks/readBlocks';
 import { systemEnv, type ModelEnv } from './env';
+import { withinJsonDepth } from './json';
 
 export const DOCUMENT_LANGUAGES = ['da', 'en', 'de', 'fr', 'es'] as const;
 export type DocumentLanguage = (typeof DOCUMENT_LANGUAGES)[number];
@@ -80,11 +82,11 @@ export function isoNow(env: ModelEnv = systemEnv): string {
 
 /**
  * The one check for worksheets from outside (import, sync). Returns a new record
- * holding only the known fields, every setting valid; null when the value cannot
- * be a worksheet. Blocks are taken over as they are.
+ * holding only the known fields, every setting valid and every block read by its
+ * type's rules; null when the value cannot be a worksheet or nests absurdly deep.
  */
 export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): Worksheet | null {
-  if (!isRecord(value)) return null;
+  if (!isRecord(value) || !withinJsonDepth(value)) return null;
   const { title, blocks } = value;
   if (typeof title !== 'string' || !Array.isArray(blocks)) return null;
 
@@ -103,7 +105,7 @@ export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): W
     fontFamily: oneOf(FONT_FAMILIES, value.fontFamily, 'sans'),
     fontSize: oneOf(FONT_SIZES, value.fontSize, 'normal'),
     orientation: oneOf(ORIENTATIONS, value.orientation, 'portrait'),
-    blocks: blocks as Block[],
+    blocks: readBlocks(blocks, env),
     updatedAt: isoNow(env),
     ...(isVersionLetter(value.versionLetter) ? { versionLetter: value.versionLetter } : {}),
     ...(isVersionSeed(value.versionSeed) ? { versionSeed: value.versionSeed } : {}),

@@ -2,12 +2,13 @@ import type { Block } from '../../model/block';
 import { isBlockType, type BlockType } from '../../model/blockBase';
 import { catalogEntry } from '../../model/catalog';
 import { worksheetSettings, type ViewMode, type Worksheet } from '../../model/worksheet';
-import { BLOCK_CHECKS } from './blockChecks';
+import { BLOCKS } from '../registry';
 import { SHEET_RULES } from './sheetRules';
 import type { BlockCheck, BlockCheckContext, PageFacts, SheetProblem } from './types';
 
 function blockMessages(block: Block, context: BlockCheckContext): readonly string[] {
-  const check = BLOCK_CHECKS[block.type] as BlockCheck<BlockType>;
+  const check = BLOCKS[block.type].checks as BlockCheck<BlockType> | undefined;
+  if (!check) return [];
   try {
     return check(block, context);
   } catch {

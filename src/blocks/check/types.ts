@@ -27,8 +27,6 @@ export interface BlockCheckContext {
  */
 export type BlockCheck<T extends BlockType> = (block: BlockOf<T>, context: BlockCheckContext) => readonly string[];
 
-export type BlockCheckTable = { readonly [T in BlockType]: BlockCheck<T> };
-
 /** One line of the check list. */
 export interface SheetProblem {
   /** Stable while the problem stays, for list keys. */
@@ -41,6 +39,3 @@ export interface SheetProblem {
   readonly blockLabel: string;
   readonly message: string;
 }
-
-/** For types that have nothing to check before printing. */
-export const noChecks = (): readonly string[] => [];

@@ -1,10 +1,12 @@
 import { systemEnv, type ModelEnv } from '../../model/env';
+import { jsonTextOrNull } from '../../model/json';
 import {
   NEVER_CHANGED_TIME,
-  isStoredWorksheet,
   readCustomAnalysisModelList,
   readCustomTemplateList,
   readLibrarySnapshot,
+  readStoredWorksheet,
+  readStoredWorksheetList,
   readStringList,
   type CustomAnalysisModel,
   type CustomTemplate,
@@ -125,9 +127,7 @@ export function createLibraryStore<D = unknown>(
   const directories = options.directoryMemory ?? memoryDirectoryMemory<D>();
   const listeners = new Set<(failure: StoreWriteFailure) => void>();
 
-  const saved = cell<Worksheet>(SAVED_WORKSHEETS_KEY, 'saved', (value) =>
-    Array.isArray(value) ? value.filter(isStoredWorksheet) : null,
-  );
+  const saved = cell<Worksheet>(SAVED_WORKSHEETS_KEY, 'saved', (value) => readStoredWorksheetList(value, env));
   const folders = cell<string>(FOLDERS_KEY, 'library', readStringList);
   const templates = cell<CustomTemplate>(CUSTOM_TEMPLATES_KEY, 'library', (value) =>
     Array.isArray(value) ? readCustomTemplateList(value) : null,
@@ -159,7 +159,12 @@ export function createLibraryStore<D = unknown>(
   }
 
   /** A failed `setItem` leaves the previous value untouched, so nothing is removed first. */
-  function writeRaw(key: string, record: StoreRecordKind, text: string): boolean {
+  function writeRaw(key: string, record: StoreRecordKind, value: unknown): boolean {
+    const text = jsonTextOrNull(value);
+    if (text === null) {
+      report({ record, key, problem: 'unwritable' });
+      return false;
+    }
     try {
       storage.setItem(key, text);
       return true;
@@ -192,7 +197,7 @@ export function createLibraryStore<D = unknown>(
       list.cache = next;
       return true;
     }
-    if (!writeRaw(list.key, list.record, JSON.stringify(next))) return false;
+    if (!writeRaw(list.key, list.record, next)) return false;
     list.cache = next;
     list.held = false;
     return true;
@@ -200,7 +205,7 @@ export function createLibraryStore<D = unknown>(
 
   function touchLibrary(time: string) {
     libraryTime = time;
-    writeRaw(LIBRARY_UPDATED_AT_KEY, 'library', JSON.stringify(time));
+    writeRaw(LIBRARY_UPDATED_AT_KEY, 'library', time);
   }
 
   /** A change of one of the four library lists: stored, and the snapshot time moves to now. */
@@ -225,10 +230,10 @@ export function createLibraryStore<D = unknown>(
       const raw = readRaw(DRAFT_KEY);
       if (!raw.ok || raw.value === null) return null;
       const parsed = parse(raw.value);
-      return parsed.ok && isStoredWorksheet(parsed.value) ? parsed.value : null;
+      return parsed.ok ? readStoredWorksheet(parsed.value, env) : null;
     },
     storeDraft(worksheet) {
-      return writeRaw(DRAFT_KEY, 'draft', JSON.stringify(worksheet));
+      return writeRaw(DRAFT_KEY, 'draft', worksheet);
     },
 
     loadSavedWorksheets: () => load(saved),

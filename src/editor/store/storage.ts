@@ -6,7 +6,8 @@ export interface KeyValueStorage {
 }
 
 /** Why a write did not reach the store. */
-export type StoreWriteProblem = 'full' | 'unavailable';
+/** `unwritable`: the value itself could not be written as JSON (nothing reached the store). */
+export type StoreWriteProblem = 'full' | 'unavailable' | 'unwritable';
 
 export function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;

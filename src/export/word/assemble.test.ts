@@ -10,7 +10,7 @@ import { paragraph } from './elements';
 import { buildWordFile, DOCX_MIME_TYPE, exportWorksheetToWord } from './exportWorksheetToWord';
 import { run } from './text';
 import { toDocxDocument } from './toDocx';
-import { wordConverters } from './registry';
+import { BLOCKS } from '../../blocks/registry';
 import {
   allNamed,
   bodyChildren,
@@ -221,8 +221,8 @@ describe('body', () => {
 
   test('a boxed block that writes nothing closes the open box and adds nothing', async () => {
     // A picture that could not be made, say: the block's conversion gives no elements.
-    const original = wordConverters.free_text;
-    vi.spyOn(wordConverters, 'free_text').mockImplementation((block, context) => (block.id === 'silent' ? [] : original(block, context)));
+    const original = BLOCKS.free_text.toWord;
+    vi.spyOn(BLOCKS.free_text, 'toWord').mockImplementation((block, context) => (block.id === 'silent' ? [] : original(block, context)));
     const silent = free('B', { id: 'silent', showBorder: true, mergedWithNext: true });
     const ws = sheet([free('A', { showBorder: true, mergedWithNext: true }), silent, free('C', { showBorder: true })]);
     const { document } = await unpack(ws);
@@ -279,7 +279,7 @@ describe('exportWorksheetToWord', () => {
   });
 
   test('a failing conversion rejects before anything is offered', async () => {
-    vi.spyOn(wordConverters, 'free_text').mockImplementation(() => {
+    vi.spyOn(BLOCKS.free_text, 'toWord').mockImplementation(() => {
       throw new Error('boom');
     });
     const save = vi.fn();

@@ -1,8 +1,8 @@
 import type { Block } from '../../model/block';
 import { versionPageMark } from '../../model/versions';
 import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } from '../../model/worksheet';
-import { groupColumns } from '../../workspace/layout/columns';
-import { taskLabels } from '../../workspace/layout/taskLabels';
+import { groupColumns } from '../../model/layout/columns';
+import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
 import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';

@@ -1,6 +1,6 @@
 import type { Block } from '../../model/block';
 import { boxColor } from '../../model/boxColors';
-import { effectiveBoxStyle, type BoxStyle } from '../../workspace/layout/boxStyle';
+import { effectiveBoxStyle, type BoxStyle } from '../../model/layout/boxStyle';
 import type { WordContext } from './documentValues';
 import {
   allSides,

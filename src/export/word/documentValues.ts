@@ -1,7 +1,7 @@
 import type { DocumentStrings } from '../../model/labels';
 import { documentStringsFor } from '../../model/labels';
 import type { ViewMode } from '../../model/worksheet';
-import { wordFontName } from '../../workspace/layout/sheet';
+import { wordFontName } from '../../model/layout/sheet';
 
 /** The one font every text run of the document is written in. */
 export function wordFontFor(fontFamily: unknown): string {

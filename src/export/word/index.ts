@@ -1,7 +1,7 @@
 export { exportWorksheetToWord, buildWordFile, offerDownload, DOCX_MIME_TYPE, type WordFile } from './exportWorksheetToWord';
 export { buildWordDocumentModel, footerRuns, type WordDocumentModel } from './assemble';
 export { toDocxDocument } from './toDocx';
-export { convertBlockToWord, wordConverters } from './registry';
+export { convertBlockToWord } from './registry';
 export { defineWordConverter, writesNothing, type WordConverter } from './converter';
 export { richTextToParagraphs, richTextToRuns, cssColorToHex, type RichTextOptions } from './richTextRuns';
 export { decodeImageData, type DecodedImage } from './decodeImageData';

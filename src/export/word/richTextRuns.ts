@@ -1,6 +1,6 @@
 import type { RichText } from '../../model/blockBase';
 import type { WordParagraph, WordRun, WordTextRun } from './elements';
-import { inlineStyle, parseMarkup, type MarkupElement, type MarkupNode } from './markupTree';
+import { inlineStyle, parseMarkup, type MarkupElement, type MarkupNode } from '../../model/markup/markupTree';
 
 /** How one use of a rich text is written; each field falls back to the markup's own formatting. */
 export interface RichTextOptions {

@@ -1,5 +1,5 @@
 import type { RichText } from '../../model/blockBase';
-import { richTextToLines } from '../../workspace/richtext/richText';
+import { richTextToLines } from '../../model/markup/richText';
 import { border, paragraph, type WordParagraph, type WordTextRun } from './elements';
 
 /** A field's text without formatting: tags removed, references decoded, a line feed per `br`. */

@@ -8,7 +8,8 @@ import { documentStringsFor } from '../../model/labels';
 import type { ViewMode } from '../../model/worksheet';
 import type { WordContext } from './documentValues';
 import type { WordElement, WordParagraph, WordRun, WordTable } from './elements';
-import { convertBlockToWord, wordConverters } from './registry';
+import { BLOCKS } from '../../blocks/registry';
+import { convertBlockToWord } from './registry';
 
 const env = { random: seededRandom(3), now: manualClock(1_700_000_000_000) };
 const b = 22;
@@ -34,7 +35,7 @@ const allRuns = (elements: WordElement[]): WordRun[] =>
 
 describe('registry', () => {
   test('every block type has a conversion; only the page break, which the assembly writes, gives nothing', async () => {
-    expect(Object.keys(wordConverters).sort()).toEqual([...BLOCK_TYPES].sort());
+    expect(Object.keys(BLOCKS).sort()).toEqual([...BLOCK_TYPES].sort());
     expect(await convert(createBlock('page_break', env))).toEqual([]);
   });
 

@@ -1,9 +1,19 @@
-import type { BlockType } from '../../model/blockBase';
+import { definitionOf } from '../../blocks/registry';
+import { BlockErrorBoundary, BlockFailureCard } from './BlockErrorBoundary';
 import type { BlockViewProps } from './blockView';
-import { blockViews } from './blockViews';
 
-/** Draws a block through its registered view; a type without a view draws nothing. */
-export function BlockViewHost(props: BlockViewProps) {
-  const View = Object.hasOwn(blockViews, props.block.type) ? blockViews[props.block.type as BlockType] : undefined;
-  return View ? <View {...props} /> : null;
+export type BlockViewHostProps = BlockViewProps & {
+  /** Offered on the card of a block that cannot be drawn. */
+  onDelete?: () => void;
+};
+
+/** Draws a block through its type's definition; a block that cannot be drawn gets a card of its own. */
+export function BlockViewHost({ onDelete, ...props }: BlockViewHostProps) {
+  const View = definitionOf(props.block)?.View;
+  if (!View) return <BlockFailureCard onDelete={onDelete} />;
+  return (
+    <BlockErrorBoundary block={props.block} onDelete={onDelete}>
+      <View {...props} />
+    </BlockErrorBoundary>
+  );
 }

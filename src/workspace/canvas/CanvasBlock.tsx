@@ -5,9 +5,8 @@ import type { DocumentStrings } from '../../model/labels';
 import type { ViewMode, WorksheetSettings } from '../../model/worksheet';
 import { toggleBlockWidth, toggleMergedWithNext, type BlockPlacement } from '../layout';
 import { BlockFrame, FrameContentDrawnContext } from './BlockFrame';
-import type { BlockViewProps } from './blockView';
 import { useLatestBlock, useLatestBlockReader } from './blockSource';
-import { BlockViewHost } from './BlockViewHost';
+import { BlockViewHost, type BlockViewHostProps } from './BlockViewHost';
 
 export interface CanvasBlockActions {
   onSelectBlock: (id: string | null) => void;
@@ -92,12 +91,13 @@ export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
         taskLabel={props.taskLabel}
         lineHeight={props.lineHeight}
         settings={props.settings}
+        onDelete={remove}
       />
     </BlockFrame>
   );
 });
 
-type LiveBlockViewProps = BlockViewProps & { index: number };
+type LiveBlockViewProps = BlockViewHostProps & { index: number };
 
 /** The block's view, redrawn when its own block changes and otherwise left alone. */
 const LiveBlockView = memo(function LiveBlockView({ index, block: given, ...rest }: LiveBlockViewProps) {

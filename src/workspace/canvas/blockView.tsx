@@ -40,8 +40,3 @@ export function defineBlockView<T extends BlockType>(
   TypedBlockView.displayName = `BlockView(${type})`;
   return TypedBlockView;
 }
-
-/** A view with an empty body, for types whose own view has not been written yet. */
-export function EmptyBlockView(): null {
-  return null;
-}

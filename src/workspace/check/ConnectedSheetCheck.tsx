@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { PageFacts } from '../../blocks/check/types';
+import type { PageFacts } from '../../blocks/registry';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import type { PaginationFindings } from '../../model/pagination/paginate';
 import { SheetCheckButton } from './SheetCheckButton';

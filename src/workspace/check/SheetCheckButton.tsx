@@ -1,7 +1,6 @@
 import { ClipboardCheck, CircleCheck, TriangleAlert } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { checkWorksheet } from '../../blocks/check/checkWorksheet';
-import type { PageFacts, SheetProblem } from '../../blocks/check/types';
+import { checkWorksheet, type PageFacts, type SheetProblem } from '../../blocks/registry';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
 

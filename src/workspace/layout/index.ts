@@ -1,9 +1,2 @@
-export * from './sheet';
-export * from './columns';
-export * from './boxStyle';
-export * from './neighbours';
-export * from './taskLabels';
-export * from './placement';
-export * from './frameGeometry';
-export * from './frameToggles';
-export * from './sameSheetLayout';
+// The layout rules live in the pure layer; the surfaces import them from here.
+export * from '../../model/layout';

@@ -4,10 +4,9 @@ import type { Block, BlockOf } from '../../model/block';
 import type { BlockType } from '../../model/blockBase';
 import type { AnalysisModelField, CustomAnalysisModel } from '../../model/library';
 import { catalogEntry } from '../../model/catalog';
-import { forgetSnippetTarget } from '../../blocks/math/mathFormula';
+import { BLOCKS, forgetBlockSettings } from '../../blocks/registry';
 import { CommonSettings } from './CommonSettings';
 import { SettingsEmptyState } from './SettingsEmptyState';
-import { settingsSections } from './settingsSections';
 import type { AnalysisModelFormState, SettingsSection, SettingsSectionProps } from './sectionTypes';
 
 export interface BlockSettingsPanelProps {
@@ -23,7 +22,7 @@ export interface BlockSettingsPanelProps {
 }
 
 function TypeSection<T extends BlockType>(props: SettingsSectionProps<T>) {
-  const Section = settingsSections[props.block.type as T] as SettingsSection<T> | null;
+  const Section = Object.hasOwn(BLOCKS, props.block.type) ? (BLOCKS[props.block.type as T].Settings as SettingsSection<T> | null) : null;
   return Section ? <Section {...props} /> : null;
 }
 
@@ -51,10 +50,9 @@ export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
     setName: setFormName,
   };
 
-  // The formula quick-insert buttons remember their field across selections until none is selected.
   const nothingSelected = block === null;
   useEffect(() => {
-    if (nothingSelected) forgetSnippetTarget();
+    if (nothingSelected) forgetBlockSettings();
   }, [nothingSelected]);
 
   if (!block && !wide) return null;

@@ -25,5 +25,3 @@ export interface SettingsSectionProps<T extends BlockType = BlockType> {
 /** The type's own part of the settings panel, below the common settings. */
 export type SettingsSection<T extends BlockType = BlockType> = ComponentType<SettingsSectionProps<T>>;
 
-/** One entry per block type: a missing type is a compile error; null means "common settings only". */
-export type SettingsSectionRegistry = { readonly [T in BlockType]: SettingsSection<T> | null };

@@ -2,20 +2,20 @@ import { TriangleExclamationPoint } from 'lucide-react';
 
 export const UNKNOWN_UI_FAILURE = 'Ukendt fejl i brugerfladen';
 
-/** The failure's own message, or the stand-in when it carries none. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'string' && error.trim() !== '') return error;
+/**
+ * The text the teacher sees for a failure. A failure's own message is written for developers, in
+ * English, so it goes to the diagnostic log only.
+ */
+export function failureText(): string {
   return UNKNOWN_UI_FAILURE;
 }
 
 export interface ErrorScreenProps {
-  error: unknown;
   onRetry(): void;
   onOpenBlank(): void;
 }
 
-export function ErrorScreen({ error, onRetry, onOpenBlank }: ErrorScreenProps) {
+export function ErrorScreen({ onRetry, onOpenBlank }: ErrorScreenProps) {
   return (
     <div role="alert" className="flex min-h-screen items-center justify-center bg-slate-100 p-6">
       <div className="w-full max-w-lg rounded-2xl border border-red-200 bg-white p-6 shadow-xl">
@@ -32,7 +32,7 @@ export function ErrorScreen({ error, onRetry, onOpenBlank }: ErrorScreenProps) {
           data-testid="error-screen-message"
           className="mt-4 max-h-40 overflow-auto rounded-lg bg-slate-100 p-3 font-mono text-xs whitespace-pre-wrap break-words text-slate-800"
         >
-          {failureText(error)}
+          {failureText()}
         </pre>
         <div className="mt-5 flex flex-wrap gap-2">
           <button

@@ -15,7 +15,7 @@ function Thrower({ error }: { error: unknown }): never {
 
 describe('error screen', () => {
   test.each([
-    [new Error('Blokken kunne ikke tegnes'), 'Blokken kunne ikke tegnes'],
+    [new Error("Cannot use 'in' operator to search for 'id' in null"), 'Ukendt fejl i brugerfladen'],
     [new Error(''), 'Ukendt fejl i brugerfladen'],
     [{ weird: true }, 'Ukendt fejl i brugerfladen'],
   ])('shows the failure %#, logs it and offers both ways out', (error, shown) => {
@@ -45,7 +45,7 @@ describe('error screen', () => {
 describe('a block that fails to draw in the running window', () => {
   // Only the block's own view redraws when its content changes; the failure must still reach the
   // error screen, and the sheet that failed must not become the draft.
-  test('a content-only change that cannot be drawn shows the error screen and keeps the last good draft', async () => {
+  test('a content-only change that cannot be drawn shows a card in place of the block, not the error screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const storage = memoryStorage();
     const good = sheet([{ id: 'blk_1', type: 'heading', ...headingDefaults(), title: 'Fin' }]);
@@ -59,8 +59,10 @@ describe('a block that fails to draw in the running window', () => {
 
     // A stored value no view can draw, as it can arrive from another computer.
     act(() => harness.core.onUpdateBlock({ ...harness.state.worksheet.blocks[0], title: 42 } as unknown as Block));
-    expect(screen.getByRole('heading', { name: 'Noget gik galt i visningen' })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(JSON.parse(storage.getItem(DRAFT_KEY)!).blocks[0].title).toBe('Fin');
+    expect(screen.queryByRole('heading', { name: 'Noget gik galt i visningen' })).toBeNull();
+    expect(screen.getByTestId('block-failure').textContent).toContain('Denne blok kan ikke vises');
+    // The next good value draws the block again.
+    act(() => harness.core.onUndo());
+    expect(screen.queryByTestId('block-failure')).toBeNull();
   });
 });

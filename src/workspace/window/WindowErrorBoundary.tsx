@@ -11,15 +11,14 @@ export interface WindowErrorBoundaryProps {
 
 interface State {
   failed: boolean;
-  error: unknown;
 }
 
 /** Catches any failure while the window draws and shows the error screen in its place. */
 export class WindowErrorBoundary extends Component<WindowErrorBoundaryProps, State> {
-  state: State = { failed: false, error: null };
+  state: State = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): State {
-    return { failed: true, error };
+  static getDerivedStateFromError(): State {
+    return { failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -28,13 +27,13 @@ export class WindowErrorBoundary extends Component<WindowErrorBoundaryProps, Sta
 
   componentDidUpdate(previous: WindowErrorBoundaryProps): void {
     if (this.state.failed && previous.resetKey !== this.props.resetKey) {
-      this.setState({ failed: false, error: null });
+      this.setState({ failed: false });
     }
   }
 
   render() {
     if (this.state.failed) {
-      return <ErrorScreen error={this.state.error} onRetry={this.props.onRetry} onOpenBlank={this.props.onOpenBlank} />;
+      return <ErrorScreen onRetry={this.props.onRetry} onOpenBlank={this.props.onOpenBlank} />;
     }
     return this.props.children;
   }

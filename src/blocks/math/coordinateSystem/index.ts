@@ -10,7 +10,7 @@ export * from '../shared/picture';
 export { PictureShapes } from '../shared/PictureShapes';
 export { coordinateSystemSvg } from './svg';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const coordinateSystemView = defineBlockView('coordinate_system', CoordinateSystemView);
 /** For the settings panel registry. */
 export const coordinateSystemSettings = CoordinateSystemSettings;

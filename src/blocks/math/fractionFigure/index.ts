@@ -8,7 +8,7 @@ export * from './geometry';
 export * from './fractionOps';
 export { fractionFigureSvg } from './svg';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const fractionFigureView = defineBlockView('fraction_figure', FractionFigureView);
 /** For the settings panel registry. */
 export const fractionFigureSettings = FractionFigureSettings;

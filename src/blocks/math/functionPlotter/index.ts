@@ -6,7 +6,5 @@ export { FunctionPlotterSettings, FunctionPlotterView };
 export { NumberField, type NumberFieldProps } from '../shared/NumberField';
 export * from './plotterOps';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const functionPlotterView = defineBlockView('function_plotter', FunctionPlotterView);
-/** For the settings panel registry. */
-export const functionPlotterSettings = FunctionPlotterSettings;

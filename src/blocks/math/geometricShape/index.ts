@@ -34,7 +34,5 @@ export { SelectField, type SelectChoice } from '../shared/SelectField';
 export * from '../shared/svgScene';
 export { SvgSceneNodes } from '../shared/SvgSceneNodes';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const geometricShapeView = defineBlockView('geometric_shape', GeometricShapeView);
-/** For the settings panel registry. */
-export const geometricShapeSettings = GeometricShapeSettings;

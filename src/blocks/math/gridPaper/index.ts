@@ -8,7 +8,7 @@ export * from './geometry';
 export * from './gridPaperOps';
 export { gridPaperSvg, A4_CONTENT_WIDTH_PX } from './svg';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const gridPaperView = defineBlockView('grid_paper', GridPaperView);
 /** For the settings panel registry. */
 export const gridPaperSettings = GridPaperSettings;

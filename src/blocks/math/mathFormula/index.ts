@@ -8,7 +8,7 @@ export * from './notation';
 export * from './formulaOps';
 export { forgetSnippetTarget } from './snippetTarget';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const mathFormulaView = defineBlockView('math_formula', MathFormulaView);
 /** For the settings panel registry. */
 export const mathFormulaSettings = MathFormulaSettings;

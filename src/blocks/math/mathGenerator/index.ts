@@ -5,7 +5,5 @@ import { MathGeneratorView } from './MathGeneratorView';
 export { MathGeneratorSettings, MathGeneratorView };
 export * from './drillOps';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const mathGeneratorView = defineBlockView('math_generator', MathGeneratorView);
-/** For the settings panel registry. */
-export const mathGeneratorSettings = MathGeneratorSettings;

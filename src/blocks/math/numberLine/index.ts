@@ -8,7 +8,7 @@ export * from './geometry';
 export * from './numberLineOps';
 export { numberLineSvg } from './svg';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const numberLineView = defineBlockView('number_line', NumberLineView);
 /** For the settings panel registry. */
 export const numberLineSettings = NumberLineSettings;

@@ -8,7 +8,7 @@ export { encodeQrImage, qrCodeExportDataUrl, QR_EXPORT_OPTIONS, QR_SHEET_OPTIONS
 export { useQrImage } from './useQrImage';
 export * from './qrOps';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const qrCodeView = defineBlockView('qr_code', QrCodeView);
 /** For the settings panel registry. */
 export const qrCodeSettings = QrCodeSettings;

@@ -36,7 +36,5 @@ export {
   type ChartSvgOptions,
 } from './statisticsChartSvg';
 
-/** For the canvas and preview registry. */
+/** Draws only blocks of its own type; the component tests draw through it. */
 export const statisticsChartView = defineBlockView('statistics_chart', StatisticsChartView);
-/** For the settings panel registry. */
-export const statisticsChartSettings = StatisticsChartSettings;

@@ -3,7 +3,6 @@ import { ChecklistView } from './ChecklistView';
 
 /** The checklist has no settings section of its own: the common settings suffice. */
 export const checklistView = defineBlockView('checklist', ChecklistView);
-export const checklistSettings = null;
 export { ChecklistView };
 export {
   MIN_CHECKLIST_POINTS,

@@ -1,6 +1,6 @@
 import type { DrawingBoxBlock } from '../../../model/blocks/text/drawingBox';
-import { COLUMN_GAP_PX } from '../../../workspace/layout/frameGeometry';
-import { SHEET_MARGIN_MM, sheetSize } from '../../../workspace/layout/sheet';
+import { COLUMN_GAP_PX } from '../../../model/layout/frameGeometry';
+import { SHEET_MARGIN_MM, sheetSize } from '../../../model/layout/sheet';
 import type { BlockCheck } from '../../check/types';
 import { IMAGE_SCALE_PERCENT, imageScaleOf } from './drawingBoxOps';
 

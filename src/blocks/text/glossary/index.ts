@@ -3,7 +3,6 @@ import { GLOSSARY_COLUMNS, GlossaryView } from './GlossaryView';
 
 /** The glossary has no settings section of its own: the common settings suffice. */
 export const glossaryView = defineBlockView('glossary', GlossaryView);
-export const glossarySettings = null;
 export { GlossaryView, GLOSSARY_COLUMNS };
 export {
   MIN_GLOSSARY_ENTRIES,

@@ -1,10 +1,8 @@
 import { defineBlockView } from '../../../workspace/canvas/blockView';
-import type { SettingsSection } from '../../../workspace/settings/sectionTypes';
 import { MatchingSettings } from './MatchingSettings';
 import { MatchingView } from './MatchingView';
 
 export const matchingView = defineBlockView('matching', MatchingView);
-export const matchingSettings: SettingsSection<'matching'> = MatchingSettings;
 export { MatchingView, MatchingSettings };
 export {
   completeOrder,

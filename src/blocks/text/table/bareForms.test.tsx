@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { expect, test } from 'vitest';
 import type { Block } from '../../../model/block';
 import { documentStringsFor } from '../../../model/labels';
-import { wordConverters } from '../../../export/word/registry';
+import { convertBlockToWord } from '../../../export/word/registry';
 import { analysisModelSettings, analysisModelView } from '../analysisModel';
 import { checklistView } from '../checklist';
 import { comparisonSettings, comparisonView } from '../comparison';
@@ -62,7 +62,7 @@ test.each(TYPES)('a bare %s block draws in both editions, and its settings open'
 test.each(TYPES.map(([type]) => type))('a bare %s block is written to Word in both editions', async (type) => {
   for (const block of [bare(type), stray(type)]) {
     for (const edition of ['student', 'teacher'] as const) {
-      const elements = await wordConverters[type](block, { edition, font: 'Arial', base: 22, labels: documentStringsFor('da') });
+      const elements = await convertBlockToWord(block, { edition, font: 'Arial', base: 22, labels: documentStringsFor('da') });
       expect(Array.isArray(elements)).toBe(true);
     }
   }

@@ -1,10 +1,8 @@
 import { defineBlockView } from '../../../workspace/canvas/blockView';
-import type { SettingsSection } from '../../../workspace/settings/sectionTypes';
 import { WorkingQuestionsSettings } from './WorkingQuestionsSettings';
 import { WorkingQuestionsView } from './WorkingQuestionsView';
 
 export const workingQuestionsView = defineBlockView('working_questions', WorkingQuestionsView);
-export const workingQuestionsSettings: SettingsSection<'working_questions'> = WorkingQuestionsSettings;
 export { WorkingQuestionsView, WorkingQuestionsSettings };
 export { categoryBadge, type CategoryBadge } from './category';
 export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf, questionItems } from './questionOps';

@@ -1,9 +1,7 @@
 import { defineBlockView } from '../../../workspace/canvas/blockView';
-import type { SettingsSection } from '../../../workspace/settings/sectionTypes';
 import { WritingLinesSettings } from './WritingLinesSettings';
 import { WritingLinesView } from './WritingLinesView';
 
 export const writingLinesView = defineBlockView('writing_lines', WritingLinesView);
-export const writingLinesSettings: SettingsSection<'writing_lines'> = WritingLinesSettings;
 export { WritingLinesView, WritingLinesSettings };
 export { writingArea, writingAreaStyle, writingLineCount, STEP_PX, GRID_CELL_PX, MIN_BOX_PX, type WritingArea } from './writingArea';

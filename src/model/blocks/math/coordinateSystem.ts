@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { flag, num, openChoice, optional, pixels, text } from '../read';
 
 export type CoordinateMode = 'four_quadrants' | 'first_quadrant';
 
@@ -34,3 +36,32 @@ export function coordinateSystemDefaults(): Omit<CoordinateSystemBlock, 'id' | '
     heightPx: 240,
   };
 }
+
+/** Axis limits a stored sheet may ask for; the drawing thins its ticks within them. */
+const AXIS_LIMIT = 1_000_000;
+const axis = () => optional(num({ min: -AXIS_LIMIT, max: AXIS_LIMIT }));
+
+export const coordinateSystemModel = defineBlockModel({
+  type: 'coordinate_system',
+  catalog: {
+    label: 'Koordinatsystem',
+    description: 'Skarpt koordinatsystem med valgfri akser, titler og gitter',
+    category: 'matematik',
+  },
+  defaults: coordinateSystemDefaults,
+  fields: {
+    caption: text,
+    mode: openChoice(),
+    range: num({ min: -AXIS_LIMIT, max: AXIS_LIMIT }),
+    xMin: axis(),
+    xMax: axis(),
+    yMin: axis(),
+    yMax: axis(),
+    gridStep: optional(num({ min: 0, max: AXIS_LIMIT })),
+    xLabel: optional(text),
+    yLabel: optional(text),
+    showNumbers: flag(),
+    showGrid: flag(),
+    heightPx: pixels(20),
+  },
+});

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { flag, num, openChoice, pixels, text } from '../read';
 
 export type FractionShape = 'circle' | 'bar';
 
@@ -26,3 +28,18 @@ export function fractionFigureDefaults(): Omit<FractionFigureBlock, 'id' | 'type
     heightPx: 145,
   };
 }
+
+export const fractionFigureModel = defineBlockModel({
+  type: 'fraction_figure',
+  catalog: { label: 'Brøk-figur', description: 'Cirkel (lagkage) eller brøkstang med tæller og nævner', category: 'matematik' },
+  defaults: fractionFigureDefaults,
+  fields: {
+    caption: text,
+    shape: openChoice(),
+    numerator: num({ min: -1000, max: 1000 }),
+    denominator: num({ min: -1000, max: 1000 }),
+    filled: flag(),
+    showLabel: flag(),
+    heightPx: pixels(20),
+  },
+});

@@ -1,6 +1,8 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
+import { defineBlockModel, renewList } from '../blockModel';
+import { flag, items, num, pixels, text } from '../read';
 
 export interface PlotFunction {
   id: string;
@@ -53,3 +55,30 @@ export function functionPlotterDefaults(env: ModelEnv): Omit<FunctionPlotterBloc
     heightPx: 260,
   };
 }
+
+/** Window limits a stored sheet may ask for; the plot samples within them. */
+const WINDOW_LIMIT = 1_000_000;
+const limit = () => num({ min: -WINDOW_LIMIT, max: WINDOW_LIMIT });
+
+export const functionPlotterModel = defineBlockModel({
+  type: 'function_plotter',
+  catalog: {
+    label: 'Funktionsplotter',
+    description: 'Indtegn op til 4 funktioner i koordinatsystem med rødder/skæring',
+    category: 'matematik',
+  },
+  defaults: functionPlotterDefaults,
+  fields: {
+    caption: text,
+    functions: items<PlotFunction>('fn', { expr: text, color: text }),
+    xMin: limit(),
+    xMax: limit(),
+    yMin: limit(),
+    yMax: limit(),
+    showGrid: flag(),
+    showFormulas: flag(),
+    showIntersections: flag(),
+    heightPx: pixels(20),
+  },
+  renewNestedIds: renewList('functions', 'fn'),
+});

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { flag, num, openChoice, pixels, text } from '../read';
 
 export type GeometricShapeKind =
   | 'right_triangle'
@@ -51,3 +53,32 @@ export function geometricShapeDefaults(): Omit<GeometricShapeBlock, 'id' | 'type
     heightPx: 190,
   };
 }
+
+const measure = () => num({ min: -1_000_000, max: 1_000_000 });
+
+export const geometricShapeModel = defineBlockModel({
+  type: 'geometric_shape',
+  catalog: {
+    label: 'Geometrisk figur',
+    description: 'Parametrisk trekant, rektangel, trapez, cirkel, kasse eller cylinder',
+    category: 'matematik',
+  },
+  defaults: geometricShapeDefaults,
+  fields: {
+    caption: text,
+    shape: openChoice(),
+    a: measure(),
+    b: measure(),
+    c: measure(),
+    angleDeg: measure(),
+    showA: flag(),
+    showB: flag(),
+    showC: flag(),
+    showAngle: flag(),
+    unknownField: openChoice(),
+    unknownSymbol: text,
+    sketchMode: flag(),
+    unit: openChoice(),
+    heightPx: pixels(20),
+  },
+});

@@ -1,6 +1,8 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
+import { defineBlockModel, renewList } from '../blockModel';
+import { flag, items, num, text } from '../read';
 
 export interface FormulaItem {
   id: string;
@@ -33,3 +35,17 @@ export function mathFormulaDefaults(env: ModelEnv): Omit<MathFormulaBlock, 'id' 
     showAnswerLine: true,
   };
 }
+
+export const mathFormulaModel = defineBlockModel({
+  type: 'math_formula',
+  catalog: { label: 'Formel og Ligning', description: 'Opstil formler, brøker, potenser og ligninger i kolonner', category: 'matematik' },
+  defaults: mathFormulaDefaults,
+  fields: {
+    title: text,
+    items: items<FormulaItem>('mf', { text }),
+    columns: num({ min: 0, max: 100 }),
+    autoNumber: flag(),
+    showAnswerLine: flag(),
+  },
+  renewNestedIds: renewList('items', 'mf'),
+});

@@ -1,6 +1,15 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
-import { generateProblems, type MathDifficulty, type MathOperation, type MathProblem } from '../../generateProblems';
+import {
+  MAX_BOUND,
+  MAX_PROBLEM_COUNT,
+  generateProblems,
+  type MathDifficulty,
+  type MathOperation,
+  type MathProblem,
+} from '../../generateProblems';
+import { defineBlockModel, renewList } from '../blockModel';
+import { items, num, oneOf, openChoice, optional, text } from '../read';
 
 export type { MathDifficulty, MathOperation, MathProblem };
 
@@ -34,3 +43,28 @@ export function mathGeneratorDefaults(env: ModelEnv): Omit<MathGeneratorBlock, '
     problems: generateProblems('mul', 'easy', 10, undefined, undefined, env),
   };
 }
+
+const MATH_OPERATIONS = ['add', 'sub', 'mul', 'div', 'percent', 'equations'] as const satisfies readonly MathOperation[];
+const MATH_DIFFICULTIES = ['easy', 'medium', 'hard'] as const satisfies readonly MathDifficulty[];
+
+export const mathGeneratorModel = defineBlockModel({
+  type: 'math_generator',
+  catalog: {
+    label: 'Regnestykker',
+    description: 'Vandrette eller lodrette regnestykker med tal-generator og facit',
+    category: 'matematik',
+  },
+  defaults: mathGeneratorDefaults,
+  fields: {
+    title: text,
+    operation: oneOf(MATH_OPERATIONS),
+    difficulty: oneOf(MATH_DIFFICULTIES),
+    count: num({ min: 0, max: MAX_PROBLEM_COUNT, integer: true }),
+    columns: num({ min: 0, max: 100 }),
+    problems: items<MathProblem>('mp', { expression: text, answer: text }),
+    layoutMode: optional(openChoice()),
+    customMin: optional(num({ min: -MAX_BOUND, max: MAX_BOUND })),
+    customMax: optional(num({ min: -MAX_BOUND, max: MAX_BOUND })),
+  },
+  renewNestedIds: renewList('problems', 'mp'),
+});

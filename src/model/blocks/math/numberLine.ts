@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { num, numbers, pixels, text } from '../read';
 
 export interface NumberLineBlock extends BlockBase<'number_line'> {
   caption: RichText;
@@ -20,3 +22,19 @@ export function numberLineDefaults(): Omit<NumberLineBlock, 'id' | 'type'> {
     heightPx: 105,
   };
 }
+
+const value = () => num({ min: -1_000_000, max: 1_000_000 });
+
+export const numberLineModel = defineBlockModel({
+  type: 'number_line',
+  catalog: { label: 'Tallinje', description: 'Tallinje med valgfrit interval og skjulte talbokse', category: 'matematik' },
+  defaults: numberLineDefaults,
+  fields: {
+    caption: text,
+    start: value(),
+    end: value(),
+    step: value(),
+    hiddenIndices: numbers({ min: 0, max: 1000, integer: true }),
+    heightPx: pixels(20),
+  },
+});

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { pixels, text } from '../read';
 
 export interface QrCodeBlock extends BlockBase<'qr_code'> {
   title: RichText;
@@ -28,3 +30,10 @@ export function qrCodeDefaults(): Omit<QrCodeBlock, 'id' | 'type'> {
     sizePx: 110,
   };
 }
+
+export const qrCodeModel = defineBlockModel({
+  type: 'qr_code',
+  catalog: { label: 'QR-kode', description: 'Indsæt link til video, lyd eller side som skarp QR-kode', category: 'layout' },
+  defaults: qrCodeDefaults,
+  fields: { title: text, url: text, description: text, sizePx: pixels(20) },
+});

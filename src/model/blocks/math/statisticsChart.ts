@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { openChoice, pixels, text } from '../read';
 
 /** Any other stored value draws a bar chart. */
 export type StatisticsChartType = 'bar' | 'dot' | 'boxplot' | 'empty_grid';
@@ -24,3 +26,14 @@ export function statisticsChartDefaults(): Omit<StatisticsChartBlock, 'id' | 'ty
     heightPx: 210,
   };
 }
+
+export const statisticsChartModel = defineBlockModel({
+  type: 'statistics_chart',
+  catalog: {
+    label: 'Statistik og Diagram',
+    description: 'Prikdiagram, søjlediagram, boksplot eller tomt gitter fra datasæt',
+    category: 'matematik',
+  },
+  defaults: statisticsChartDefaults,
+  fields: { caption: text, chartType: openChoice(), dataText: text, xLabel: text, yLabel: text, heightPx: pixels(20) },
+});

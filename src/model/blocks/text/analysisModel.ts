@@ -1,6 +1,8 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
+import { defineBlockModel, renewList } from '../blockModel';
+import { items, lineCount, openChoice, text } from '../read';
 
 export const ANALYSIS_PRESET_KEYS = ['kildekritik', 'beretter', 'aktant', 'forsogsrapport'] as const;
 export type AnalysisPresetKey = (typeof ANALYSIS_PRESET_KEYS)[number];
@@ -94,3 +96,19 @@ export function analysisModelDefaults(env: ModelEnv): Omit<AnalysisModelBlock, '
   const preset = ANALYSIS_MODEL_PRESETS[0]!;
   return { preset: preset.key, title: preset.title, fields: analysisFieldsFrom(preset.fields, env) };
 }
+
+export const analysisModelModel = defineBlockModel({
+  type: 'analysis_model',
+  catalog: {
+    label: 'Analysemodel',
+    description: 'Færdige skemaer til kildekritik, beretter- eller aktantmodel',
+    category: 'struktur',
+  },
+  defaults: analysisModelDefaults,
+  fields: {
+    preset: openChoice(),
+    title: text,
+    fields: items<AnalysisField>('af', { label: text, lines: lineCount() }),
+  },
+  renewNestedIds: renewList('fields', 'af'),
+});

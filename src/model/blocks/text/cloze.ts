@@ -1,6 +1,8 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { shuffleList } from '../../shuffle';
+import { defineBlockModel } from '../blockModel';
+import { flag, strings, text } from '../read';
 
 export interface ClozeBlock extends BlockBase<'cloze'> {
   prompt: RichText;
@@ -34,3 +36,11 @@ export function clozeDefaults(env: ModelEnv): Omit<ClozeBlock, 'id' | 'type'> {
     wordBankOrder: shuffleList(clozeAnswers(CLOZE_SAMPLE_TEXT), env),
   };
 }
+
+export const clozeModel = defineBlockModel({
+  type: 'cloze',
+  catalog: { label: 'Hultekst (Cloze)', description: 'Markér ord med [parenteser] + valgfri ordbank', category: 'opgaver' },
+  defaults: clozeDefaults,
+  fields: { prompt: text, text, showWordBank: flag(), wordBankOrder: strings },
+  differentiate: (block, level) => ({ ...block, showWordBank: level === 'easier' }),
+});

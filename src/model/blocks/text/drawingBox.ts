@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { num, oneOf, openChoice, optional, pictureData, pixels, text } from '../read';
 
 export const DRAWING_BACKGROUNDS = ['blank', 'grid', 'grid_5mm', 'grid_10mm', 'dots'] as const;
 export type DrawingBackground = (typeof DRAWING_BACKGROUNDS)[number];
@@ -31,3 +33,20 @@ export function drawingBoxDefaults(): Omit<DrawingBoxBlock, 'id' | 'type'> {
     background: 'grid',
   };
 }
+
+export const drawingBoxModel = defineBlockModel({
+  type: 'drawing_box',
+  catalog: { label: 'Billede / Tegnefelt', description: 'Ramme til skitser, grafer eller eget billede', category: 'layout' },
+  defaults: drawingBoxDefaults,
+  fields: {
+    caption: text,
+    heightPx: pixels(20),
+    background: oneOf(DRAWING_BACKGROUNDS),
+    imageDataUrl: optional(pictureData),
+    imageWidth: optional(num({ min: 1, max: 100_000 })),
+    imageHeight: optional(num({ min: 1, max: 100_000 })),
+    imageScale: optional(openChoice()),
+    imageAlign: optional(openChoice()),
+    imageFrame: optional(openChoice()),
+  },
+});

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { flag, text } from '../read';
 
 export interface HeaderBlock extends BlockBase<'header'> {
   title: RichText;
@@ -8,19 +10,6 @@ export interface HeaderBlock extends BlockBase<'header'> {
   showDate: boolean;
   showSubject: boolean;
   showDivider: boolean;
-}
-
-export const HEADING_LEVELS = ['task_box', 'h1', 'h2', 'h3'] as const;
-/** Any other stored value is drawn as `h3`. */
-export type HeadingLevel = (typeof HEADING_LEVELS)[number];
-
-export interface HeadingBlock extends BlockBase<'heading'> {
-  level: HeadingLevel;
-  /** The task box's own label, used when no automatic label is given. */
-  taskNumber: RichText;
-  title: RichText;
-  /** Instruction of a task box, or the sub-line of a plain heading. */
-  instruction: RichText;
 }
 
 export function headerDefaults(): Omit<HeaderBlock, 'id' | 'type'> {
@@ -35,11 +24,20 @@ export function headerDefaults(): Omit<HeaderBlock, 'id' | 'type'> {
   };
 }
 
-export function headingDefaults(): Omit<HeadingBlock, 'id' | 'type'> {
-  return {
-    level: 'task_box',
-    taskNumber: 'Opgave 1',
-    title: 'Læs og besvar spørgsmålene',
-    instruction: 'Læs teksten grundigt, og skriv dine svar med hele sætninger.',
-  };
-}
+export const headerModel = defineBlockModel({
+  type: 'header',
+  catalog: { label: 'Sidehoved', description: 'Navn, klasse, dato og overskrift/fag', category: 'struktur' },
+  defaults: headerDefaults,
+  fields: {
+    title: text,
+    subject: text,
+    showName: flag(),
+    showClass: flag(),
+    showDate: flag(),
+    showSubject: flag(),
+    showDivider: flag(),
+  },
+});
+
+// Sheets and views that read both title blocks import them from here.
+export * from './heading';

@@ -1,44 +1,41 @@
-import type { TextBlockType } from '../../blockBase';
-import type { ModelEnv } from '../../env';
-import { analysisModelDefaults, type AnalysisModelBlock } from './analysisModel';
-import { matchingDefaults, multipleChoiceDefaults, type MatchingBlock, type MultipleChoiceBlock } from './choice';
-import { clozeDefaults, type ClozeBlock } from './cloze';
-import { drawingBoxDefaults, type DrawingBoxBlock } from './drawingBox';
-import {
-  checklistDefaults,
-  comparisonDefaults,
-  exitTicketDefaults,
-  glossaryDefaults,
-  type ChecklistBlock,
-  type ComparisonBlock,
-  type ExitTicketBlock,
-  type GlossaryBlock,
-} from './forms';
-import { headerDefaults, headingDefaults, type HeaderBlock, type HeadingBlock } from './header';
+import type { AnalysisModelBlock } from './analysisModel';
+import type { ChecklistBlock } from './checklist';
+import type { ClozeBlock } from './cloze';
+import type { ComparisonBlock } from './comparison';
+import type { DrawingBoxBlock } from './drawingBox';
+import type { ExitTicketBlock } from './exitTicket';
+import type { FreeTextBlock } from './freeText';
+import type { GlossaryBlock } from './glossary';
+import type { HeaderBlock } from './header';
+import type { HeadingBlock } from './heading';
+import type { MatchingBlock } from './matching';
+import type { MultipleChoiceBlock } from './multipleChoice';
 import type { PageBreakBlock } from './pageBreak';
-import {
-  workingQuestionsDefaults,
-  writingLinesDefaults,
-  type WorkingQuestionsBlock,
-  type WritingLinesBlock,
-} from './questions';
-import { freeTextDefaults, readingTextDefaults, type FreeTextBlock, type ReadingTextBlock } from './readingText';
-import { sequenceDefaults, type SequenceBlock } from './sequence';
-import { tableDefaults, type TableBlock } from './table';
-import { wordHuntDefaults, type WordHuntBlock } from './wordHunt';
+import type { ReadingTextBlock } from './readingText';
+import type { SequenceBlock } from './sequence';
+import type { TableBlock } from './table';
+import type { WordHuntBlock } from './wordHunt';
+import type { WorkingQuestionsBlock } from './workingQuestions';
+import type { WritingLinesBlock } from './writingLines';
 
 export * from './analysisModel';
-export * from './choice';
+export * from './checklist';
 export * from './cloze';
+export * from './comparison';
 export * from './drawingBox';
-export * from './forms';
+export * from './exitTicket';
+export * from './freeText';
+export * from './glossary';
 export * from './header';
+export * from './matching';
+export * from './multipleChoice';
 export * from './pageBreak';
-export * from './questions';
 export * from './readingText';
 export * from './sequence';
 export * from './table';
 export * from './wordHunt';
+export * from './workingQuestions';
+export * from './writingLines';
 
 /** Every block type outside mathematics and media. */
 export type TextBlock =
@@ -61,28 +58,3 @@ export type TextBlock =
   | DrawingBoxBlock
   | FreeTextBlock
   | PageBreakBlock;
-
-/** Factory content of each text type, made new on every call (nested ids fresh, orders shuffled once). */
-export const textBlockDefaults: {
-  [T in TextBlockType]: (env: ModelEnv) => Omit<Extract<TextBlock, { type: T }>, 'id' | 'type'>;
-} = {
-  header: headerDefaults,
-  heading: headingDefaults,
-  checklist: checklistDefaults,
-  exit_ticket: exitTicketDefaults,
-  analysis_model: analysisModelDefaults,
-  comparison: comparisonDefaults,
-  reading_text: readingTextDefaults,
-  working_questions: workingQuestionsDefaults,
-  writing_lines: writingLinesDefaults,
-  cloze: clozeDefaults,
-  multiple_choice: multipleChoiceDefaults,
-  matching: matchingDefaults,
-  glossary: glossaryDefaults,
-  sequence: sequenceDefaults,
-  word_hunt: wordHuntDefaults,
-  table: tableDefaults,
-  drawing_box: drawingBoxDefaults,
-  free_text: freeTextDefaults,
-  page_break: () => ({}),
-};

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { openChoice, optional, text } from '../read';
 
 export const LINE_NUMBER_MODES = ['every5', 'every1', 'none'] as const;
 export type LineNumberMode = (typeof LINE_NUMBER_MODES)[number];
@@ -11,10 +13,6 @@ export interface ReadingTextBlock extends BlockBase<'reading_text'> {
   /** The same text with its formatting; wins wherever present. */
   htmlContent?: RichText;
   lineNumberMode: LineNumberMode;
-}
-
-export interface FreeTextBlock extends BlockBase<'free_text'> {
-  content: RichText;
 }
 
 export const READING_TEXT_SAMPLE =
@@ -31,6 +29,12 @@ export function readingTextDefaults(): Omit<ReadingTextBlock, 'id' | 'type'> {
   };
 }
 
-export function freeTextDefaults(): Omit<FreeTextBlock, 'id' | 'type'> {
-  return { content: 'Skriv din egen tekst, instruktion eller opgave her...' };
-}
+export const readingTextModel = defineBlockModel({
+  type: 'reading_text',
+  catalog: { label: 'Læsetekst', description: 'Tekstfelt med automatiske linjenumre i marginen', category: 'opgaver' },
+  defaults: readingTextDefaults,
+  fields: { title: text, source: text, content: text, htmlContent: optional(text), lineNumberMode: openChoice() },
+});
+
+// Views written before the split import the free text box from here.
+export * from './freeText';

@@ -2,6 +2,8 @@ import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
 import { shuffleList } from '../../shuffle';
+import { defineBlockModel, remapOrder, renewIds } from '../blockModel';
+import { items, num, openChoice, optional, strings, text } from '../read';
 
 /** Absent counts as `letter`. */
 export type MarkerStyle = 'letter' | 'number';
@@ -43,3 +45,24 @@ export function sequenceDefaults(env: ModelEnv): Omit<SequenceBlock, 'id' | 'typ
     ),
   };
 }
+
+export const sequenceModel = defineBlockModel({
+  type: 'sequence',
+  catalog: { label: 'Rækkefølge', description: 'Blandede begivenheder eller trin med automatisk facit', category: 'opgaver' },
+  defaults: sequenceDefaults,
+  fields: {
+    prompt: text,
+    items: items<SequenceItem>('seq', {
+      text,
+      groupIndex: optional(num({ min: 0, max: 100, integer: true })),
+      markerStyle: optional(openChoice()),
+    }),
+    displayOrder: strings,
+    groupCount: optional(num({ min: 1, max: 100, integer: true })),
+    groupNames: optional(strings),
+    markerStyle: optional(openChoice()),
+  },
+  renewNestedIds(copy, env) {
+    copy.displayOrder = remapOrder(copy.displayOrder, renewIds(copy.items, 'seq', env));
+  },
+});

@@ -1,4 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
+import { defineBlockModel } from '../blockModel';
+import { flag, numbers, optional, pixels, text, textGrid } from '../read';
 
 export interface TableBlock extends BlockBase<'table'> {
   caption: RichText;
@@ -23,3 +25,16 @@ export function tableDefaults(): Omit<TableBlock, 'id' | 'type'> {
     ],
   };
 }
+
+export const tableModel = defineBlockModel({
+  type: 'table',
+  catalog: { label: 'Tabel / Skema', description: 'Redigerbar tabel med valgfri overskriftsrække', category: 'layout' },
+  defaults: tableDefaults,
+  fields: {
+    caption: text,
+    hasHeaderRow: flag(),
+    rows: textGrid,
+    columnWidths: optional(numbers({ min: 0, max: 100 })),
+    rowHeightPx: optional(pixels()),
+  },
+});

@@ -1,6 +1,8 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
+import { defineBlockModel } from '../blockModel';
+import { items, lineCount, optional, stringRecord, text } from '../read';
 
 export const WORD_HUNT_COLOR_KEYS = ['blue', 'red', 'green', 'purple', 'amber'] as const;
 export type WordHuntColorKey = (typeof WORD_HUNT_COLOR_KEYS)[number];
@@ -66,3 +68,18 @@ export function wordHuntDefaults(env: ModelEnv): Omit<WordHuntBlock, 'id' | 'typ
     teacherAnswer: '',
   };
 }
+
+export const wordHuntModel = defineBlockModel({
+  type: 'word_hunt',
+  catalog: { label: 'Find ordene', description: 'Markér ord i en tekst og generér linjer til omskrivning', category: 'opgaver' },
+  defaults: wordHuntDefaults,
+  fields: {
+    prompt: text,
+    text,
+    // Category ids stay as they are on a duplicate too: the marks refer to them.
+    categories: items<WordHuntCategory>('whc', { label: text, color: text }),
+    markedWords: stringRecord,
+    rewriteLines: optional(lineCount()),
+    teacherAnswer: text,
+  },
+});

@@ -3,7 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { BLOCK_TYPES, type BlockType } from '../../../model/blockBase';
 import { catalogEntry } from '../../../model/catalog';
 import { LibrarySidebar, type LibrarySidebarProps } from '../LibrarySidebar';
-import { MINIATURES, PaletteMiniature, renderPaletteMiniature } from '.';
+import { BLOCKS } from '../../../blocks/registry';
+import { PaletteMiniature, renderPaletteMiniature } from '.';
 
 function drawn(type: BlockType) {
   const { container } = render(<PaletteMiniature type={type} />);
@@ -12,7 +13,7 @@ function drawn(type: BlockType) {
 
 describe('palette miniatures', () => {
   test('the registry holds exactly the catalog types', () => {
-    expect(Object.keys(MINIATURES).sort()).toEqual([...BLOCK_TYPES].sort());
+    expect(Object.keys(BLOCKS).sort()).toEqual([...BLOCK_TYPES].sort());
   });
 
   // The sample texts the teacher reads in the card, exactly as written.

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import type { BlockType } from '../../../model/blockBase';
-import { MINIATURES } from './registry';
+import { definitionOf } from '../../../blocks/registry';
 
 /**
  * The small, fixed picture of a block type for the palette's preview card. It is only a picture:
@@ -9,7 +9,7 @@ import { MINIATURES } from './registry';
  */
 export const PaletteMiniature = memo(function PaletteMiniature({ type }: { type: BlockType }) {
   // A type name from outside the catalog draws an empty box rather than failing.
-  const Drawing = Object.hasOwn(MINIATURES, type) ? MINIATURES[type] : null;
+  const Drawing = definitionOf({ type })?.Miniature ?? null;
   return (
     <div
       aria-hidden

@@ -1,2 +1,1 @@
 export { PaletteMiniature, renderPaletteMiniature } from './PaletteMiniature';
-export { MINIATURES } from './registry';

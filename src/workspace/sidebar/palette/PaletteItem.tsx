@@ -1,7 +1,7 @@
 import { useEffect, type PointerEvent } from 'react';
 import type { BlockCatalogEntry } from '../../../model/catalog';
 import { usePaletteDraggable } from '../../canvas/usePaletteDraggable';
-import { BLOCK_ICONS } from './blockIcons';
+import { BLOCKS } from '../../../blocks/registry';
 
 export interface PaletteItemProps {
   entry: BlockCatalogEntry;
@@ -13,7 +13,7 @@ export interface PaletteItemProps {
 
 export function PaletteItem({ entry, onAdd, onHover, onHoverEnd }: PaletteItemProps) {
   const { attributes, listeners, setNodeRef, isDragging, anyDragging } = usePaletteDraggable(entry.type);
-  const { Icon, tint } = BLOCK_ICONS[entry.type];
+  const { Icon, tint } = BLOCKS[entry.type].icon;
 
   // The preview card never shows during a drag, of this item or of anything else.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BlockCatalogEntry } from '../../../model/catalog';
-import { BLOCK_ICONS } from './blockIcons';
+import { BLOCKS } from '../../../blocks/registry';
 
 export interface HoveredPaletteEntry {
   entry: BlockCatalogEntry;
@@ -16,7 +16,7 @@ export function previewCardPosition(itemTop: number, itemRight: number, windowHe
 
 export function PalettePreviewCard({ hovered, miniature }: { hovered: HoveredPaletteEntry; miniature?: ReactNode }) {
   const { entry } = hovered;
-  const { Icon, tint } = BLOCK_ICONS[entry.type];
+  const { Icon, tint } = BLOCKS[entry.type].icon;
   const { top, left } = previewCardPosition(hovered.top, hovered.right, window.innerHeight);
   return (
     <div

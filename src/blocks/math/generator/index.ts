@@ -1,2 +1,0 @@
-export { columnSetup, drillColumns, type ColumnSetup } from './columnSetup';
-export { DrillProblems, type DrillProblemsProps } from './DrillProblems';

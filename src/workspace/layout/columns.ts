@@ -1,2 +1,0 @@
-// The column grouping is a model rule that pagination shares; the surfaces keep reaching it here.
-export * from '../../model/layout/columns';
