@@ -3,7 +3,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TestHost } from '../host/testing/spawnHost';
 import { DRAFT_KEY } from '../src/editor/store/keys';
-import { hostSandbox, TITLE } from './hostSandbox';
+import { hostSandbox, TITLE, openHostWindow } from './hostSandbox';
 
 /*
  * Folder sync as a teacher uses it: the real host process (no window, the
@@ -15,7 +15,7 @@ const sandbox = hostSandbox('velmora-sync-ui-');
 const { startHost } = sandbox;
 
 async function openWindow(page: Page, host: TestHost): Promise<void> {
-  await page.goto(host.launchUrl);
+  await openHostWindow(page, host);
   await expect(page).toHaveTitle(TITLE);
   await page.getByRole('tab', { name: /^Dine ark/u }).click();
 }

@@ -4,8 +4,9 @@ import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
 import { defaultAppDataRoot, hostPaths, type HostPaths } from './paths';
-import { createSessionKeeper, LAUNCH_PATH } from './session';
-import { startHostServer, type HostServer } from './server';
+import { createSessionKeeper } from './session';
+import { LAUNCH_CODE_STOLEN, startHostServer, type HostServer } from './server';
+import { clearStartPages, removeStartPage, writeStartPage } from './startPage';
 import { readHostSettings } from './settings';
 import { createSyncService, type FolderDialog } from './syncService';
 
@@ -30,8 +31,8 @@ export interface RunningHost {
   readonly origin: string;
   readonly port: number;
   readonly paths: HostPaths;
-  /** A fresh one-time first address for a window. */
-  launchUrl(): string;
+  /** A fresh start page for a window (a file only this user can read), as a file URL. */
+  launchUrl(): Promise<string>;
   openWindow(): Promise<void>;
   close(): Promise<void>;
   /** Settles once the host has stopped, for whatever reason. */
@@ -122,27 +123,48 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     stopping ??= (async () => {
       await lock?.close();
       await server?.close();
+      await clearStartPages(paths.startPageDir);
       markClosed({ failure });
     })();
     return stopping;
   };
 
-  const launchUrlWith = (code: string): string => {
+  const startPages = new Map<string, string>();
+  const launchUrlWith = async (code: string): Promise<string> => {
     if (server === null) throw new Error('host not listening');
-    return `${server.origin}${LAUNCH_PATH}?code=${code}`;
+    const written = await writeStartPage(paths.startPageDir, server.origin, code);
+    startPages.set(code, written.path);
+    return written.url;
   };
-  const launchUrl = (): string => launchUrlWith(sessions.issueLaunchCode());
+  const forgetStartPage = (code: string): void => {
+    const path = startPages.get(code);
+    if (path === undefined) return;
+    startPages.delete(code);
+    void removeStartPage(path);
+  };
+  const launchUrl = (): Promise<string> => launchUrlWith(sessions.issueLaunchCode());
+  const onLaunch = (code: string): void => {
+    forgetStartPage(code);
+    if (sessions.isCompromised() && !warnedCompromise) {
+      warnedCompromise = true;
+      log(LAUNCH_CODE_STOLEN);
+    }
+  };
+  let warnedCompromise = false;
 
   const openWindow = async (): Promise<void> => {
     if (opener === null || stopping !== null) return;
     const code = sessions.issueLaunchCode();
-    const window = await opener(launchUrlWith(code));
+    const window = await opener(await launchUrlWith(code));
     openWindows++;
     void window.closed.then((end) => {
       openWindows--;
+      const neverShown = sessions.isLaunchCodePending(code);
+      forgetStartPage(code);
       if (openWindows > 0) return;
-      // A browser that failed before it ever asked for the page leaves the teacher with nothing on screen.
-      if (end.exitCode !== 0 && sessions.isLaunchCodePending(code)) {
+      // A browser that ended before it ever asked for the page leaves the teacher with nothing on screen
+      // (also when it handed the page to a browser we do not own and ended "normally").
+      if (neverShown) {
         failure = explainWindowFailure(end);
         void close();
         return;
@@ -156,7 +178,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   if (lock === null) return { kind: 'handed-over' };
 
   try {
-    server = await startHostServer({ port, distDir: options.distDir ?? DEFAULT_DIST, sessions, service, log });
+    await clearStartPages(paths.startPageDir);
+    server = await startHostServer({ port, distDir: options.distDir ?? DEFAULT_DIST, sessions, service, log, onLaunch });
   } catch (error) {
     await lock.close();
     if (errorCode(error) === 'EADDRINUSE') {

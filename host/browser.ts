@@ -15,6 +15,8 @@ export interface WindowEnd {
 /** An open main window: `closed` settles when its browser process has ended. */
 export interface WindowHandle {
   readonly closed: Promise<WindowEnd>;
+  /** The browser's process id, when it is a process of ours. */
+  readonly pid?: number;
 }
 
 export type OpenWindow = (url: string) => Promise<WindowHandle>;
@@ -140,6 +142,6 @@ export function browserWindowOpener(executable: string, profileDir: string, asRo
       child.once('spawn', () => resolveSpawn());
       child.once('error', rejectSpawn);
     });
-    return { closed };
+    return { closed, pid: child.pid };
   };
 }
