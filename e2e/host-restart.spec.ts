@@ -55,7 +55,7 @@ test('the editor runs under the host, and the draft, library and folder survive 
     { draftKey: DRAFT_KEY, savedKey: SAVED_WORKSHEETS_KEY, draft, saved },
   );
 
-  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: null } });
+  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: null, missingFolder: null } });
   expect((await syncCall(page, '/api/sync/pick-folder', {})).body).toEqual({
     ok: true,
     answer: { cancelled: false, folderName: 'OneDrive' },
@@ -76,7 +76,7 @@ test('the editor runs under the host, and the draft, library and folder survive 
   );
   expect(JSON.parse(stored.draft ?? 'null')).toMatchObject({ id: draft.id, title: draft.title });
   expect(JSON.parse(stored.saved ?? '[]')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'ws_saved_e2e' })]));
-  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: 'OneDrive' } });
+  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: 'OneDrive', missingFolder: null } });
   expect(cspErrors).toEqual([]);
 });
 
@@ -94,7 +94,7 @@ test('a sync round trip through the protocol, with "another computer" writing in
   await writeFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));
   const library = { folders: ['Dansk'], customTemplates: [], hiddenStarterIds: [], customAnalysisModels: [], updatedAt: '2024-05-01T00:00:00.000Z' };
   const reply = await syncCall(page, '/api/sync/run', { worksheets: [mine], library });
-  expect(reply.body).toEqual({ ok: true, answer: { merged: [theirs], pulledCount: 1, pushedCount: 0, library } });
+  expect(reply.body).toEqual({ ok: true, answer: { merged: [theirs], pulledCount: 1, pushedCount: 0, library, skippedFiles: [] } });
   expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'velmora-library.json'), 'utf8'))).toEqual(library);
 
   // Nothing changed since: nothing moves.

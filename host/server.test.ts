@@ -187,7 +187,7 @@ describe('sync requests', () => {
   test('a proper request from the window is served', async () => {
     const reply = await send('POST', SYNC_PATHS.status, syncHeaders(), '{}');
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.body)).toEqual({ ok: true, answer: { available: true, folderName: 'sync' } });
+    expect(JSON.parse(reply.body)).toEqual({ ok: true, answer: { available: true, folderName: 'sync', missingFolder: null } });
     expect(reply.headers['cache-control']).toBe('no-store');
     expectSecurityHeaders(reply);
   });

@@ -79,7 +79,7 @@ afterEach(async () => {
 describe('status, pick-folder and disconnect', () => {
   test('a chosen folder is reported until disconnect, and survives a cancelled pick', async () => {
     const sync = service();
-    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null });
+    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null, missingFolder: null });
 
     dialogAnswer = folder;
     expect(answer(await sync.handle('pick-folder', null))).toEqual({ cancelled: false, folderName: 'Delt mappe' });
@@ -150,11 +150,11 @@ describe('status, pick-folder and disconnect', () => {
     expect(answer(await sync.handle('status', null)).folderName).toBeNull();
   });
 
-  test('a folder removed from disk: status null, write fails, delete is ok, write-library is false', async () => {
+  test('a folder removed from disk: status names the missing folder, write fails, delete is ok, write-library is false', async () => {
     const sync = service();
     await connect(sync);
     await rm(folder, { recursive: true });
-    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null });
+    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null, missingFolder: folder });
     expect(await sync.handle('write-worksheet', ws('a', T1))).toEqual({ ok: false, failure: NO_SYNC_FOLDER });
     expect(await sync.handle('synchronise', { worksheets: [], library: null })).toEqual({ ok: false, failure: NO_SYNC_FOLDER });
     expect(answer(await sync.handle('delete-worksheet', 'a'))).toEqual({ ok: true });

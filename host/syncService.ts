@@ -136,8 +136,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
     status: () =>
       serially(async () => {
-        const folder = await usableFolder();
-        return { available: true, folderName: folder === null ? null : folderName(folder) };
+        const { folderPath } = await readSyncConfig(configLocation);
+        if (folderPath === null) return { available: true, folderName: null, missingFolder: null };
+        if (!(await fs.isDirectory(folderPath))) return { available: true, folderName: null, missingFolder: folderPath };
+        return { available: true, folderName: folderName(folderPath), missingFolder: null };
       }),
 
     'pick-folder': async () => {

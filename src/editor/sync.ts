@@ -13,6 +13,12 @@ export interface SyncState {
   directoryName: string | null;
   syncConnected: boolean;
   isSyncing: boolean;
+  /** The desktop host answered once and has stopped answering since (it ended, or a newer start replaced it). */
+  hostGone: boolean;
+  /** The host's configured folder while it is not there, as its path; else null. */
+  missingFolder: string | null;
+  /** Files the last synchronisation could not read or write, by name. */
+  skippedFiles: readonly string[];
 }
 
 export const initialSyncState: SyncState = {
@@ -22,6 +28,9 @@ export const initialSyncState: SyncState = {
   directoryName: null,
   syncConnected: false,
   isSyncing: false,
+  hostGone: false,
+  missingFolder: null,
+  skippedFiles: [],
 };
 
 /** What the sync clients may read and change in the editor core while they work. */

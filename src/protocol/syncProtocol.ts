@@ -96,6 +96,8 @@ export interface SyncRequestBodies {
 export interface StatusAnswer {
   readonly available: true;
   readonly folderName: string | null;
+  /** The configured folder's path while it is not there (cloud client not running, drive taken out); else null. */
+  readonly missingFolder: string | null;
 }
 export interface PickFolderAnswer {
   readonly cancelled: boolean;
@@ -232,8 +234,8 @@ const OK_TRUE: OkAnswer = { ok: true };
 
 const answerCheckers: AnswerCheckers = {
   status: (a) =>
-    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName)
-      ? valid({ available: true, folderName: a.folderName })
+    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName) && (a.missingFolder === undefined || isNameOrNull(a.missingFolder))
+      ? valid({ available: true, folderName: a.folderName, missingFolder: a.missingFolder ?? null })
       : invalid('malformed status answer'),
   'pick-folder': (a) =>
     isJsonObject(a) && typeof a.cancelled === 'boolean' && isNameOrNull(a.folderName)
