@@ -136,6 +136,31 @@ test('a window that showed the page and then ended, however, is an ordinary clos
   expect(await host.closed).toEqual({ failure: null });
 });
 
+test('stopping the host (Ctrl+C, SIGTERM) first closes its windows in order, while the page is still served', async () => {
+  const order: string[] = [];
+  let host: RunningHost | null = null;
+  const open: OpenWindow = async (url) => {
+    let end: (value: WindowEnd) => void = () => undefined;
+    const closed = new Promise<WindowEnd>((resolve) => {
+      end = resolve;
+    });
+    await presentStartPage(url);
+    return {
+      closed,
+      close: async () => {
+        // The browser writes its storage here; the host must still be up.
+        order.push(`window closes, page answers ${(await fetch(`${host?.origin}/`)).status}`);
+        end({ exitCode: 0 });
+      },
+    };
+  };
+  host = await start({ openWindow: open, platform: 'linux' });
+  await host.close();
+  order.push('host ended');
+  expect(order).toEqual(['window closes, page answers 200', 'host ended']);
+  expect(await host.closed).toEqual({ failure: null });
+});
+
 test('a second start opens a window on the running host instead of starting another', async () => {
   const windows = fakeWindows();
   await start({ openWindow: windows.open });

@@ -1,5 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { browserWindowOpener, findBrowser, MISSING_BROWSER_MESSAGE, windowFailureMessage, type OpenWindow, type WindowEnd } from './browser';
+import {
+  browserWindowOpener,
+  findBrowser,
+  MISSING_BROWSER_MESSAGE,
+  windowFailureMessage,
+  type OpenWindow,
+  type WindowEnd,
+  type WindowHandle,
+} from './browser';
+import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
@@ -96,6 +105,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
       );
     }
     opener = browserWindowOpener(browser, paths.browserProfile, isRoot());
+    // A browser left from a host that died still holds the profile: it would swallow our window and end at once.
+    await endBrowserHoldingProfile(paths.browserProfile, log);
     explainWindowFailure = (end) => windowFailureMessage(browser, end, paths.settingsFile, platform);
   } else {
     opener = options.openWindow;
@@ -111,7 +122,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   let server: HostServer | null = null;
   let lock: InstanceLock | null = null;
-  let openWindows = 0;
+  const openWindows = new Set<WindowHandle>();
   let stopping: Promise<void> | null = null;
   let failure: string | null = null;
   let markClosed: (end: HostEnd) => void = () => undefined;
@@ -121,6 +132,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   const close = (): Promise<void> => {
     stopping ??= (async () => {
+      // Windows first and in order, so the browser writes the teacher's storage before anything else stops.
+      await Promise.all([...openWindows].map((window) => window.close?.().catch(() => undefined)));
       await lock?.close();
       await server?.close();
       await clearStartPages(paths.startPageDir);
@@ -156,12 +169,12 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     if (opener === null || stopping !== null) return;
     const code = sessions.issueLaunchCode();
     const window = await opener(await launchUrlWith(code));
-    openWindows++;
+    openWindows.add(window);
     void window.closed.then((end) => {
-      openWindows--;
+      openWindows.delete(window);
       const neverShown = sessions.isLaunchCodePending(code);
       forgetStartPage(code);
-      if (openWindows > 0) return;
+      if (openWindows.size > 0 || stopping !== null) return;
       // A browser that ended before it ever asked for the page leaves the teacher with nothing on screen
       // (also when it handed the page to a browser we do not own and ended "normally").
       if (neverShown) {
