@@ -58,7 +58,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['host/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'vitest.setup.ts'],
+    files: ['host/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'vitest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

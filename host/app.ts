@@ -2,12 +2,12 @@ import { fileURLToPath } from 'node:url';
 import {
   browserWindowOpener,
   findBrowser,
-  MISSING_BROWSER_MESSAGE,
   windowFailureMessage,
   type OpenWindow,
   type WindowEnd,
   type WindowHandle,
 } from './browser';
+import { missingBrowserMessage } from './installHint';
 import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
@@ -101,7 +101,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     const browser = findBrowser(settings.browserPath, platform);
     if (browser === null) {
       throw new HostStartError(
-        `${MISSING_BROWSER_MESSAGE}\nEr browseren installeret et andet sted, så skriv dens sti som "browserPath" i ${paths.settingsFile}.`,
+        `${missingBrowserMessage(platform)}\nEr browseren installeret et andet sted, så skriv dens sti som "browserPath" i ${paths.settingsFile}.`,
       );
     }
     opener = browserWindowOpener(browser, paths.browserProfile, isRoot());

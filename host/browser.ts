@@ -57,11 +57,6 @@ const WINDOWS_INSTALLS = [
   'Chromium\\Application\\chrome.exe',
 ];
 
-export const MISSING_BROWSER_MESSAGE = [
-  'Velmora åbner sit vindue i en Chromium-baseret browser, men der blev ikke fundet nogen.',
-  'Installér Microsoft Edge, Google Chrome, Chromium eller Brave, og start Velmora igen.',
-].join('\n');
-
 /**
  * What the teacher reads when the browser ended before it ever showed the
  * window: most often there is no screen to show it on.
@@ -105,7 +100,7 @@ export function browserCandidates(platform: NodeJS.Platform, env: NodeJS.Process
   return candidates;
 }
 
-function isExecutable(path: string): boolean {
+export function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;
