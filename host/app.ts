@@ -58,7 +58,8 @@ export type HostStart = { readonly kind: 'running'; readonly host: RunningHost }
 /** A start that cannot go on; the message is for the teacher. */
 export class HostStartError extends Error {}
 
-const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+/** The checkout's built editor; asked for only when no folder is given (the packaged application gives its own). */
+const defaultDist = (): string => fileURLToPath(new URL('../dist', import.meta.url));
 
 function isRoot(): boolean {
   return process.getuid?.() === 0;
@@ -192,7 +193,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   try {
     await clearStartPages(paths.startPageDir);
-    server = await startHostServer({ port, distDir: options.distDir ?? DEFAULT_DIST, sessions, service, log, onLaunch });
+    server = await startHostServer({ port, distDir: options.distDir ?? defaultDist(), sessions, service, log, onLaunch });
   } catch (error) {
     await lock.close();
     if (errorCode(error) === 'EADDRINUSE') {
