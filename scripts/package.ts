@@ -10,7 +10,7 @@ import { chmod, copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:f
 import { join, relative, sep } from 'node:path';
 import { inject } from 'postject';
 import { editorAsset, MANIFEST_ASSET, type EditorManifest } from '../host/editorAssets';
-import { ensureBuild, REPO } from './freshBuild';
+import { bundleHost, ensureBuilds, REPO } from './freshBuild.mjs';
 
 const SEA_FUSE = 'NODE_SEA_FUSE_fce680ab2cc467b6e072b8b5df1996b2';
 
@@ -20,26 +20,6 @@ async function filesUnder(folder: string): Promise<string[]> {
     if (entry.isFile()) found.push(relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/'));
   }
   return found.sort();
-}
-
-/** The host and everything it imports as one CommonJS file, the form a single executable runs. */
-async function bundleHost(outDir: string): Promise<string> {
-  const { build } = await import('vite');
-  await build({
-    configFile: false,
-    root: REPO,
-    logLevel: 'warn',
-    build: {
-      ssr: join(REPO, 'host', 'packaged.ts'),
-      outDir,
-      emptyOutDir: true,
-      target: 'node20',
-      minify: false,
-      rollupOptions: { output: { format: 'cjs', entryFileNames: 'velmora.cjs' } },
-    },
-    ssr: { noExternal: true, target: 'node' },
-  });
-  return join(outDir, 'velmora.cjs');
 }
 
 function desktopEntry(executable: string, icon: string): string {
@@ -75,7 +55,7 @@ echo "Velmora er installeret. Start det fra programmenuen eller med: velmora"
 `;
 
 async function packageApplication(): Promise<string> {
-  await ensureBuild();
+  await ensureBuilds();
   const platform = process.platform;
   const name = `velmora-${platform === 'win32' ? 'windows' : platform === 'darwin' ? 'macos' : 'linux'}-${process.arch}`;
   const work = join(REPO, 'release', '.work');
@@ -83,7 +63,9 @@ async function packageApplication(): Promise<string> {
   await rm(out, { recursive: true, force: true });
   await mkdir(out, { recursive: true });
 
-  const bundle = await bundleHost(join(work, 'bundle'));
+  // CommonJS: the form a single executable application runs.
+  await bundleHost(join(work, 'bundle'), 'host/packaged.ts', 'cjs', 'velmora.cjs');
+  const bundle = join(work, 'bundle', 'velmora.cjs');
   const dist = join(REPO, 'dist');
   const files = (await filesUnder(dist)).filter((file) => !file.startsWith('.'));
   const hash = createHash('sha256');

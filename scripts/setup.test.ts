@@ -4,7 +4,7 @@ import { chmod, mkdir, mkdtemp, readFile, rm, symlink, utimes, writeFile } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { buildInto, buildIsStale } from './freshBuild';
+import { buildInto, buildIsStale, EDITOR } from './freshBuild.mjs';
 
 const SCRIPT = join(import.meta.dirname, 'setup-system.sh');
 let root = '';
@@ -79,12 +79,12 @@ describe('building only when needed', () => {
   test('missing, fresh, then stale after a source changes', async () => {
     const repo = await repoWithSource();
     const dist = join(repo, 'dist');
-    expect(buildIsStale(repo, dist)).toBe(true);
+    expect(buildIsStale(repo, EDITOR)).toBe(true);
     await buildInto(dist, fakeBuild('one'));
-    expect(buildIsStale(repo, dist)).toBe(false);
+    expect(buildIsStale(repo, EDITOR)).toBe(false);
     const later = new Date(Date.now() + 5000);
     await utimes(join(repo, 'src', 'main.tsx'), later, later);
-    expect(buildIsStale(repo, dist)).toBe(true);
+    expect(buildIsStale(repo, EDITOR)).toBe(true);
   });
 
   test('a failing build leaves the last good one in place', async () => {
