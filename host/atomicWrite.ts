@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
 import { errorCode, type HostFileSystem } from './fileSystem';
-import { TEMP_FILE_SUFFIX } from './folderFiles';
+import { tempFileName } from './folderFiles';
 
 /** Windows reports these while a virus scanner or sync client holds the target for a moment. */
 const TRANSIENT_CODES = new Set(['EPERM', 'EBUSY', 'EACCES']);
@@ -25,7 +24,7 @@ export interface AtomicWriteOptions {
 export async function writeFileAtomic(path: string, text: string, options: AtomicWriteOptions): Promise<void> {
   const { fs, sleep = realSleep } = options;
   const folder = dirname(path);
-  const temp = join(folder, `${basename(path)}.${randomBytes(6).toString('hex')}${TEMP_FILE_SUFFIX}`);
+  const temp = join(folder, tempFileName(basename(path)));
   try {
     await fs.createDurable(temp, text);
     for (let attempt = 0; ; attempt++) {

@@ -1,3 +1,5 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { hostname, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY } from '../src/protocol/syncProtocol';
 import { errorCode, type HostFileSystem } from './fileSystem';
@@ -6,8 +8,31 @@ import { errorCode, type HostFileSystem } from './fileSystem';
 export const MAX_JSON_DEPTH = 100;
 /** The mark of our temporary files: a suffix the sync reader never takes, on every system (no hidden-file rule needed). */
 export const TEMP_FILE_SUFFIX = '.velmora-tmp';
-/** A temporary file older than this belongs to a write that was cut off (a crash, a kill, a power cut). */
+/**
+ * Another computer's temporary file older than this belongs to a write that
+ * was cut off (a crash, a kill, a power cut); a younger one may be a write in
+ * progress on a shared drive. Our own are never in progress at a sync's start
+ * (this host does one thing at a time), so they go at once.
+ */
 export const STALE_TEMP_AGE_MS = 5 * 60_000;
+
+/** Marks this computer and user in temporary names, without saying who they are. */
+function computeOwnTag(): string {
+  let user = '';
+  try {
+    user = userInfo().username;
+  } catch {
+    // No user name on this system; the computer's name alone will do.
+  }
+  return createHash('sha256').update(`${hostname()}\0${user}`).digest('hex').slice(0, 8);
+}
+const OWN_TAG = computeOwnTag();
+const TEMP_NAME = /\.([0-9a-f]{8})-[0-9a-f]{12}\.velmora-tmp$/u;
+
+/** A temporary name beside `fileName`: our suffix, this computer's tag and a random part. */
+export function tempFileName(fileName: string): string {
+  return `${fileName}.${OWN_TAG}-${randomBytes(6).toString('hex')}${TEMP_FILE_SUFFIX}`;
+}
 /** Temporary names of earlier versions: `.NAME.<12 hex>.tmp`. */
 const OLD_TEMP_NAME = /^\..+\.velmora(?:-library)?\.json\.[0-9a-f]{12}\.tmp$/u;
 
@@ -47,7 +72,8 @@ export async function removeStaleTempFiles(fs: HostFileSystem, folder: string, n
     if (!isTempFileName(name)) continue;
     const path = join(folder, name);
     try {
-      if (now - (await fs.modifiedAt(path)) >= STALE_TEMP_AGE_MS) await fs.remove(path);
+      const own = TEMP_NAME.exec(name)?.[1] === OWN_TAG;
+      if (own || now - (await fs.modifiedAt(path)) >= STALE_TEMP_AGE_MS) await fs.remove(path);
     } catch {
       // Gone already, or held by another program for a moment.
     }

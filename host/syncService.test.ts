@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { worksheetFileName } from '../src/model/worksheet';
 import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY, NO_SYNC_FOLDER, type SyncAnswers, type SyncReply, type WorksheetRecord } from '../src/protocol/syncProtocol';
 import { nodeFileSystem, type HostFileSystem } from './fileSystem';
-import { STALE_TEMP_AGE_MS } from './folderFiles';
+import { STALE_TEMP_AGE_MS, tempFileName } from './folderFiles';
 import { hostPaths } from './paths';
 import { createSyncService, FOLDER_DIALOG_TITLE, LIBRARY_FILE, type SyncService } from './syncService';
 
@@ -401,8 +401,10 @@ describe('synchronise: worksheets', () => {
       now: () => clock,
     });
     answer(await sync.handle('pick-folder', null));
-    const names = ['a.velmora.json.0123456789ab.velmora-tmp', '.b.velmora.json.0123456789ab.tmp', 'notes.tmp', '.hidden.tmp'];
+    // Another computer's and an earlier version's; a cut-off write of this computer's own goes at once.
+    const names = ['a.velmora.json.00000000-0123456789ab.velmora-tmp', '.b.velmora.json.0123456789ab.tmp', 'notes.tmp', '.hidden.tmp'];
     for (const name of names) await writeFile(join(folder, name), '{');
+    await writeFile(join(folder, tempFileName('c.velmora.json')), '{');
     await synchronise(sync, []);
     expect(await folderFiles()).toEqual([...names].sort());
     clock += STALE_TEMP_AGE_MS + 1000;
