@@ -7,7 +7,7 @@ import {
   type WindowEnd,
   type WindowHandle,
 } from './browser';
-import { missingBrowserMessage } from './installHint';
+import { folderDialogHint, missingBrowserMessage } from './installHint';
 import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
@@ -111,6 +111,11 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     explainWindowFailure = (end) => windowFailureMessage(browser, end, paths.settingsFile, platform);
   } else {
     opener = options.openWindow;
+  }
+
+  if (options.pickFolder === undefined) {
+    const hint = folderDialogHint(platform);
+    if (hint !== null) log(`Velmora: ${hint}`);
   }
 
   const sessions = createSessionKeeper({ now: options.now });

@@ -1,3 +1,4 @@
+import { delimiter, join } from 'node:path';
 import { isExecutable as exists } from './browser';
 
 /** The system's own package tools, most common first, with how each installs a package. */
@@ -36,4 +37,15 @@ export function missingFolderDialogMessage(present: (path: string) => boolean = 
   return command === null
     ? 'Ingen mappe-dialog fundet: installér zenity eller kdialog.'
     : `Ingen mappe-dialog fundet: installér zenity med: ${command}`;
+}
+
+/** True when a program of that name is on PATH. */
+export function onPath(name: string, env: NodeJS.ProcessEnv = process.env, present: (path: string) => boolean = exists): boolean {
+  return (env.PATH ?? '').split(delimiter).some((dir) => dir !== '' && present(join(dir, name)));
+}
+
+/** Said at start on Linux when the folder dialog could not open later, so the teacher can install it first. */
+export function folderDialogHint(platform: NodeJS.Platform, env: NodeJS.ProcessEnv = process.env): string | null {
+  if (platform === 'win32' || platform === 'darwin') return null;
+  return onPath('zenity', env) || onPath('kdialog', env) ? null : missingFolderDialogMessage();
 }

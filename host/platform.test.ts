@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { browserArguments, browserCandidates, findBrowser, windowFailureMessage } from './browser';
 import { nativeFolderDialog, type CommandResult, type RunCommand } from './folderDialog';
-import { missingBrowserMessage, missingFolderDialogMessage } from './installHint';
+import { folderDialogHint, missingBrowserMessage, missingFolderDialogMessage, onPath } from './installHint';
 import { defaultAppDataRoot, hostPaths } from './paths';
 import { FOLDER_DIALOG_TITLE } from './syncService';
 
@@ -124,5 +124,11 @@ describe('what to install, in the teacher\'s words', () => {
     expect(missingBrowserMessage('linux', () => false)).toMatch(/systemets pakkeværktøj/u);
     expect(missingBrowserMessage('win32', () => true)).toMatch(/Microsoft Edge, Google Chrome/u);
     expect(missingFolderDialogMessage(only('/usr/bin/apt-get'))).toBe('Ingen mappe-dialog fundet: installér zenity med: sudo apt install zenity');
+  });
+
+  test('at start, Linux without zenity or kdialog is told before the teacher ever opens the dialog', () => {
+    expect(folderDialogHint('linux', { PATH: '/nonexistent' })).toMatch(/^Ingen mappe-dialog fundet/u);
+    expect(folderDialogHint('win32', { PATH: '/nonexistent' })).toBeNull();
+    expect(onPath('zenity', { PATH: '/a:/b' }, (path) => path === '/b/zenity')).toBe(true);
   });
 });
