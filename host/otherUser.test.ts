@@ -28,6 +28,15 @@ let host: RunningHost | null = null;
 let startPageUrl = '';
 let browserPid = 0;
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Runs a shell command as the other account; its output and exit status. */
 function asStranger(command: string): Promise<{ status: number | null; output: string }> {
   // Asynchronous: the host under test answers from this same process meanwhile.
@@ -41,6 +50,11 @@ function asStranger(command: string): Promise<{ status: number | null; output: s
 
 beforeAll(async () => {
   if (!canSwitchUser) return;
+  // Accounts of earlier runs that ended before they could clean up.
+  for (const line of (await readFile('/etc/passwd', 'utf8')).split('\n')) {
+    const pid = /^velmora-x(\d+):/u.exec(line)?.[1];
+    if (pid !== undefined && !isRunning(Number(pid))) spawnSync('userdel', ['-f', `velmora-x${pid}`]);
+  }
   execFileSync('useradd', ['--system', '--no-create-home', '--shell', '/usr/sbin/nologin', stranger]);
   root = await mkdtemp(join(tmpdir(), 'velmora-stranger-'));
   // Like a home folder on Debian: others may pass through, the start folder itself is what protects the code.
@@ -73,7 +87,7 @@ afterAll(async () => {
   if (!canSwitchUser) return;
   if (browserPid > 0) process.kill(browserPid, 'SIGKILL');
   await host?.close();
-  spawnSync('userdel', [stranger]);
+  spawnSync('userdel', ['-f', stranger]);
   await rm(root, { recursive: true, force: true });
 });
 
