@@ -66,6 +66,8 @@ export interface SyncPort {
   deleteWorksheet(id: string, ctx: SyncContext): Promise<void>;
   /** Writes the library file (host road only); rejects when that fails. */
   writeLibrary(snapshot: LibrarySnapshot, ctx: SyncContext): Promise<void>;
+  /** The cause of a failed write in the teacher's words ("disken er fuld", …), when it has one the teacher can act on. */
+  writeFailureCause?(error: unknown): string | null;
 }
 
 /** Sync is offered when the host service is there or the platform has a directory picker. */

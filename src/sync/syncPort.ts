@@ -335,6 +335,8 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       if (directory !== null && ctx.getSync().syncConnected) await removeWorksheetFile(directory, id);
     },
 
+    writeFailureCause: failureCause,
+
     async writeLibrary(snapshot: LibrarySnapshot, ctx) {
       // The directory road never writes the library file.
       if (!hostFolderSet(ctx)) return;
