@@ -62,7 +62,7 @@ const uiLibraries = ['react', 'react-dom', 'react-dom/client', 'lucide-react', '
 const nodeOnly = { group: ['node:*'], message: 'Browser code runs without Node: no node: modules.' };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-host', 'release', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -107,7 +107,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['host/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'vitest.setup.ts'],
+    files: ['host/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'vitest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

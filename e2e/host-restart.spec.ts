@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { DRAFT_KEY, SAVED_WORKSHEETS_KEY } from '../src/editor/store/keys';
-import { hostSandbox, TITLE } from './hostSandbox';
+import { hostSandbox, TITLE, openHostWindow } from './hostSandbox';
 
 interface Reply {
   status: number;
@@ -40,7 +40,7 @@ test('the editor runs under the host, and the draft, library and folder survive 
   });
 
   const first = await startHost();
-  await page.goto(first.launchUrl);
+  await openHostWindow(page, first);
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(page).toHaveTitle(TITLE);
   await expect(page.locator('#root')).not.toBeEmpty();
@@ -55,7 +55,7 @@ test('the editor runs under the host, and the draft, library and folder survive 
     { draftKey: DRAFT_KEY, savedKey: SAVED_WORKSHEETS_KEY, draft, saved },
   );
 
-  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: null } });
+  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: null, missingFolder: null } });
   expect((await syncCall(page, '/api/sync/pick-folder', {})).body).toEqual({
     ok: true,
     answer: { cancelled: false, folderName: 'OneDrive' },
@@ -68,7 +68,7 @@ test('the editor runs under the host, and the draft, library and folder survive 
   // The old session ended with its host.
   expect((await syncCall(page, '/api/sync/status', {})).status).toBe(403);
 
-  await page.goto(second.launchUrl);
+  await openHostWindow(page, second);
   await expect(page).toHaveTitle(TITLE);
   const stored = await page.evaluate(
     ({ draftKey, savedKey }) => ({ draft: localStorage.getItem(draftKey), saved: localStorage.getItem(savedKey) }),
@@ -76,13 +76,13 @@ test('the editor runs under the host, and the draft, library and folder survive 
   );
   expect(JSON.parse(stored.draft ?? 'null')).toMatchObject({ id: draft.id, title: draft.title });
   expect(JSON.parse(stored.saved ?? '[]')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'ws_saved_e2e' })]));
-  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: 'OneDrive' } });
+  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: 'OneDrive', missingFolder: null } });
   expect(cspErrors).toEqual([]);
 });
 
 test('a sync round trip through the protocol, with "another computer" writing into the folder', async ({ page }) => {
   const host = await startHost();
-  await page.goto(host.launchUrl);
+  await openHostWindow(page, host);
   await syncCall(page, '/api/sync/pick-folder', {});
 
   const mine = sheet('ws_round_trip', 'Mit ark', '2024-05-01T08:00:00.000Z');
@@ -94,7 +94,7 @@ test('a sync round trip through the protocol, with "another computer" writing in
   await writeFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));
   const library = { folders: ['Dansk'], customTemplates: [], hiddenStarterIds: [], customAnalysisModels: [], updatedAt: '2024-05-01T00:00:00.000Z' };
   const reply = await syncCall(page, '/api/sync/run', { worksheets: [mine], library });
-  expect(reply.body).toEqual({ ok: true, answer: { merged: [theirs], pulledCount: 1, pushedCount: 0, library } });
+  expect(reply.body).toEqual({ ok: true, answer: { merged: [theirs], pulledCount: 1, pushedCount: 0, library, skippedFiles: [] } });
   expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'velmora-library.json'), 'utf8'))).toEqual(library);
 
   // Nothing changed since: nothing moves.
@@ -110,7 +110,7 @@ test('a sync round trip through the protocol, with "another computer" writing in
 
 test('a page on another local port cannot call the sync service, though the browser sends it the cookie', async ({ page, context }) => {
   const host = await startHost();
-  await page.goto(host.launchUrl);
+  await openHostWindow(page, host);
   await syncCall(page, '/api/sync/pick-folder', {});
 
   // Same host name, another port: same site for cookies, another origin for everything else.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -66,4 +66,10 @@ export function hostSandbox(prefix: string): HostSandbox {
       return host;
     },
   };
+}
+
+/** Opens the host's window in the test's page: the start page posts its code, and the editor loads. */
+export async function openHostWindow(page: Page, host: TestHost): Promise<void> {
+  await page.goto(host.launchUrl);
+  await page.waitForURL(`${host.origin}/`);
 }

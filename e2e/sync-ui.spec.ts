@@ -3,7 +3,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { TestHost } from '../host/testing/spawnHost';
 import { DRAFT_KEY } from '../src/editor/store/keys';
-import { hostSandbox, TITLE } from './hostSandbox';
+import { hostSandbox, TITLE, openHostWindow } from './hostSandbox';
 
 /*
  * Folder sync as a teacher uses it: the real host process (no window, the
@@ -15,7 +15,7 @@ const sandbox = hostSandbox('velmora-sync-ui-');
 const { startHost } = sandbox;
 
 async function openWindow(page: Page, host: TestHost): Promise<void> {
-  await page.goto(host.launchUrl);
+  await openHostWindow(page, host);
   await expect(page).toHaveTitle(TITLE);
   await page.getByRole('tab', { name: /^Dine ark/u }).click();
 }
@@ -220,20 +220,28 @@ test('a sync folder that went away: the teacher is told, and nothing is lost whe
   await sync.getByRole('button', { name: 'Vælg synk-mappe' }).click();
   await expect(messageStrip(page)).toHaveText('Synkroniseret med "OneDrive" (0 hentet, 0 sendt)');
 
-  // The cloud drive is unmounted.
+  // The cloud drive is unmounted: the section says so, in its own amber state.
   await rm(sandbox.syncFolder, { recursive: true });
   await sync.getByRole('button', { name: 'Synkronisér nu' }).click();
-  await expect(messageStrip(page)).toHaveText('Fejl under synkronisering med mappen');
-  await expect(sync.getByRole('button', { name: 'Synkronisér nu' })).toBeEnabled();
+  const missing = `Synk-mappen findes ikke lige nu: ${sandbox.syncFolder}`;
+  await expect(messageStrip(page)).toHaveText(missing);
+  await expect(sync.getByRole('status')).toHaveText(missing);
   await page.getByRole('button', { name: 'Gem', exact: true }).click();
   await expect(messageStrip(page)).toHaveText('Arbejdsark gemt lokalt i browseren');
   await expect(savedCards(page)).toHaveCount(1);
 
-  // Back again: the next synchronisation sends what was saved meanwhile.
+  // A restart while it is still away starts in the same state, not as if sync had never been set up.
+  await host.stop();
+  const again = await startHost();
+  await openWindow(page, again);
+  await expect(syncSection(page).getByRole('status')).toHaveText(missing);
+  await expect(syncSection(page).getByRole('button', { name: 'Vælg synk-mappe' })).toHaveCount(0);
+
+  // Back again: the next synchronisation (the teacher's, or the window's own check) sends what was saved meanwhile.
   await mkdir(sandbox.syncFolder);
-  await sync.getByRole('button', { name: 'Synkronisér nu' }).click();
-  await expect(messageStrip(page)).toHaveText('Synkroniseret (0 hentet, 1 sendt)');
-  expect(await folderFiles()).toContain(`${await draftId(page)}.velmora.json`);
+  await syncSection(page).getByRole('button', { name: /Prøv igen|Synkronisér nu/u }).click();
+  await expect(syncSection(page).getByRole('button', { name: 'Synkronisér nu' })).toBeVisible();
+  await expect.poll(folderFiles).toContain(`${await draftId(page)}.velmora.json`);
 });
 
 test('without a folder dialog program on this computer, the teacher is told the folder could not be chosen', async ({ page }) => {
@@ -244,4 +252,19 @@ test('without a folder dialog program on this computer, the teacher is told the 
   await expect(messageStrip(page)).toHaveText('Kunne ikke vælge synk-mappe');
   await expect(sync.getByRole('button', { name: 'Vælg synk-mappe' })).toBeVisible();
   expect(await folderFiles()).toEqual([]);
+});
+
+test('a file the host cannot read is named in the section, and a window whose host ended says so', async ({ page }) => {
+  await writeFile(join(sandbox.syncFolder, 'dyb.velmora.json'), `{"id":"dyb","blocks":[${'['.repeat(5000)}${']'.repeat(5000)}]}`);
+  const host = await startHost();
+  await openWindow(page, host);
+  const sync = syncSection(page);
+  await sync.getByRole('button', { name: 'Vælg synk-mappe' }).click();
+  await expect(messageStrip(page)).toHaveText('Synkroniseret med "OneDrive" (0 hentet, 0 sendt)');
+  await expect(sync.getByText('1 fil kunne ikke læses')).toHaveAttribute('title', 'dyb.velmora.json');
+  await sync.screenshot({ path: test.info().outputPath('skipped.png') });
+
+  await host.stop();
+  await expect(sync.getByRole('status')).toHaveText('Velmora-tjenesten kører ikke – start Velmora igen', { timeout: 15_000 });
+  await sync.screenshot({ path: test.info().outputPath('host-gone.png') });
 });

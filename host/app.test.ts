@@ -1,12 +1,15 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { HostStartError, startHost, type HostOptions, type RunningHost } from './app';
 import type { OpenWindow, WindowEnd } from './browser';
 import { instanceAddress } from './instance';
 import { hostPaths } from './paths';
+import { presentStartPage } from './testing/presentStartPage';
 
 let root: string;
 let dist: string;
@@ -51,19 +54,48 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-test('opens its window on a one-time launch address of the served origin', async () => {
+test('opens its window on a private start page that hands its code to the host once and is deleted', async () => {
   const windows = fakeWindows();
   const host = await start({ openWindow: windows.open });
   expect(windows.urls).toHaveLength(1);
-  expect(windows.urls[0]).toMatch(new RegExp(`^${host.origin}/launch\\?code=[A-Za-z0-9_-]{40,}$`, 'u'));
-  const response = await fetch(windows.urls[0], { redirect: 'manual' });
+  const [url] = windows.urls;
+  // The address (and so the browser's command line) carries no code.
+  expect(url).toMatch(/^file:\/\/.*\/start-[0-9a-f]+\.html$/u);
+  const file = fileURLToPath(url);
+  expect((await stat(file)).mode & 0o777).toBe(0o600);
+  expect((await stat(dirname(file))).mode & 0o777).toBe(0o700);
+  expect(await readFile(file, 'utf8')).toContain(`action="${host.origin}/launch"`);
+  const response = await presentStartPage(url);
   expect(response.status).toBe(303);
+  expect(response.headers.get('set-cookie')).toMatch(/HttpOnly; SameSite=Strict/u);
+  await vi.waitFor(() => expect(existsSync(file)).toBe(false));
+});
+
+test('a code used by someone else before the window makes the host refuse everyone and tell the teacher', async () => {
+  const windows = fakeWindows();
+  const lines: string[] = [];
+  const host = await start({ openWindow: windows.open, log: (line) => lines.push(line) });
+  const html = await readFile(fileURLToPath(windows.urls[0]), 'utf8');
+  expect((await presentStartPage(windows.urls[0])).status).toBe(303);
+  // The window arrives second with the same code.
+  const code = /value="([^"]+)"/u.exec(html)?.[1] ?? '';
+  const late = await fetch(`${host.origin}/launch`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `code=${code}`,
+  });
+  expect(late.status).toBe(403);
+  expect(await late.text()).toContain('start Velmora igen');
+  expect(lines.some((line) => line.includes('brugt af et andet program'))).toBe(true);
+  expect((await presentStartPage(await host.launchUrl())).status).toBe(403);
 });
 
 test('closing the last window ends the host, except on macOS', async () => {
   const windows = fakeWindows();
   const host = await start({ openWindow: windows.open, platform: 'linux' });
   await host.openWindow();
+  for (const url of windows.urls) await presentStartPage(url);
   windows.close(0);
   await Promise.resolve();
   let ended = false;
@@ -77,6 +109,7 @@ test('closing the last window ends the host, except on macOS', async () => {
 
   const macWindows = fakeWindows();
   const mac = await start({ openWindow: macWindows.open, platform: 'darwin', appDataRoot: join(root, 'mac') });
+  await presentStartPage(macWindows.urls[0]);
   macWindows.close(0);
   await new Promise((resolve) => setImmediate(resolve));
   const response = await fetch(`${mac.origin}/`);
@@ -84,6 +117,7 @@ test('closing the last window ends the host, except on macOS', async () => {
 });
 
 test.each([
+  ['a clean exit (it handed the page to a browser that is not ours)', 0],
   ['a failing exit code', 1],
   ['a signal', null],
 ])('a browser that ends with %s before it loaded the page ends the host with a message that says so', async (_how, exitCode) => {
@@ -97,8 +131,33 @@ test.each([
 test('a window that showed the page and then ended, however, is an ordinary close', async () => {
   const windows = fakeWindows();
   const host = await start({ openWindow: windows.open, platform: 'linux' });
-  expect((await fetch(windows.urls[0], { redirect: 'manual' })).status).toBe(303);
+  expect((await presentStartPage(windows.urls[0])).status).toBe(303);
   windows.close(0, 1);
+  expect(await host.closed).toEqual({ failure: null });
+});
+
+test('stopping the host (Ctrl+C, SIGTERM) first closes its windows in order, while the page is still served', async () => {
+  const order: string[] = [];
+  let host: RunningHost | null = null;
+  const open: OpenWindow = async (url) => {
+    let end: (value: WindowEnd) => void = () => undefined;
+    const closed = new Promise<WindowEnd>((resolve) => {
+      end = resolve;
+    });
+    await presentStartPage(url);
+    return {
+      closed,
+      close: async () => {
+        // The browser writes its storage here; the host must still be up.
+        order.push(`window closes, page answers ${(await fetch(`${host?.origin}/`)).status}`);
+        end({ exitCode: 0 });
+      },
+    };
+  };
+  host = await start({ openWindow: open, platform: 'linux' });
+  await host.close();
+  order.push('host ended');
+  expect(order).toEqual(['window closes, page answers 200', 'host ended']);
   expect(await host.closed).toEqual({ failure: null });
 });
 

@@ -1,11 +1,21 @@
 import { fileURLToPath } from 'node:url';
-import { browserWindowOpener, findBrowser, MISSING_BROWSER_MESSAGE, windowFailureMessage, type OpenWindow, type WindowEnd } from './browser';
+import {
+  browserWindowOpener,
+  findBrowser,
+  windowFailureMessage,
+  type OpenWindow,
+  type WindowEnd,
+  type WindowHandle,
+} from './browser';
+import { folderDialogHint, missingBrowserMessage } from './installHint';
+import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
 import { defaultAppDataRoot, hostPaths, type HostPaths } from './paths';
-import { createSessionKeeper, LAUNCH_PATH } from './session';
-import { startHostServer, type HostServer } from './server';
+import { createSessionKeeper } from './session';
+import { LAUNCH_CODE_STOLEN, startHostServer, type HostServer } from './server';
+import { clearStartPages, removeStartPage, writeStartPage } from './startPage';
 import { readHostSettings } from './settings';
 import { createSyncService, type FolderDialog } from './syncService';
 
@@ -30,8 +40,8 @@ export interface RunningHost {
   readonly origin: string;
   readonly port: number;
   readonly paths: HostPaths;
-  /** A fresh one-time first address for a window. */
-  launchUrl(): string;
+  /** A fresh start page for a window (a file only this user can read), as a file URL. */
+  launchUrl(): Promise<string>;
   openWindow(): Promise<void>;
   close(): Promise<void>;
   /** Settles once the host has stopped, for whatever reason. */
@@ -48,7 +58,8 @@ export type HostStart = { readonly kind: 'running'; readonly host: RunningHost }
 /** A start that cannot go on; the message is for the teacher. */
 export class HostStartError extends Error {}
 
-const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+/** The checkout's built editor; asked for only when no folder is given (the packaged application gives its own). */
+const defaultDist = (): string => fileURLToPath(new URL('../dist', import.meta.url));
 
 function isRoot(): boolean {
   return process.getuid?.() === 0;
@@ -91,13 +102,20 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     const browser = findBrowser(settings.browserPath, platform);
     if (browser === null) {
       throw new HostStartError(
-        `${MISSING_BROWSER_MESSAGE}\nEr browseren installeret et andet sted, så skriv dens sti som "browserPath" i ${paths.settingsFile}.`,
+        `${missingBrowserMessage(platform)}\nEr browseren installeret et andet sted, så skriv dens sti som "browserPath" i ${paths.settingsFile}.`,
       );
     }
     opener = browserWindowOpener(browser, paths.browserProfile, isRoot());
+    // A browser left from a host that died still holds the profile: it would swallow our window and end at once.
+    await endBrowserHoldingProfile(paths.browserProfile, log);
     explainWindowFailure = (end) => windowFailureMessage(browser, end, paths.settingsFile, platform);
   } else {
     opener = options.openWindow;
+  }
+
+  if (options.pickFolder === undefined) {
+    const hint = folderDialogHint(platform);
+    if (hint !== null) log(`Velmora: ${hint}`);
   }
 
   const sessions = createSessionKeeper({ now: options.now });
@@ -110,7 +128,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   let server: HostServer | null = null;
   let lock: InstanceLock | null = null;
-  let openWindows = 0;
+  const openWindows = new Set<WindowHandle>();
   let stopping: Promise<void> | null = null;
   let failure: string | null = null;
   let markClosed: (end: HostEnd) => void = () => undefined;
@@ -120,29 +138,52 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   const close = (): Promise<void> => {
     stopping ??= (async () => {
+      // Windows first and in order, so the browser writes the teacher's storage before anything else stops.
+      await Promise.all([...openWindows].map((window) => window.close?.().catch(() => undefined)));
       await lock?.close();
       await server?.close();
+      await clearStartPages(paths.startPageDir);
       markClosed({ failure });
     })();
     return stopping;
   };
 
-  const launchUrlWith = (code: string): string => {
+  const startPages = new Map<string, string>();
+  const launchUrlWith = async (code: string): Promise<string> => {
     if (server === null) throw new Error('host not listening');
-    return `${server.origin}${LAUNCH_PATH}?code=${code}`;
+    const written = await writeStartPage(paths.startPageDir, server.origin, code);
+    startPages.set(code, written.path);
+    return written.url;
   };
-  const launchUrl = (): string => launchUrlWith(sessions.issueLaunchCode());
+  const forgetStartPage = (code: string): void => {
+    const path = startPages.get(code);
+    if (path === undefined) return;
+    startPages.delete(code);
+    void removeStartPage(path);
+  };
+  const launchUrl = (): Promise<string> => launchUrlWith(sessions.issueLaunchCode());
+  const onLaunch = (code: string): void => {
+    forgetStartPage(code);
+    if (sessions.isCompromised() && !warnedCompromise) {
+      warnedCompromise = true;
+      log(LAUNCH_CODE_STOLEN);
+    }
+  };
+  let warnedCompromise = false;
 
   const openWindow = async (): Promise<void> => {
     if (opener === null || stopping !== null) return;
     const code = sessions.issueLaunchCode();
-    const window = await opener(launchUrlWith(code));
-    openWindows++;
+    const window = await opener(await launchUrlWith(code));
+    openWindows.add(window);
     void window.closed.then((end) => {
-      openWindows--;
-      if (openWindows > 0) return;
-      // A browser that failed before it ever asked for the page leaves the teacher with nothing on screen.
-      if (end.exitCode !== 0 && sessions.isLaunchCodePending(code)) {
+      openWindows.delete(window);
+      const neverShown = sessions.isLaunchCodePending(code);
+      forgetStartPage(code);
+      if (openWindows.size > 0 || stopping !== null) return;
+      // A browser that ended before it ever asked for the page leaves the teacher with nothing on screen
+      // (also when it handed the page to a browser we do not own and ended "normally").
+      if (neverShown) {
         failure = explainWindowFailure(end);
         void close();
         return;
@@ -156,7 +197,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   if (lock === null) return { kind: 'handed-over' };
 
   try {
-    server = await startHostServer({ port, distDir: options.distDir ?? DEFAULT_DIST, sessions, service, log });
+    await clearStartPages(paths.startPageDir);
+    server = await startHostServer({ port, distDir: options.distDir ?? defaultDist(), sessions, service, log, onLaunch });
   } catch (error) {
     await lock.close();
     if (errorCode(error) === 'EADDRINUSE') {

@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
 import { errorCode, type HostFileSystem } from './fileSystem';
+import { tempFileName } from './folderFiles';
 
 /** Windows reports these while a virus scanner or sync client holds the target for a moment. */
 const TRANSIENT_CODES = new Set(['EPERM', 'EBUSY', 'EACCES']);
@@ -18,12 +18,13 @@ export interface AtomicWriteOptions {
  * Replaces `path` with `text` so that a crash at any moment leaves either the
  * old file or the new one, whole: the text goes to a temporary file in the same
  * folder (same volume, so the rename is atomic), is flushed, then renamed over
- * the target. The temporary name never ends in a suffix the sync service reads.
+ * the target. The temporary name ends in our own temp suffix, which the sync
+ * reader never takes and the next synchronisation clears when it is stale.
  */
 export async function writeFileAtomic(path: string, text: string, options: AtomicWriteOptions): Promise<void> {
   const { fs, sleep = realSleep } = options;
   const folder = dirname(path);
-  const temp = join(folder, `.${basename(path)}.${randomBytes(6).toString('hex')}.tmp`);
+  const temp = join(folder, tempFileName(basename(path)));
   try {
     await fs.createDurable(temp, text);
     for (let attempt = 0; ; attempt++) {

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join, win32 } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { devtoolsPipe, keepMinimumSize, type DevtoolsPipe } from './devtoolsPipe';
 
 export const WINDOW_WIDTH = 1380;
 export const WINDOW_HEIGHT = 880;
@@ -15,7 +17,18 @@ export interface WindowEnd {
 /** An open main window: `closed` settles when its browser process has ended. */
 export interface WindowHandle {
   readonly closed: Promise<WindowEnd>;
+  /** The browser's process id, when it is a process of ours. */
+  readonly pid?: number;
+  /** Asks the browser to close the way a click on the close button would, so it writes its storage; settles once it has ended. */
+  close?(): Promise<void>;
+  /** The browser's debugging pipe, when it has one. */
+  readonly devtools?: DevtoolsPipe;
 }
+
+export const MIN_WINDOW_WIDTH = 960;
+export const MIN_WINDOW_HEIGHT = 640;
+/** Time a browser gets to close in order before it is stopped. */
+const GRACEFUL_CLOSE_MS = 8000;
 
 export type OpenWindow = (url: string) => Promise<WindowHandle>;
 
@@ -43,11 +56,6 @@ const WINDOWS_INSTALLS = [
   'BraveSoftware\\Brave-Browser\\Application\\brave.exe',
   'Chromium\\Application\\chrome.exe',
 ];
-
-export const MISSING_BROWSER_MESSAGE = [
-  'Velmora åbner sit vindue i en Chromium-baseret browser, men der blev ikke fundet nogen.',
-  'Installér Microsoft Edge, Google Chrome, Chromium eller Brave, og start Velmora igen.',
-].join('\n');
 
 /**
  * What the teacher reads when the browser ended before it ever showed the
@@ -92,7 +100,7 @@ export function browserCandidates(platform: NodeJS.Platform, env: NodeJS.Process
   return candidates;
 }
 
-function isExecutable(path: string): boolean {
+export function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -123,15 +131,33 @@ export function browserArguments(url: string, profileDir: string, asRoot: boolea
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Our private line to the window (its size, an orderly close); no port that others could reach.
+    '--remote-debugging-pipe',
+    // The window manager matches the window to Velmora's desktop entry and icon by this class.
+    '--class=Velmora',
   ];
   // Chromium refuses to start as root with its sandbox; ordinary users keep it.
   if (asRoot) args.push('--no-sandbox');
   return args;
 }
 
+function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
 export function browserWindowOpener(executable: string, profileDir: string, asRoot: boolean): OpenWindow {
   return async (url) => {
-    const child = spawn(executable, browserArguments(url, profileDir, asRoot), { stdio: 'ignore', windowsHide: false });
+    const child = spawn(executable, browserArguments(url, profileDir, asRoot), {
+      // Descriptors 3 and 4 are the debugging pipe the browser reads from and writes to.
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+      windowsHide: false,
+    });
     const closed = new Promise<WindowEnd>((resolveClosed) => {
       child.once('exit', (exitCode) => resolveClosed({ exitCode }));
       child.once('error', () => resolveClosed({ exitCode: null }));
@@ -140,6 +166,21 @@ export function browserWindowOpener(executable: string, profileDir: string, asRo
       child.once('spawn', () => resolveSpawn());
       child.once('error', rejectSpawn);
     });
-    return { closed };
+    const pipe = devtoolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+    const stopWatching = keepMinimumSize(pipe, MIN_WINDOW_WIDTH, MIN_WINDOW_HEIGHT);
+    void closed.then(() => {
+      stopWatching();
+      pipe.close();
+    });
+    const close = async (): Promise<void> => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      await pipe.send('Browser.close').catch(() => undefined);
+      if (await settlesWithin(closed, GRACEFUL_CLOSE_MS)) return;
+      child.kill('SIGTERM');
+      if (await settlesWithin(closed, GRACEFUL_CLOSE_MS)) return;
+      child.kill('SIGKILL');
+      await closed;
+    };
+    return { closed, pid: child.pid, close, devtools: pipe };
   };
 }

@@ -15,6 +15,8 @@ export interface HostFileSystem {
   /** Entry names in the order the folder lists them. */
   list(path: string): Promise<string[]>;
   isDirectory(path: string): Promise<boolean>;
+  /** Time of the last change, in milliseconds. */
+  modifiedAt(path: string): Promise<number>;
   /** Creates a new file (never replacing one), writes the text and flushes it to disk. */
   createDurable(path: string, text: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
@@ -57,6 +59,9 @@ export const nodeFileSystem: HostFileSystem = {
     } catch {
       return false;
     }
+  },
+  async modifiedAt(path) {
+    return (await stat(path)).mtimeMs;
   },
   async createDurable(path, text) {
     const handle = await open(path, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o644);

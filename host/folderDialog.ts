@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { errorCode } from './fileSystem';
+import { missingFolderDialogMessage } from './installHint';
 import type { FolderDialog } from './syncService';
 
 export interface CommandResult {
@@ -78,6 +79,6 @@ export function nativeFolderDialog(platform: NodeJS.Platform = process.platform,
         if (errorCode(error) !== 'ENOENT') throw error;
       }
     }
-    throw new Error('Ingen mappe-dialog fundet: installér zenity eller kdialog.');
+    throw new Error(missingFolderDialogMessage());
   };
 }

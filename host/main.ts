@@ -1,29 +1,4 @@
-import { HostStartError, startHost } from './app';
+import { runHost } from './run';
 
-/** The desktop application's entry point: `npm start`. */
-async function main(): Promise<void> {
-  let start;
-  try {
-    start = await startHost();
-  } catch (error) {
-    // The teacher reads this; a stack trace would tell them nothing.
-    console.error(
-      error instanceof HostStartError ? error.message : `Velmora kunne ikke starte: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    process.exitCode = 1;
-    return;
-  }
-  if (start.kind === 'handed-over') {
-    console.log('Velmora kører allerede; der er åbnet et nyt vindue.');
-    return;
-  }
-  const { host } = start;
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void host.close());
-  }
-  const end = await host.closed;
-  if (end.failure !== null) console.error(end.failure);
-  process.exit(end.failure === null ? 0 : 1);
-}
-
-void main();
+/** The desktop application's entry point from a checkout: `npm start`. */
+void runHost();

@@ -16,6 +16,8 @@ export interface HostPaths {
   readonly settingsFile: string;
   /** The window's own browser profile, so its storage (drafts, library) is ours alone. */
   readonly browserProfile: string;
+  /** Private folder (0700) for the window's start pages, which carry its launch code. */
+  readonly startPageDir: string;
 }
 
 /** The platform's per-user application-data folder: AppData, Application Support, or XDG config. */
@@ -43,5 +45,6 @@ export function hostPaths(appDataRoot: string): HostPaths {
     backupConfig: join(appDataRoot, BACKUP_FOLDER_NAME, SYNC_CONFIG_FILE),
     settingsFile: join(dataDir, HOST_SETTINGS_FILE),
     browserProfile: join(dataDir, 'browser-profile'),
+    startPageDir: join(dataDir, 'start'),
   };
 }

@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { browserArguments, browserCandidates, findBrowser, windowFailureMessage } from './browser';
 import { nativeFolderDialog, type CommandResult, type RunCommand } from './folderDialog';
+import { folderDialogHint, missingBrowserMessage, missingFolderDialogMessage, onPath } from './installHint';
 import { defaultAppDataRoot, hostPaths } from './paths';
 import { FOLDER_DIALOG_TITLE } from './syncService';
 
@@ -34,7 +35,7 @@ describe('the folder dialog', () => {
 
   test('Linux without any dialog program fails with a message', async () => {
     const { run } = recorder({});
-    await expect(nativeFolderDialog('linux', run)(FOLDER_DIALOG_TITLE)).rejects.toThrow(/zenity eller kdialog/u);
+    await expect(nativeFolderDialog('linux', run)(FOLDER_DIALOG_TITLE)).rejects.toThrow(/^Ingen mappe-dialog fundet: installér zenity/u);
   });
 
   test('macOS passes the title as an argument and drops the trailing slash', async () => {
@@ -106,5 +107,28 @@ describe('data folders', () => {
     const paths = hostPaths('/x/config');
     expect(paths.primaryConfig).toBe('/x/config/Velmora/sync-config.json');
     expect(paths.backupConfig).toBe('/x/config/Velmora-Sync/sync-config.json');
+  });
+});
+
+describe('what to install, in the teacher\'s words', () => {
+  const only = (tool: string) => (path: string) => path === tool;
+  test.each([
+    ['/usr/bin/apt-get', 'sudo apt install chromium'],
+    ['/usr/bin/dnf', 'sudo dnf install chromium'],
+    ['/usr/bin/pacman', 'sudo pacman -S chromium'],
+  ])('with %s the message names %s', (tool, command) => {
+    expect(missingBrowserMessage('linux', only(tool))).toContain(command);
+  });
+
+  test('an unknown system, Windows and macOS get the browsers by name', () => {
+    expect(missingBrowserMessage('linux', () => false)).toMatch(/systemets pakkeværktøj/u);
+    expect(missingBrowserMessage('win32', () => true)).toMatch(/Microsoft Edge, Google Chrome/u);
+    expect(missingFolderDialogMessage(only('/usr/bin/apt-get'))).toBe('Ingen mappe-dialog fundet: installér zenity med: sudo apt install zenity');
+  });
+
+  test('at start, Linux without zenity or kdialog is told before the teacher ever opens the dialog', () => {
+    expect(folderDialogHint('linux', { PATH: '/nonexistent' })).toMatch(/^Ingen mappe-dialog fundet/u);
+    expect(folderDialogHint('win32', { PATH: '/nonexistent' })).toBeNull();
+    expect(onPath('zenity', { PATH: '/a:/b' }, (path) => path === '/b/zenity')).toBe(true);
   });
 });

@@ -56,8 +56,12 @@ function syncHeaders(overrides: Record<string, string | null> = {}): Record<stri
   return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] !== null));
 }
 
+function presentCode(code: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return send('POST', LAUNCH_PATH, { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'null', ...headers }, `code=${code}`);
+}
+
 async function login(): Promise<string> {
-  const reply = await send('GET', `${LAUNCH_PATH}?code=${sessions.issueLaunchCode()}`);
+  const reply = await presentCode(sessions.issueLaunchCode());
   expect(reply.status).toBe(303);
   const setCookie = reply.headers['set-cookie'];
   const header = Array.isArray(setCookie) ? setCookie[0] : '';
@@ -141,12 +145,26 @@ describe('static files', () => {
 
 describe('the launch code', () => {
   test('is good once only', async () => {
+    expect((await presentCode('made-up')).status).toBe(403);
+    // An address carries no code any more: only the start page's form does.
     const code = sessions.issueLaunchCode();
-    expect((await send('GET', `${LAUNCH_PATH}?code=${code}`)).status).toBe(303);
-    const again = await send('GET', `${LAUNCH_PATH}?code=${code}`);
-    expect(again.status).toBe(403);
-    expect(again.headers['set-cookie']).toBeUndefined();
-    expect((await send('GET', `${LAUNCH_PATH}?code=made-up`)).status).toBe(403);
+    expect((await send('GET', `${LAUNCH_PATH}?code=${code}`)).status).toBe(403);
+    expect((await presentCode(code)).status).toBe(303);
+    expect(sessions.isLaunchCodePending(code)).toBe(false);
+  });
+
+  test('shown a second time, it closes the host to every session and every later code', () => {
+    const keeper = createSessionKeeper();
+    const code = keeper.issueLaunchCode();
+    const later = keeper.issueLaunchCode();
+    const stranger = keeper.redeemLaunchCode(code) ?? '';
+    expect(keeper.isValidSession(stranger)).toBe(true);
+    // The window comes second with its own code: someone else read it.
+    expect(keeper.redeemLaunchCode(code)).toBeNull();
+    expect(keeper.isCompromised()).toBe(true);
+    expect(keeper.isValidSession(stranger)).toBe(false);
+    expect(keeper.redeemLaunchCode(later)).toBeNull();
+    expect(keeper.redeemLaunchCode(keeper.issueLaunchCode())).toBeNull();
   });
 
   test('expires', () => {
@@ -169,7 +187,7 @@ describe('sync requests', () => {
   test('a proper request from the window is served', async () => {
     const reply = await send('POST', SYNC_PATHS.status, syncHeaders(), '{}');
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.body)).toEqual({ ok: true, answer: { available: true, folderName: 'sync' } });
+    expect(JSON.parse(reply.body)).toEqual({ ok: true, answer: { available: true, folderName: 'sync', missingFolder: null } });
     expect(reply.headers['cache-control']).toBe('no-store');
     expectSecurityHeaders(reply);
   });

@@ -70,6 +70,8 @@ export interface HostServerOptions {
   readonly service: SyncService;
   readonly maxBodyBytes?: number;
   readonly log?: (line: string) => void;
+  /** Told of every launch code presented, and whether it opened a session. */
+  readonly onLaunch?: (code: string, redeemed: boolean) => void;
 }
 
 export interface HostServer {
@@ -79,6 +81,12 @@ export interface HostServer {
   readonly origin: string;
   close(): Promise<void>;
 }
+
+const MAX_LAUNCH_BODY_BYTES = 1024;
+
+/** For the teacher, in the window and in the terminal, when a launch code was used by someone else. */
+export const LAUNCH_CODE_STOLEN =
+  'Velmoras startkode er blevet brugt af et andet program på computeren, så Velmora har lukket for alle forbindelser. Luk vinduet, og start Velmora igen.';
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void {
   res.writeHead(status, { ...SECURITY_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store', ...extra });
@@ -189,23 +197,32 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  function serveLaunch(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    const code = url.searchParams.get('code') ?? '';
+  async function serveLaunch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const alreadyIn = sessions.isValidSession(readCookie(req.headers.cookie, SESSION_COOKIE));
+    if (req.method !== 'POST') {
+      // The code only ever arrives in the start page's form, never in an address.
+      if (alreadyIn) send(res, 303, 'text/plain; charset=utf-8', '', { Location: '/' });
+      else sendRefusedLaunch(res);
+      return;
+    }
+    const body = await readBody(req, MAX_LAUNCH_BODY_BYTES);
+    const code = body.ok ? (new URLSearchParams(body.text).get('code') ?? '') : '';
     const cookie = code === '' ? null : sessions.redeemLaunchCode(code);
+    options.onLaunch?.(code, cookie !== null);
     if (cookie !== null) {
       send(res, 303, 'text/plain; charset=utf-8', '', { Location: '/', 'Set-Cookie': sessionCookieHeader(cookie) });
       return;
     }
-    if (sessions.isValidSession(readCookie(req.headers.cookie, SESSION_COOKIE))) {
+    if (alreadyIn) {
       send(res, 303, 'text/plain; charset=utf-8', '', { Location: '/' });
       return;
     }
-    send(
-      res,
-      403,
-      'text/html; charset=utf-8',
-      page('Velmora', 'Denne startadresse er brugt eller udløbet. Luk vinduet, og start Velmora igen.'),
-    );
+    sendRefusedLaunch(res);
+  }
+
+  function sendRefusedLaunch(res: ServerResponse): void {
+    const text = sessions.isCompromised() ? LAUNCH_CODE_STOLEN : 'Denne startadresse er brugt eller udløbet. Luk vinduet, og start Velmora igen.';
+    send(res, 403, 'text/html; charset=utf-8', page('Velmora', text));
   }
 
   async function serveSync(req: IncomingMessage, res: ServerResponse, operation: SyncOperation): Promise<void> {
@@ -257,11 +274,11 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       if (operation === null) return refuse(res, 404, 'Unknown operation');
       return serveSync(req, res, operation);
     }
+    if (pathname === LAUNCH_PATH) return serveLaunch(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    if (pathname === LAUNCH_PATH) return serveLaunch(req, res, url);
     return serveStatic(req, res, pathname);
   }
 

@@ -8,8 +8,14 @@ export const LAUNCH_CODE_LIFETIME_MS = 5 * 60_000;
 export interface SessionKeeper {
   /** A new one-time code for a window's first address. */
   issueLaunchCode(): string;
-  /** Trades a valid, unused code for a session cookie value; null otherwise. */
+  /**
+   * Trades a valid, unused code for a session cookie value; null otherwise.
+   * A code shown a second time means someone else read it: from then on no
+   * code is redeemed and no session (the stranger's included) is accepted.
+   */
   redeemLaunchCode(code: string): string | null;
+  /** True once a launch code was presented twice; only a restart helps then. */
+  isCompromised(): boolean;
   /** True while the code is issued, unused and not expired: its window has not shown the page yet. */
   isLaunchCodePending(code: string): boolean;
   isValidSession(value: string | undefined): boolean;
@@ -37,8 +43,11 @@ function sameText(a: string, b: string): boolean {
 export function createSessionKeeper(options: SessionOptions = {}): SessionKeeper {
   const now = options.now ?? Date.now;
   const random = options.randomBytes ?? randomBytes;
-  const secret = random(32);
+  let secret = random(32);
   const launchCodes = new Map<string, number>();
+  // Spent codes are kept (they are random and few) to recognise a second use.
+  const spent = new Set<string>();
+  let compromised = false;
 
   return {
     issueLaunchCode() {
@@ -47,6 +56,14 @@ export function createSessionKeeper(options: SessionOptions = {}): SessionKeeper
       return code;
     },
     redeemLaunchCode(code) {
+      if (compromised) return null;
+      if ([...spent].some((known) => sameText(known, code))) {
+        compromised = true;
+        launchCodes.clear();
+        // A new secret voids every session handed out so far.
+        secret = random(32);
+        return null;
+      }
       let expiry: number | undefined;
       for (const [known, knownExpiry] of launchCodes) {
         if (knownExpiry < now()) launchCodes.delete(known);
@@ -54,6 +71,7 @@ export function createSessionKeeper(options: SessionOptions = {}): SessionKeeper
       }
       if (expiry === undefined) return null;
       launchCodes.delete(code);
+      spent.add(code);
       const nonce = random(18).toString('base64url');
       return `${nonce}.${sign(secret, nonce)}`;
     },
@@ -61,8 +79,9 @@ export function createSessionKeeper(options: SessionOptions = {}): SessionKeeper
       const expiry = launchCodes.get(code);
       return expiry !== undefined && expiry >= now();
     },
+    isCompromised: () => compromised,
     isValidSession(value) {
-      if (value === undefined) return false;
+      if (value === undefined || compromised) return false;
       const dot = value.indexOf('.');
       if (dot <= 0) return false;
       return sameText(sign(secret, value.slice(0, dot)), value.slice(dot + 1));

@@ -3,8 +3,10 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { NO_SYNC_FOLDER, type SyncAnswers, type SyncReply, type WorksheetRecord } from '../src/protocol/syncProtocol';
+import { worksheetFileName } from '../src/model/worksheet';
+import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY, NO_SYNC_FOLDER, type SyncAnswers, type SyncReply, type WorksheetRecord } from '../src/protocol/syncProtocol';
 import { nodeFileSystem, type HostFileSystem } from './fileSystem';
+import { STALE_TEMP_AGE_MS, tempFileName } from './folderFiles';
 import { hostPaths } from './paths';
 import { createSyncService, FOLDER_DIALOG_TITLE, LIBRARY_FILE, type SyncService } from './syncService';
 
@@ -77,7 +79,7 @@ afterEach(async () => {
 describe('status, pick-folder and disconnect', () => {
   test('a chosen folder is reported until disconnect, and survives a cancelled pick', async () => {
     const sync = service();
-    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null });
+    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null, missingFolder: null });
 
     dialogAnswer = folder;
     expect(answer(await sync.handle('pick-folder', null))).toEqual({ cancelled: false, folderName: 'Delt mappe' });
@@ -148,11 +150,11 @@ describe('status, pick-folder and disconnect', () => {
     expect(answer(await sync.handle('status', null)).folderName).toBeNull();
   });
 
-  test('a folder removed from disk: status null, write fails, delete is ok, write-library is false', async () => {
+  test('a folder removed from disk: status names the missing folder, write fails, delete is ok, write-library is false', async () => {
     const sync = service();
     await connect(sync);
     await rm(folder, { recursive: true });
-    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null });
+    expect(answer(await sync.handle('status', null))).toEqual({ available: true, folderName: null, missingFolder: folder });
     expect(await sync.handle('write-worksheet', ws('a', T1))).toEqual({ ok: false, failure: NO_SYNC_FOLDER });
     expect(await sync.handle('synchronise', { worksheets: [], library: null })).toEqual({ ok: false, failure: NO_SYNC_FOLDER });
     expect(answer(await sync.handle('delete-worksheet', 'a'))).toEqual({ ok: true });
@@ -326,22 +328,88 @@ describe('synchronise: worksheets', () => {
     expect(await readJson('gone.velmora.json')).toEqual(ws('gone', T1));
   });
 
-  test('a failing write fails the synchronisation; files already written stay whole', async () => {
+  test.each([
+    ['EACCES', FOLDER_READ_ONLY],
+    ['EROFS', FOLDER_READ_ONLY],
+    ['ENOSPC', DISK_FULL],
+  ])('a folder that takes no writes (%s) fails the synchronisation with its cause; files already written stay whole', async (code, cause) => {
     let writes = 0;
     const sync = service({
       ...nodeFileSystem,
       createDurable: async (path, text) => {
-        if (path.startsWith(folder) && ++writes === 2) throw Object.assign(new Error('EACCES: read-only'), { code: 'EACCES' });
+        if (path.startsWith(folder) && ++writes === 2) throw Object.assign(new Error(`${code}: refused`), { code });
         await nodeFileSystem.createDurable(path, text);
       },
     });
     await connect(sync);
     await writeFile(join(folder, 'b.velmora.json'), JSON.stringify(ws('b', T1)));
     const reply = await sync.handle('synchronise', { worksheets: [ws('a', T1), ws('b', T2)], library: null });
-    expect(reply).toEqual({ ok: false, failure: 'EACCES: read-only' });
+    expect(reply).toEqual({ ok: false, failure: cause });
     expect(await readJson('a.velmora.json')).toEqual(ws('a', T1));
     expect(await readJson('b.velmora.json')).toEqual(ws('b', T1));
-    expect((await folderFiles()).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect((await folderFiles()).filter((name) => name.includes('tmp'))).toEqual([]);
+  });
+
+  test('a single write-worksheet names its cause', async () => {
+    const sync = service({
+      ...nodeFileSystem,
+      createDurable: async (path, text) => {
+        if (path.startsWith(folder)) throw Object.assign(new Error('ENAMETOOLONG: name too long'), { code: 'ENAMETOOLONG' });
+        await nodeFileSystem.createDurable(path, text);
+      },
+    });
+    await connect(sync);
+    expect(await sync.handle('write-worksheet', ws('a', T1))).toEqual({ ok: false, failure: FILE_NAME_TOO_LONG });
+  });
+
+  test('one bad record never blocks the rest: a 5,000-level file, a 300-character id and a sheet whose file is refused', async () => {
+    const refusedName = 'refused.velmora.json';
+    const sync = service({
+      ...nodeFileSystem,
+      createDurable: async (path, text) => {
+        if (path.includes(`${join(folder, refusedName)}.`)) throw Object.assign(new Error('EINVAL: bad name'), { code: 'EINVAL' });
+        await nodeFileSystem.createDurable(path, text);
+      },
+    });
+    await connect(sync);
+    const deep = `{"id":"deep","blocks":[${'['.repeat(5000)}${']'.repeat(5000)}]}`;
+    await writeFile(join(folder, 'deep.velmora.json'), deep);
+    const good = Array.from({ length: 10 }, (_, i) => ws(`good${i}`, T1));
+    for (const sheet of good.slice(0, 5)) await writeFile(join(folder, `${sheet.id}.velmora.json`), JSON.stringify(sheet));
+    const longId = `ws_${'x'.repeat(300)}`;
+    const result = await synchronise(sync, [...good.slice(5), ws(longId, T2), ws('refused', T2)]);
+    // The deep file is named and left alone; the answer (which is JSON again) holds no part of it.
+    expect(result.skippedFiles).toEqual(['deep.velmora.json', refusedName]);
+    expect(await readFile(join(folder, 'deep.velmora.json'), 'utf8')).toBe(deep);
+    expect(result.merged.map((r) => (r as WorksheetRecord).id).sort()).toEqual([...good.map((g) => g.id), longId, 'refused'].sort());
+    expect([result.pulledCount, result.pushedCount]).toEqual([5, 6]);
+    const files = await folderFiles();
+    expect(files).toContain(worksheetFileName(longId));
+    expect(files.filter((name) => name.startsWith('good'))).toHaveLength(10);
+    // The next synchronisation (another computer's, too) reads the long one back and goes on.
+    const again = await synchronise(service(), []);
+    expect(again.merged.map((r) => (r as WorksheetRecord).id)).toContain(longId);
+  });
+
+  test('stale temporary files of cut-off writes are cleared at the start of a synchronisation; fresh ones and foreign files stay', async () => {
+    let clock = Date.now();
+    const paths = hostPaths(join(root, 'appdata'));
+    const sync = createSyncService({
+      primaryConfig: paths.primaryConfig,
+      backupConfig: paths.backupConfig,
+      pickFolder: async () => folder,
+      now: () => clock,
+    });
+    answer(await sync.handle('pick-folder', null));
+    // Another computer's and an earlier version's; a cut-off write of this computer's own goes at once.
+    const names = ['a.velmora.json.00000000-0123456789ab.velmora-tmp', '.b.velmora.json.0123456789ab.tmp', 'notes.tmp', '.hidden.tmp'];
+    for (const name of names) await writeFile(join(folder, name), '{');
+    await writeFile(join(folder, tempFileName('c.velmora.json')), '{');
+    await synchronise(sync, []);
+    expect(await folderFiles()).toEqual([...names].sort());
+    clock += STALE_TEMP_AGE_MS + 1000;
+    await synchronise(sync, []);
+    expect(await folderFiles()).toEqual(['.hidden.tmp', 'notes.tmp']);
   });
 
   test('a folder that vanishes during the synchronisation gives "No sync folder"', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../src/protocol/syncProtocol';
 import { jsonText, writeFileAtomic, type Sleep } from './atomicWrite';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
+import { namedCause, readFolderJson, removeStaleTempFiles, stopsEveryWrite } from './folderFiles';
 import { readSyncConfig, writeSyncConfig } from './syncConfig';
 
 export const LIBRARY_FILE = 'velmora-library.json';
@@ -28,6 +29,7 @@ export interface SyncServiceOptions {
   readonly pickFolder: FolderDialog;
   readonly fs?: HostFileSystem;
   readonly sleep?: Sleep;
+  readonly now?: () => number;
 }
 
 export interface SyncService {
@@ -43,6 +45,8 @@ export interface FolderWorksheets {
   readonly records: Map<string, WorksheetRecord>;
   /** Lower-cased names of worksheet files that exist but could not be taken. */
   readonly unreadable: Set<string>;
+  /** The same files by their own names, for the teacher. */
+  readonly unreadableNames: string[];
 }
 
 function folderName(folderPath: string): string {
@@ -58,6 +62,7 @@ function messageOf(error: unknown): string {
 export function createSyncService(options: SyncServiceOptions): SyncService {
   const fs = options.fs ?? nodeFileSystem;
   const { sleep } = options;
+  const now = options.now ?? Date.now;
   const configLocation = { primary: options.primaryConfig, backup: options.backupConfig, fs, sleep };
   let queue: Promise<unknown> = Promise.resolve();
   let dialogOpen = false;
@@ -94,22 +99,29 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
       if (errorCode(error) === 'ENOENT' || errorCode(error) === 'ENOTDIR') throw new SyncFailure(NO_SYNC_FOLDER);
       throw error;
     }
+    // Each sync start clears what cut-off writes left behind.
+    await removeStaleTempFiles(fs, folder, now(), names);
     const records = new Map<string, WorksheetRecord>();
     const unreadable = new Set<string>();
+    const unreadableNames: string[] = [];
+    const skip = (name: string): void => {
+      unreadable.add(name.toLowerCase());
+      unreadableNames.push(name);
+    };
     for (const name of names) {
       if (!name.endsWith(WORKSHEET_FILE_SUFFIX)) continue;
       let parsed: unknown;
       try {
-        parsed = JSON.parse(await fs.readText(join(folder, name)));
+        parsed = await readFolderJson(fs, join(folder, name));
       } catch (error) {
         // Removed since the listing: nothing there to protect.
-        if (errorCode(error) !== 'ENOENT') unreadable.add(name.toLowerCase());
+        if (errorCode(error) !== 'ENOENT') skip(name);
         continue;
       }
       if (isWorksheetRecord(parsed)) records.set(parsed.id, parsed);
-      else unreadable.add(name.toLowerCase());
+      else skip(name);
     }
-    return { records, unreadable };
+    return { records, unreadable, unreadableNames };
   }
 
   async function readLibraryFile(folder: string): Promise<LibraryRecord | null> {
@@ -124,8 +136,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
     status: () =>
       serially(async () => {
-        const folder = await usableFolder();
-        return { available: true, folderName: folder === null ? null : folderName(folder) };
+        const { folderPath } = await readSyncConfig(configLocation);
+        if (folderPath === null) return { available: true, folderName: null, missingFolder: null };
+        if (!(await fs.isDirectory(folderPath))) return { available: true, folderName: null, missingFolder: folderPath };
+        return { available: true, folderName: folderName(folderPath), missingFolder: null };
       }),
 
     'pick-folder': async () => {
@@ -180,8 +194,18 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
           remote.records,
           (record) => !remote.unreadable.has(worksheetFileName(record.id).toLowerCase()),
         );
+        // One sheet whose file cannot be written is named and skipped; a folder that takes no writes stops it all.
+        const skippedFiles = [...remote.unreadableNames];
+        let pushedCount = outcome.pushedCount;
         for (const record of outcome.toWrite) {
-          await write(join(folder, worksheetFileName(record.id)), record);
+          const name = worksheetFileName(record.id);
+          try {
+            await write(join(folder, name), record);
+          } catch (error) {
+            if (stopsEveryWrite(error)) throw error;
+            skippedFiles.push(name);
+            pushedCount--;
+          }
         }
 
         let libraryResult: LibraryRecord | null = null;
@@ -203,8 +227,9 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
         return {
           merged: outcome.merged,
           pulledCount: outcome.pulledCount,
-          pushedCount: outcome.pushedCount,
+          pushedCount,
           library: libraryResult,
+          skippedFiles,
         };
       }),
 
@@ -223,7 +248,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
         const answer = await operations[operation](argument);
         return { ok: true, answer };
       } catch (error) {
-        return { ok: false, failure: error instanceof SyncFailure ? error.message : messageOf(error) };
+        return { ok: false, failure: error instanceof SyncFailure ? error.message : (namedCause(error) ?? messageOf(error)) };
       }
     },
   };

@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   const { host } = start;
   process.once('SIGTERM', () => void host.close());
   process.once('SIGINT', () => void host.close());
-  console.log(READY_PREFIX + JSON.stringify({ origin: host.origin, launchUrl: host.launchUrl() }));
+  console.log(READY_PREFIX + JSON.stringify({ origin: host.origin, launchUrl: await host.launchUrl() }));
   await host.closed;
   process.exit(0);
 }

@@ -650,6 +650,15 @@ describe('saving and deleting with and without a sync folder', () => {
     if (writes && !fail) expect(port.written[0]).toEqual(record);
   });
 
+  test('a write the folder refused names its cause', async () => {
+    const port = fakeSyncPort({ hostAvailable: true, hostFolderName: 'Drev', syncConnected: true });
+    port.fail.add('write');
+    const h = editorHarness({ draft: sheet(), sync: { ...port, writeFailureCause: () => 'disken er fuld' } });
+    await h.core.start();
+    await h.core.onSaveLocal();
+    expect(h.state.message).toBe('Arbejdsark gemt lokalt i browseren – ikke i synk-mappen: disken er fuld');
+  });
+
   test.each([
     { road: 'host, delete fails', flags: { hostAvailable: true, hostFolderName: 'Drev' }, message: null },
     { road: 'directory, remove fails', flags: { directoryName: 'Mappe', syncConnected: true }, message: 'Gemt arbejdsark slettet' },

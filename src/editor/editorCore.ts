@@ -594,8 +594,13 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
           await port.writeWorksheet(record, syncContext);
           showMessage(messages.savedLocalAndSync);
           return;
-        } catch {
-          // Saved here all the same; the message says where.
+        } catch (error) {
+          // Saved here all the same; the message says where, and why not in the folder when that is known.
+          const cause = port.writeFailureCause?.(error) ?? null;
+          if (cause !== null) {
+            showMessage(messages.savedLocalOnlyBecause(cause));
+            return;
+          }
         }
       }
       showMessage(messages.savedLocalOnly);

@@ -12,6 +12,7 @@ export const messages = {
   importInvalid: 'Ugyldig Velmora JSON-fil',
   savedLocalAndSync: 'Arbejdsark gemt lokalt og i synk-mappen',
   savedLocalOnly: 'Arbejdsark gemt lokalt i browseren',
+  savedLocalOnlyBecause: (cause: string) => `Arbejdsark gemt lokalt i browseren – ikke i synk-mappen: ${cause}`,
   savedDeleted: 'Gemt arbejdsark slettet',
   templateSaved: (name: string) => `Skabelonen "${name}" blev gemt`,
   templateDeleted: 'Skabelon slettet',

@@ -13,6 +13,12 @@ export interface SyncState {
   directoryName: string | null;
   syncConnected: boolean;
   isSyncing: boolean;
+  /** The desktop host answered once and has stopped answering since (it ended, or a newer start replaced it). */
+  hostGone: boolean;
+  /** The host's configured folder while it is not there, as its path; else null. */
+  missingFolder: string | null;
+  /** Files the last synchronisation could not read or write, by name. */
+  skippedFiles: readonly string[];
 }
 
 export const initialSyncState: SyncState = {
@@ -22,6 +28,9 @@ export const initialSyncState: SyncState = {
   directoryName: null,
   syncConnected: false,
   isSyncing: false,
+  hostGone: false,
+  missingFolder: null,
+  skippedFiles: [],
 };
 
 /** What the sync clients may read and change in the editor core while they work. */
@@ -57,6 +66,8 @@ export interface SyncPort {
   deleteWorksheet(id: string, ctx: SyncContext): Promise<void>;
   /** Writes the library file (host road only); rejects when that fails. */
   writeLibrary(snapshot: LibrarySnapshot, ctx: SyncContext): Promise<void>;
+  /** The cause of a failed write in the teacher's words ("disken er fuld", …), when it has one the teacher can act on. */
+  writeFailureCause?(error: unknown): string | null;
 }
 
 /** Sync is offered when the host service is there or the platform has a directory picker. */

@@ -198,8 +198,23 @@ describe('worksheetFileName', () => {
     ['a b\\c:d', 'a_b_c_d.velmora.json'],
     ['x😀y', 'x_y.velmora.json'],
     ['', '.velmora.json'],
+    ['CON', 'CON~.velmora.json'],
+    ['lpt1', 'lpt1~.velmora.json'],
+    ['Nul.x', 'Nul_x.velmora.json'],
+    ['console', 'console.velmora.json'],
   ])('%j gives %j', (id, name) => {
     expect(worksheetFileName(id)).toBe(name);
+  });
+
+  test('an id too long for a file name gets a short name of its own, stable and distinct', () => {
+    const long = `ws_${'x'.repeat(300)}`;
+    const name = worksheetFileName(long);
+    expect(name.length).toBeLessThanOrEqual(120 + '.velmora.json'.length);
+    expect(name).toMatch(/^ws_x+~[0-9a-z]+\.velmora\.json$/u);
+    expect(worksheetFileName(long)).toBe(name);
+    expect(worksheetFileName(`${long}y`)).not.toBe(name);
+    // Ids up to the limit keep the names their files already have.
+    expect(worksheetFileName('a'.repeat(120))).toBe(`${'a'.repeat(120)}.velmora.json`);
   });
 });
 

@@ -137,9 +137,36 @@ export function worksheetSettings(ws: Worksheet): WorksheetSettings {
   };
 }
 
-/** The file name of a worksheet in a sync folder: unsafe characters become `_`, one per character. */
+/** Longest name part before the suffix; well inside every file system's limit, with room for the folder's path. */
+const MAX_FILE_BASE = 120;
+/** Names Windows reserves for devices, whatever follows the first dot. */
+const WINDOWS_DEVICE_NAME = /^(?:con|prn|aux|nul|com[0-9]|lpt[0-9])$/iu;
+
+/** A short, stable hash of a text (53 bits, base 36), the same on every computer. */
+function textHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/**
+ * The file name of a worksheet in a sync folder: unsafe characters become `_`,
+ * one per character. An id too long for a file name is cut and given a hash of
+ * the whole id, and a Windows device name gets a mark; both marks use `~`,
+ * which no other id can produce, so two ids never share a file.
+ */
 export function worksheetFileName(id: string): string {
-  return id.replace(/[^A-Za-z0-9_-]/gu, '_') + WORKSHEET_FILE_SUFFIX;
+  const base = id.replace(/[^A-Za-z0-9_-]/gu, '_');
+  if (base.length > MAX_FILE_BASE) return `${base.slice(0, MAX_FILE_BASE - 12)}~${textHash(id)}${WORKSHEET_FILE_SUFFIX}`;
+  if (WINDOWS_DEVICE_NAME.test(base)) return `${base}~${WORKSHEET_FILE_SUFFIX}`;
+  return base + WORKSHEET_FILE_SUFFIX;
 }
 
 const ISO_DATE_OR_DATE_TIME =

@@ -60,8 +60,12 @@ describe('replies are checked before use', () => {
   test('absent parts of a synchronise answer count as empty', () => {
     expect(checkSyncReply('synchronise', { ok: true, answer: {} })).toEqual({
       ok: true,
-      value: { ok: true, answer: { merged: [], pulledCount: 0, pushedCount: 0, library: null } },
+      value: { ok: true, answer: { merged: [], pulledCount: 0, pushedCount: 0, library: null, skippedFiles: [] } },
     });
+  });
+
+  test('skipped files must be a list of names', () => {
+    expect(checkSyncReply('synchronise', { ok: true, answer: { skippedFiles: [3] } }).ok).toBe(false);
   });
 });
 

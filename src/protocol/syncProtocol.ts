@@ -37,6 +37,14 @@ export const SYNC_HEADER_VALUE = '1';
 /** The failure for write-worksheet and synchronise when no usable folder is configured. */
 export const NO_SYNC_FOLDER = 'No sync folder';
 
+/**
+ * Failures that name their cause, so the editor can tell the teacher what to
+ * fix. Any other failure is a file error's own text.
+ */
+export const FOLDER_READ_ONLY = 'Sync folder is read-only';
+export const DISK_FULL = 'Disk is full';
+export const FILE_NAME_TOO_LONG = 'File name too long';
+
 /** Upper bound of a request body; a library of a thousand sheets with pictures stays well below it. */
 export const MAX_SYNC_BODY_BYTES = 64 * 1024 * 1024;
 
@@ -88,6 +96,8 @@ export interface SyncRequestBodies {
 export interface StatusAnswer {
   readonly available: true;
   readonly folderName: string | null;
+  /** The configured folder's path while it is not there (cloud client not running, drive taken out); else null. */
+  readonly missingFolder: string | null;
 }
 export interface PickFolderAnswer {
   readonly cancelled: boolean;
@@ -105,6 +115,8 @@ export interface SynchroniseAnswer {
   readonly pulledCount: number;
   readonly pushedCount: number;
   readonly library: LibraryRecord | null;
+  /** Folder files that could not be read, and local sheets whose file could not be written, by file name. */
+  readonly skippedFiles: readonly string[];
 }
 
 export interface SyncAnswers {
@@ -222,8 +234,8 @@ const OK_TRUE: OkAnswer = { ok: true };
 
 const answerCheckers: AnswerCheckers = {
   status: (a) =>
-    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName)
-      ? valid({ available: true, folderName: a.folderName })
+    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName) && (a.missingFolder === undefined || isNameOrNull(a.missingFolder))
+      ? valid({ available: true, folderName: a.folderName, missingFolder: a.missingFolder ?? null })
       : invalid('malformed status answer'),
   'pick-folder': (a) =>
     isJsonObject(a) && typeof a.cancelled === 'boolean' && isNameOrNull(a.folderName)
@@ -242,11 +254,16 @@ const answerCheckers: AnswerCheckers = {
     if (!isCount(pulledCount) || !isCount(pushedCount)) return invalid('counts must be whole numbers');
     const library = checkLibrary(a.library);
     if (!library.ok) return invalid(library.error);
+    const skippedFiles = a.skippedFiles === undefined ? [] : a.skippedFiles;
+    if (!Array.isArray(skippedFiles) || !skippedFiles.every((name) => typeof name === 'string')) {
+      return invalid('skippedFiles must be a list of names');
+    }
     return valid({
       merged,
       pulledCount,
       pushedCount,
       library: library.value,
+      skippedFiles: skippedFiles as readonly string[],
     });
   },
   'write-library': (a) =>

@@ -134,5 +134,5 @@ export async function synchroniseDirectory(
 
   const outcome = mergeWorksheets(local, remote, (record) => !untouchable.has(worksheetFileName(record.id).toLowerCase()));
   for (const record of outcome.toWrite) await writeWorksheetFile(directory, record);
-  return { merged: outcome.merged, pulledCount: outcome.pulledCount, pushedCount: outcome.pushedCount, library: null };
+  return { merged: outcome.merged, pulledCount: outcome.pulledCount, pushedCount: outcome.pushedCount, library: null, skippedFiles: [] };
 }

@@ -16,10 +16,15 @@ import {
 /** A failure of the host's sync service, with its message ("No sync folder", a file error, …). */
 export class SyncServiceError extends Error {}
 
+/** The host no longer answers, or no longer knows this window: only a new start of Velmora helps. */
+export class HostGoneError extends SyncServiceError {}
+
 /** The editor's side of the host's seven sync operations. */
 export interface HostSyncClient {
   /** The service's status, or null when no host service answers. */
   status(): Promise<StatusAnswer | null>;
+  /** The status of a host that answered before; rejects with `HostGoneError` once it is gone. */
+  check(): Promise<StatusAnswer>;
   pick(): Promise<PickFolderAnswer>;
   disconnect(): Promise<void>;
   write(worksheet: Worksheet): Promise<void>;
@@ -40,12 +45,19 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
   const doFetch = (input: string, init: RequestInit): Promise<Response> => (options.fetch ?? fetch)(input, init);
 
   async function call<O extends SyncOperation>(operation: O, body: SyncRequestBodies[O]): Promise<SyncAnswers[O]> {
-    const response = await doFetch(base + SYNC_PATHS[operation], {
-      method: 'POST',
-      credentials: 'same-origin',
-      headers: { 'Content-Type': 'application/json', [SYNC_HEADER]: SYNC_HEADER_VALUE },
-      body: JSON.stringify(body),
-    });
+    let response: Response;
+    try {
+      response = await doFetch(base + SYNC_PATHS[operation], {
+        method: 'POST',
+        credentials: 'same-origin',
+        headers: { 'Content-Type': 'application/json', [SYNC_HEADER]: SYNC_HEADER_VALUE },
+        body: JSON.stringify(body),
+      });
+    } catch {
+      throw new HostGoneError('the host does not answer');
+    }
+    // The session of this window ended: its host was replaced by a newer start.
+    if (response.status === 403) throw new HostGoneError('the host no longer knows this window');
     let parsed: unknown;
     try {
       parsed = await response.json();
@@ -67,6 +79,7 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
         return null;
       }
     },
+    check: () => call('status', {}),
     pick: () => call('pick-folder', {}),
     async disconnect() {
       await call('disconnect', {});

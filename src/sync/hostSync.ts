@@ -37,5 +37,6 @@ export async function runHostSynchronisation(
     pulledCount: answer.pulledCount,
     pushedCount: answer.pushedCount,
     library: answer.library === null ? null : readLibrarySnapshot(answer.library),
+    skippedFiles: answer.skippedFiles,
   };
 }

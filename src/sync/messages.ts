@@ -1,9 +1,25 @@
+import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY } from '../protocol/syncProtocol';
+
+const CAUSES: Readonly<Record<string, string>> = {
+  [FOLDER_READ_ONLY]: 'mappen er skrivebeskyttet',
+  [DISK_FULL]: 'disken er fuld',
+  [FILE_NAME_TOO_LONG]: 'filnavnet er for langt',
+};
+
+/** The cause of a host failure in the teacher's words, when it is one the teacher can act on. */
+export function failureCause(error: unknown): string | null {
+  return error instanceof Error ? (CAUSES[error.message] ?? null) : null;
+}
+
 /** The sync messages of the message strip, word for word. */
 export const syncMessages = {
   synchronised: (pulled: number, pushed: number): string => `Synkroniseret (${pulled} hentet, ${pushed} sendt)`,
   synchronisedWith: (folder: string, pulled: number, pushed: number): string =>
     `Synkroniseret med "${folder}" (${pulled} hentet, ${pushed} sendt)`,
   syncFailed: 'Fejl under synkronisering med mappen',
+  syncFailedBecause: (cause: string): string => `Fejl under synkronisering med mappen: ${cause}`,
+  hostGone: 'Velmora-tjenesten kører ikke – start Velmora igen',
+  folderMissing: (path: string): string => `Synk-mappen findes ikke lige nu: ${path}`,
   pickFailed: 'Kunne ikke vælge synk-mappe',
   accessRefused: 'Adgang til mappen blev ikke givet',
   disconnected: 'Mappe-kobling fjernet',

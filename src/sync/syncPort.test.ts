@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { manualClock } from '../model/env';
 import type { LibrarySnapshot } from '../model/library';
 import type { Worksheet } from '../model/worksheet';
@@ -52,8 +52,13 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
     files: new Map<string, unknown>((initial.files ?? []).map((f) => [(f as { id: string }).id, f])),
     library: null as unknown,
     requests: [] as string[],
+    missingFolder: null as string | null,
+    gone: false,
+    failure: null as string | null,
+    skippedFiles: [] as string[],
   };
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    if (host.gone) throw new TypeError('Failed to fetch');
     const path = String(input);
     const headers = new Headers(init?.headers);
     expect(init?.method).toBe('POST');
@@ -67,9 +72,11 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
     const reply = (answer: unknown) => Response.json({ ok: true, answer });
     const failure = (message: string) => Response.json({ ok: false, failure: message });
     if (host.fail && operation !== 'status' && operation !== 'pick-folder') return failure('EIO: disk gone');
+    if (host.failure !== null && operation === 'synchronise') return failure(host.failure);
+    if (host.missingFolder !== null && operation !== 'status') return failure(NO_SYNC_FOLDER);
     switch (operation) {
       case 'status':
-        return reply({ available: true, folderName: host.folderName });
+        return reply({ available: true, folderName: host.missingFolder === null ? host.folderName : null, missingFolder: host.missingFolder });
       case 'pick-folder':
         if (host.pickThrows) return failure('dialog failed');
         if (host.pickAnswer === null) return reply({ cancelled: true, folderName: null });
@@ -98,7 +105,7 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
         for (const [id, file] of host.files) if (isWorksheetRecord(file)) remote.set(id, file);
         const outcome = mergeWorksheets(worksheets, remote);
         for (const record of outcome.toWrite) host.files.set(record.id, record);
-        return reply({ ...outcome, toWrite: undefined, library: host.library });
+        return reply({ ...outcome, toWrite: undefined, library: host.library, skippedFiles: host.skippedFiles });
       }
     }
   };
@@ -232,6 +239,64 @@ describe('the host road', () => {
   });
 });
 
+describe('the host road: its folder and the host itself going away', () => {
+  test('a configured folder that is not there shows its own state at start; "Prøv igen" syncs once it is back', async () => {
+    const { host, client } = fakeHost({ folderName: 'Ark' });
+    host.missingFolder = '/media/usb/Ark';
+    const ctx = fakeContext([ws('a', T1)]);
+    const p = createSyncPort({ host: client, env, heartbeatMs: 0 });
+    await p.start(ctx);
+    expect(ctx.state).toMatchObject({ hostAvailable: true, hostFolderName: null, missingFolder: '/media/usb/Ark', isSyncing: false });
+    expect(host.requests).toEqual(['status']);
+    await p.syncNow(ctx);
+    expect(ctx.messages).toEqual(['Synk-mappen findes ikke lige nu: /media/usb/Ark']);
+    host.missingFolder = null;
+    await p.syncNow(ctx);
+    expect(ctx.state).toMatchObject({ hostFolderName: 'Ark', missingFolder: null, syncConnected: true });
+    expect(ctx.messages[1]).toBe('Synkroniseret (0 hentet, 1 sendt)');
+  });
+
+  test('while the window is open, an unplugged folder and a host that ended are noticed within a heartbeat', async () => {
+    const { host, client } = fakeHost({ folderName: 'Ark' });
+    const ctx = fakeContext([]);
+    await createSyncPort({ host: client, env, heartbeatMs: 5 }).start(ctx);
+    expect(ctx.state.missingFolder).toBeNull();
+    host.missingFolder = '/home/lærer/Ark';
+    await vi.waitFor(() => expect(ctx.state.missingFolder).toBe('/home/lærer/Ark'));
+    host.missingFolder = null;
+    await vi.waitFor(() => expect(ctx.state.missingFolder).toBeNull());
+    host.gone = true;
+    await vi.waitFor(() => expect(ctx.state.hostGone).toBe(true));
+    ctx.active = false;
+  });
+
+  test.each([
+    ['Sync folder is read-only', 'Fejl under synkronisering med mappen: mappen er skrivebeskyttet'],
+    ['Disk is full', 'Fejl under synkronisering med mappen: disken er fuld'],
+    ['File name too long', 'Fejl under synkronisering med mappen: filnavnet er for langt'],
+    ['EIO: i/o error', 'Fejl under synkronisering med mappen'],
+  ])('a failed synchronisation names its cause (%s)', async (failure, message) => {
+    const { host, client } = fakeHost({ folderName: 'Ark' });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Ark', syncConnected: true });
+    host.failure = failure;
+    await createSyncPort({ host: client, env, heartbeatMs: 0 }).syncNow(ctx);
+    expect(ctx.messages).toEqual([message]);
+  });
+
+  test('a host that is gone is named as such, and skipped files of a synchronisation are kept for the sidebar', async () => {
+    const { host, client } = fakeHost({ folderName: 'Ark' });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Ark', syncConnected: true });
+    const p = createSyncPort({ host: client, env, heartbeatMs: 0 });
+    host.skippedFiles = ['deep.velmora.json'];
+    await p.syncNow(ctx);
+    expect(ctx.state.skippedFiles).toEqual(['deep.velmora.json']);
+    host.gone = true;
+    await p.syncNow(ctx);
+    expect(ctx.state.hostGone).toBe(true);
+    expect(ctx.messages[1]).toBe('Velmora-tjenesten kører ikke – start Velmora igen');
+  });
+});
+
 describe('the directory road', () => {
   function port(directory: FakeDirectory | null, options: { supported?: boolean; remembered?: FakeDirectory } = {}) {
     const memory = memoryDirectoryMemory<SyncDirectoryHandle>();
@@ -256,6 +321,22 @@ describe('the directory road', () => {
     expect(directory.files.get('a.velmora.json')).toBe(JSON.stringify(ws('a', T1), null, 2));
     expect(await memory.load()).toBe(directory);
     expect(ctx.state).toMatchObject({ directoryName: 'Dropbox', syncConnected: true, isSyncing: false });
+  });
+
+  test.each([
+    ['with an id', JSON.stringify({ id: 'u', title: 'U', blocks: [] })],
+    ['without an id', JSON.stringify({ title: 'U', blocks: [] })],
+  ])('a file without a time %s is fetched once, not at every synchronisation', async (_how, text) => {
+    const directory = fakeDirectory('Delt', { 'u.velmora.json': text });
+    // The clock moves on between the two synchronisations, as it does for the teacher.
+    let clock = Date.parse(T3);
+    const moving = { random: () => 0.5, now: () => (clock += 60_000) };
+    const p = createSyncPort({ host: noHost, picker: picker(directory), memory: memoryDirectoryMemory<SyncDirectoryHandle>(), env: moving });
+    const ctx = fakeContext([]);
+    await p.pickFolder(ctx);
+    await p.syncNow(ctx);
+    expect(ctx.messages).toEqual(['Synkroniseret (1 hentet, 0 sendt)', 'Synkroniseret (0 hentet, 0 sendt)']);
+    expect(ctx.saved.map((sheet) => sheet.id)).toEqual(['u']);
   });
 
   test('two sheets from another computer reach an empty library, newest first, cleaned, with their times', async () => {

@@ -14,9 +14,10 @@ import {
   type SyncDirectoryHandle,
 } from './directoryClient';
 import { indexedDbDirectoryMemory } from './directoryMemory';
-import { createHostClient, type HostSyncClient } from './hostClient';
+import { NO_SYNC_FOLDER, type StatusAnswer } from '../protocol/syncProtocol';
+import { createHostClient, HostGoneError, type HostSyncClient } from './hostClient';
 import { runHostSynchronisation } from './hostSync';
-import { syncMessages } from './messages';
+import { failureCause, syncMessages } from './messages';
 import type { SyncResult } from './syncResult';
 
 export interface SyncPortOptions {
@@ -24,7 +25,12 @@ export interface SyncPortOptions {
   readonly picker?: DirectoryPicker;
   readonly memory?: DirectoryMemory<SyncDirectoryHandle>;
   readonly env?: ModelEnv;
+  /** How often a window under the host checks that the host and its folder are still there; 0 for never. */
+  readonly heartbeatMs?: number;
 }
+
+/** A quick look that notices a host gone or a folder unplugged within seconds, at the cost of one tiny request. */
+const HEARTBEAT_MS = 5000;
 
 /**
  * Saves and deletions made while a synchronisation ran must survive its
@@ -63,6 +69,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
   const picker = options.picker ?? browserDirectoryPicker;
   const memory = options.memory ?? indexedDbDirectoryMemory();
   const env = options.env ?? systemEnv;
+  const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS;
   let directory: SyncDirectoryHandle | null = null;
 
   function hostFolderSet(ctx: SyncContext): boolean {
@@ -89,6 +96,78 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     if (ctx.isActive()) ctx.updateSync({ isSyncing: false });
   }
 
+  /** Takes in what the host says of its folder: there, unplugged, or none. */
+  function applyStatus(ctx: SyncContext, status: StatusAnswer): void {
+    if (status.missingFolder !== null) {
+      ctx.updateSync({ missingFolder: status.missingFolder });
+    } else if (status.folderName !== null && status.folderName !== '') {
+      ctx.updateSync({ missingFolder: null, hostFolderName: status.folderName, syncConnected: true });
+    } else {
+      ctx.updateSync({ missingFolder: null });
+    }
+  }
+
+  /** Notes what a failed host request tells of the host and its folder. */
+  async function noteHostFailure(ctx: SyncContext, error: unknown): Promise<void> {
+    if (!ctx.isActive()) return;
+    if (error instanceof HostGoneError) {
+      ctx.updateSync({ hostGone: true });
+      return;
+    }
+    if (error instanceof Error && error.message === NO_SYNC_FOLDER) {
+      const status = await host.check().catch(() => null);
+      if (status !== null && ctx.isActive()) applyStatus(ctx, status);
+    }
+  }
+
+  /** The message for a failed synchronisation: the host gone, the folder gone, or the cause when it has a name. */
+  async function showSyncFailure(ctx: SyncContext, error: unknown, fallback: string): Promise<void> {
+    await noteHostFailure(ctx, error);
+    if (!ctx.isActive()) return;
+    const sync = ctx.getSync();
+    if (sync.hostGone) return ctx.showMessage(syncMessages.hostGone);
+    if (sync.missingFolder !== null) return ctx.showMessage(syncMessages.folderMissing(sync.missingFolder));
+    const cause = failureCause(error);
+    ctx.showMessage(cause === null ? fallback : syncMessages.syncFailedBecause(cause));
+  }
+
+  /** A host synchronisation that also records what it skipped; the flows own their messages. */
+  async function hostSynchronise(ctx: SyncContext): Promise<SyncResult | null> {
+    const result = await synchronise(ctx, hostRun(ctx));
+    if (result !== null) ctx.updateSync({ skippedFiles: result.skippedFiles, missingFolder: null });
+    return result;
+  }
+
+  function startHeartbeat(ctx: SyncContext): void {
+    if (heartbeatMs <= 0) return;
+    const timer = setInterval(() => {
+      if (!ctx.isActive()) {
+        clearInterval(timer);
+        return;
+      }
+      if (ctx.getSync().isSyncing) return;
+      const wasMissing = ctx.getSync().missingFolder !== null;
+      host.check().then(
+        (status) => {
+          if (!ctx.isActive()) return;
+          applyStatus(ctx, status);
+          // The folder is back (the drive plugged in again): catch up quietly.
+          if (wasMissing && status.folderName !== null && !ctx.getSync().isSyncing) {
+            ctx.updateSync({ isSyncing: true });
+            hostSynchronise(ctx)
+              .catch(() => undefined)
+              .finally(() => endSyncing(ctx));
+          }
+        },
+        (error: unknown) => {
+          if (!(error instanceof HostGoneError)) return;
+          clearInterval(timer);
+          if (ctx.isActive()) ctx.updateSync({ hostGone: true });
+        },
+      );
+    }, heartbeatMs);
+  }
+
   async function connectDirectory(ctx: SyncContext, handle: SyncDirectoryHandle): Promise<void> {
     ctx.updateSync({ isSyncing: true });
     try {
@@ -113,12 +192,14 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       const status = await host.status();
       if (!ctx.isActive()) return;
       if (status !== null) {
-        ctx.updateSync({ hostAvailable: true, hostFolderName: status.folderName });
+        ctx.updateSync({ hostAvailable: true, hostFolderName: status.folderName, missingFolder: status.missingFolder });
+        startHeartbeat(ctx);
         if (status.folderName === null || status.folderName === '') return;
         ctx.updateSync({ syncConnected: true, isSyncing: true });
         try {
-          await synchronise(ctx, hostRun(ctx));
-        } catch {
+          await hostSynchronise(ctx);
+        } catch (error) {
+          await noteHostFailure(ctx, error);
           // The start-up synchronisation is quiet; "Synkronisér nu" can try again.
         } finally {
           endSyncing(ctx);
@@ -153,20 +234,21 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
           const answer = await host.pick();
           if (answer.cancelled || answer.folderName === null || answer.folderName === '') return;
           folderName = answer.folderName;
-        } catch {
-          if (ctx.isActive()) ctx.showMessage(syncMessages.pickFailed);
+        } catch (error) {
+          await noteHostFailure(ctx, error);
+          if (ctx.isActive()) ctx.showMessage(ctx.getSync().hostGone ? syncMessages.hostGone : syncMessages.pickFailed);
           return;
         }
         if (!ctx.isActive()) return;
         // Connected from here on, even when the first synchronisation fails.
-        ctx.updateSync({ hostFolderName: folderName, syncConnected: true, isSyncing: true });
+        ctx.updateSync({ hostFolderName: folderName, syncConnected: true, isSyncing: true, missingFolder: null });
         try {
-          const result = await synchronise(ctx, hostRun(ctx));
+          const result = await hostSynchronise(ctx);
           if (result !== null) {
             ctx.showMessage(syncMessages.synchronisedWith(folderName, result.pulledCount, result.pushedCount));
           }
-        } catch {
-          if (ctx.isActive()) ctx.showMessage(syncMessages.pickFailed);
+        } catch (error) {
+          await showSyncFailure(ctx, error, syncMessages.pickFailed);
         } finally {
           endSyncing(ctx);
         }
@@ -183,13 +265,28 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     },
 
     async syncNow(ctx) {
+      const sync = ctx.getSync();
+      if (sync.hostAvailable && sync.missingFolder !== null) {
+        // Is it back? Then go on as usual; if not, say so again.
+        try {
+          applyStatus(ctx, await host.check());
+        } catch (error) {
+          await showSyncFailure(ctx, error, syncMessages.syncFailed);
+          return;
+        }
+        const missing = ctx.getSync().missingFolder;
+        if (missing !== null) {
+          ctx.showMessage(syncMessages.folderMissing(missing));
+          return;
+        }
+      }
       if (hostFolderSet(ctx)) {
         ctx.updateSync({ isSyncing: true });
         try {
-          const result = await synchronise(ctx, hostRun(ctx));
+          const result = await hostSynchronise(ctx);
           if (result !== null) ctx.showMessage(syncMessages.synchronised(result.pulledCount, result.pushedCount));
-        } catch {
-          if (ctx.isActive()) ctx.showMessage(syncMessages.syncFailed);
+        } catch (error) {
+          await showSyncFailure(ctx, error, syncMessages.syncFailed);
         } finally {
           endSyncing(ctx);
         }
@@ -206,7 +303,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
           // Not reported.
         }
         if (!ctx.isActive()) return;
-        ctx.updateSync({ hostFolderName: null, syncConnected: false });
+        ctx.updateSync({ hostFolderName: null, syncConnected: false, missingFolder: null, skippedFiles: [] });
         ctx.showMessage(syncMessages.disconnected);
         return;
       }
@@ -219,7 +316,16 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     },
 
     async writeWorksheet(record, ctx) {
-      if (hostFolderSet(ctx)) return host.write(record);
+      if (hostFolderSet(ctx)) {
+        try {
+          await host.write(record);
+        } catch (error) {
+          // The core says the sheet was saved only here; the sync section shows why.
+          await noteHostFailure(ctx, error);
+          throw error;
+        }
+        return;
+      }
       if (directory !== null && ctx.getSync().syncConnected) return writeWorksheetFile(directory, record);
       throw new Error('no sync folder connected');
     },
@@ -228,6 +334,8 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       if (hostFolderSet(ctx)) return host.delete(id);
       if (directory !== null && ctx.getSync().syncConnected) await removeWorksheetFile(directory, id);
     },
+
+    writeFailureCause: failureCause,
 
     async writeLibrary(snapshot: LibrarySnapshot, ctx) {
       // The directory road never writes the library file.

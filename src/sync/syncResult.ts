@@ -11,14 +11,20 @@ export interface SyncResult {
   readonly pushedCount: number;
   /** A library snapshot to apply; only the host road brings one. */
   readonly library: LibrarySnapshot | null;
+  /** Files that could not be read or written, by name; the directory road reports none. */
+  readonly skippedFiles: readonly string[];
 }
 
 /**
  * `normalizeWorksheet`, then the record's own time back in place: the time a
  * file carries is what the next merge compares, not the moment it was read.
+ * A file without a time stays without one, or it would look newer at every
+ * synchronisation.
  */
 export function cleanSyncedRecord(value: unknown, env: ModelEnv = systemEnv): Worksheet | null {
   const clean = normalizeWorksheet(value, env);
   if (clean === null || !isJsonObject(value)) return null;
-  return typeof value.updatedAt === 'string' ? { ...clean, updatedAt: value.updatedAt } : clean;
+  if (typeof value.updatedAt === 'string') return { ...clean, updatedAt: value.updatedAt };
+  const { updatedAt: _readingTime, ...untimed } = clean;
+  return untimed;
 }

@@ -6,7 +6,7 @@ import type { StarterTemplate } from '../../model/templates';
 import type { Worksheet } from '../../model/worksheet';
 import { Palette } from './palette/Palette';
 import { SavedSheetsSection } from './library/SavedSheetsSection';
-import { SyncSection } from './library/SyncSection';
+import { SyncSection, type SyncNotice } from './library/SyncSection';
 import { TemplatesSection } from './library/TemplatesSection';
 
 export interface LibrarySidebarProps {
@@ -21,6 +21,7 @@ export interface LibrarySidebarProps {
   syncFolderName: string | null;
   syncConnected: boolean;
   isSyncing: boolean;
+  syncNotice?: SyncNotice;
 
   onAddBlock(type: BlockType): void;
   onLoadTemplate(template: StarterTemplate): void;
@@ -111,6 +112,7 @@ export function LibrarySidebar(props: LibrarySidebarProps) {
             syncFolderName={props.syncFolderName}
             syncConnected={props.syncConnected}
             isSyncing={props.isSyncing}
+            syncNotice={props.syncNotice}
             onPickSyncFolder={props.onPickSyncFolder}
             onSyncNow={props.onSyncNow}
             onDisconnectSyncFolder={props.onDisconnectSyncFolder}

@@ -87,6 +87,10 @@ export function ConnectedSidebar() {
   const syncFolderName = useEditorSelector((state) => state.syncFolderName);
   const syncConnected = useEditorSelector((state) => state.sync.syncConnected);
   const isSyncing = useEditorSelector((state) => state.sync.isSyncing);
+  const hostGone = useEditorSelector((state) => state.sync.hostGone);
+  const missingFolder = useEditorSelector((state) => state.sync.missingFolder);
+  const skippedFiles = useEditorSelector((state) => state.sync.skippedFiles);
+  const syncNotice = useMemo(() => ({ hostGone, missingFolder, skippedFiles }), [hostGone, missingFolder, skippedFiles]);
   return (
     <LibrarySidebar
       savedWorksheets={savedWorksheets}
@@ -100,6 +104,7 @@ export function ConnectedSidebar() {
       syncFolderName={syncFolderName}
       syncConnected={syncConnected}
       isSyncing={isSyncing}
+      syncNotice={syncNotice}
       onAddBlock={actions.onAddBlock}
       onLoadTemplate={actions.onLoadTemplate}
       onLoadCustomTemplate={actions.onLoadCustomTemplate}

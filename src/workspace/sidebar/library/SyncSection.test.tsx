@@ -12,6 +12,20 @@ describe('folder-sync panel', () => {
     ['connected, busy', { syncFolderName: 'OneDrive', syncConnected: true, isSyncing: true }, 'OneDrive', 'Synkroniserer...', true],
     ['not connected', { syncFolderName: 'OneDrive' }, 'OneDrive', 'Genopret adgang & synk', false],
     ['not connected, busy', { syncFolderName: 'OneDrive', isSyncing: true }, 'OneDrive', 'Genopret adgang & synk', true],
+    [
+      'configured folder not there',
+      { syncFolderName: null, syncNotice: { hostGone: false, missingFolder: '/media/usb/Ark', skippedFiles: [] } },
+      'Synk-mappen findes ikke lige nu: /media/usb/Ark',
+      'Prøv igen',
+      false,
+    ],
+    [
+      'host gone',
+      { syncFolderName: 'OneDrive', syncConnected: true, syncNotice: { hostGone: true, missingFolder: null, skippedFiles: [] } },
+      'Velmora-tjenesten kører ikke – start Velmora igen',
+      null,
+      null,
+    ],
   ] as const)('%s', (_state, overrides: Partial<SyncSectionProps>, text, buttonName, disabled) => {
     const props: SyncSectionProps = {
       syncSupported: true,
@@ -34,7 +48,26 @@ describe('folder-sync panel', () => {
     expect(button.disabled).toBe(disabled);
     // The spinning icon marks a running synchronisation.
     expect(button.querySelector('.animate-spin') !== null).toBe(disabled);
-    const hasFolder = props.syncFolderName !== null;
+    const hasFolder = props.syncFolderName !== null || props.syncNotice?.missingFolder != null;
     expect(screen.queryByRole('button', { name: 'Fjern mappe-kobling' }) !== null).toBe(hasFolder);
   });
+});
+
+test.each([
+  [['a.velmora.json'], '1 fil kunne ikke læses'],
+  [['a.velmora.json', 'b.velmora.json'], '2 filer kunne ikke læses'],
+])('skipped files are counted, with their names on hover', (skippedFiles, text) => {
+  render(
+    <SyncSection
+      syncSupported
+      syncFolderName="OneDrive"
+      syncConnected
+      isSyncing={false}
+      syncNotice={{ hostGone: false, missingFolder: null, skippedFiles }}
+      onPickSyncFolder={vi.fn()}
+      onSyncNow={vi.fn()}
+      onDisconnectSyncFolder={vi.fn()}
+    />,
+  );
+  expect(screen.getByText(text).getAttribute('title')).toBe(skippedFiles.join('\n'));
 });
