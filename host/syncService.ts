@@ -6,6 +6,7 @@ import {
   isWorksheetRecord,
   NO_SYNC_FOLDER,
   type LibraryRecord,
+  type ManifestEntry,
   type SyncAnswers,
   type SyncArguments,
   type SyncOperation,
@@ -121,6 +122,21 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     }
   }
 
+  /** The library part of a synchronisation: newer wins, an equal time keeps the folder's file. */
+  async function mergeLibrary(folder: string, library: LibraryRecord | null): Promise<LibraryRecord | null> {
+    if (library === null) return null;
+    const file = await readLibraryFile(folder);
+    const localTime = timestampValue(library.updatedAt);
+    const remoteTime = file === null ? 0 : timestampValue(file.updatedAt);
+    if (file !== null && remoteTime > localTime) return file;
+    if (localTime > remoteTime) {
+      await write(join(folder, LIBRARY_FILE), library);
+      return library;
+    }
+    // Equal times keep the folder's library; with no file and no time there is nothing to write.
+    return file ?? library;
+  }
+
   const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
     status: () =>
       serially(async () => {
@@ -184,28 +200,39 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
           await write(join(folder, worksheetFileName(record.id)), record);
         }
 
-        let libraryResult: LibraryRecord | null = null;
-        if (library !== null) {
-          const file = await readLibraryFile(folder);
-          const localTime = timestampValue(library.updatedAt);
-          const remoteTime = file === null ? 0 : timestampValue(file.updatedAt);
-          if (file !== null && remoteTime > localTime) {
-            libraryResult = file;
-          } else if (localTime > remoteTime) {
-            await write(join(folder, LIBRARY_FILE), library);
-            libraryResult = library;
-          } else {
-            // Equal times keep the folder's library; with no file and no time there is nothing to write.
-            libraryResult = file ?? library;
-          }
-        }
-
         return {
           merged: outcome.merged,
           pulledCount: outcome.pulledCount,
           pushedCount: outcome.pushedCount,
-          library: libraryResult,
+          library: await mergeLibrary(folder, library),
         };
+      }),
+
+    // The same merge decided on the editor's manifest: only the records that differ travel.
+    'synchronise-manifest': ({ manifest, library }) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        const remote = await readFolderWorksheets(folder);
+        const outcome = mergeWorksheets<ManifestEntry | WorksheetRecord>(
+          manifest,
+          remote.records,
+          (entry) => !remote.unreadable.has(worksheetFileName(entry.id).toLowerCase()),
+        );
+        const pulled = outcome.merged.filter((record) => remote.records.get(record.id) === record);
+        return {
+          pulled,
+          want: outcome.toWrite.map((entry) => entry.id),
+          pulledCount: outcome.pulledCount,
+          pushedCount: outcome.pushedCount,
+          library: await mergeLibrary(folder, library),
+        };
+      }),
+
+    'write-worksheets': (worksheets) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        for (const worksheet of worksheets) await write(join(folder, worksheetFileName(worksheet.id)), worksheet);
+        return { ok: true } as const;
       }),
 
     'write-library': (library) =>

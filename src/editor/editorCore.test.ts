@@ -48,11 +48,12 @@ describe('start', () => {
     expect(rules).toEqual(['portrait', 'landscape']);
   });
 
-  test('loads the library lists from the store', () => {
+  test('loads the library lists from the store', async () => {
     const first = editorHarness();
     first.store.storeFolders(['Dansk']);
     first.store.hideStarterTemplate('tpl_gloser');
-    const again = editorHarness({ storage: first.storage });
+    await first.store.whenWritten();
+    const again = editorHarness({ storage: first.storage, backend: first.backend });
     expect(again.state.folders).toEqual(['Dansk']);
     expect(again.state.hiddenStarterIds).toEqual(['tpl_gloser']);
   });

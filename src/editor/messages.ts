@@ -26,6 +26,8 @@ export const messages = {
   worksheetNotStored: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er fuldt',
   worksheetNotStoredUnavailable: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   libraryNotStored: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er fuldt',
+  // Said once at start when the browser keeps nothing for this page.
+  storageUnavailable: 'Browserens lager er ikke tilgængeligt – intet bliver gemt, når vinduet lukkes',
   libraryNotStoredUnavailable: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
 } as const;
 
