@@ -374,7 +374,8 @@ export function createLibraryStore<D = unknown>(
   // ---- draft -------------------------------------------------------------------------------
 
   let pendingDraft: { inline: Worksheet; stored: Worksheet } | null = null;
-  let draftFailureShown = false;
+  // Without lasting storage the window said so at start; the draft need not repeat it.
+  let draftFailureShown = availability === 'unavailable';
 
   function writeDraftText(text: string): boolean {
     try {
