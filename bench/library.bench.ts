@@ -63,6 +63,26 @@ async function main(): Promise<void> {
     const connectStart = performance.now();
     await page.getByRole('button', { name: 'Vælg synk-mappe' }).click();
     await page.getByRole('tab', { name: `Dine ark (${SHEETS})` }).waitFor({ timeout: 300_000 });
+    const listed = performance.now() - connectStart;
+    // Stored means committed: every sheet is in the library database.
+    await page.waitForFunction(
+      (count) =>
+        new Promise<boolean>((resolve) => {
+          const request = indexedDB.open('velmora_library_v1');
+          request.onsuccess = () => {
+            const db = request.result;
+            const counting = db.transaction('sheets', 'readonly').objectStore('sheets').count();
+            counting.onsuccess = () => {
+              db.close();
+              resolve(counting.result >= count);
+            };
+            counting.onerror = () => resolve(false);
+          };
+          request.onerror = () => resolve(false);
+        }),
+      SHEETS,
+      { timeout: 300_000, polling: 500 },
+    );
     const connected = performance.now() - connectStart;
 
     // Each opening: from the load event to the listed library and a title that took a key.
@@ -98,7 +118,9 @@ async function main(): Promise<void> {
 
     const worst = Math.max(...openings.map((o) => o.interactive));
     console.log(`${SHEETS} sheets, ${WITH_PHOTOS} with a photo (${(photoChars / WITH_PHOTOS / 1e6).toFixed(2)} M characters each)`);
-    console.log(`stores: connecting the folder listed all ${SHEETS} after ${(connected / 1000).toFixed(1)} s`);
+    console.log(
+      `stores: connecting the folder listed all ${SHEETS} after ${(listed / 1000).toFixed(1)} s, all stored after ${(connected / 1000).toFixed(1)} s`,
+    );
     for (const o of openings) {
       console.log(
         `opens: interactive ${o.interactive.toFixed(0)} ms after the load event (listed ${o.listed.toFixed(0)} ms; the driver's keystroke seen at ${o.typed.toFixed(0)} ms)`,
