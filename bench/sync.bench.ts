@@ -211,6 +211,7 @@ async function main(): Promise<void> {
     console.log(ok ? 'target met' : 'TARGET MISSED');
     process.exitCode = ok ? 0 : 1;
     core.dispose();
+    store.dispose();
   } finally {
     await host.stop();
     await rm(root, { recursive: true, force: true });

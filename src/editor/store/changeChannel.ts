@@ -7,11 +7,13 @@ export type ChangeNotice =
 export interface ChangeChannel {
   post(notice: ChangeNotice): void;
   listen(listener: (notice: ChangeNotice) => void): () => void;
+  close(): void;
 }
 
 export const noChangeChannel: ChangeChannel = {
   post: () => {},
   listen: () => () => {},
+  close: () => {},
 };
 
 const CHANNEL = 'velmora_library_v1';
@@ -40,6 +42,7 @@ export function broadcastChangeChannel(): ChangeChannel {
   };
   return {
     post: (notice) => channel.postMessage(notice),
+    close: () => channel.close(),
     listen(listener) {
       listeners.add(listener);
       return () => {
@@ -65,6 +68,10 @@ export function memoryChannels(count: number): ChangeChannel[] {
           mine.delete(listener);
           all.delete(listener);
         };
+      },
+      close() {
+        for (const listener of mine) all.delete(listener);
+        mine.clear();
       },
     };
   });

@@ -109,6 +109,7 @@ export interface LibraryStore<D = unknown> {
   onWriteFailure(listener: (failure: StoreWriteFailure) => void): () => void;
   /** The lists changed without a call here: another window wrote, or a failed write was undone. */
   onChange(listener: () => void): () => void;
+  /** Closes the store: no more writes, no more notices from other windows. */
   dispose(): void;
 }
 
@@ -626,6 +627,8 @@ export function createLibraryStore<D = unknown>(
     },
     dispose() {
       stopListening();
+      channel.close();
+      backend.close();
     },
   };
   return store;
