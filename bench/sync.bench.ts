@@ -1,47 +1,50 @@
 /**
- * Folder synchronisation against a plain read-and-parse loop over the same
- * files: 1000 worksheet files of about 20 KB, synchronised with no change and
- * with 10 sheets changed locally. Target: no change costs at most 1.5 × the
- * loop, and only the changed files are written.
+ * Folder synchronisation as the window runs it: the real host process over its HTTP road, the
+ * editor's own sync client and editor core, and the editor's library store (IndexedDB, here
+ * fake-indexeddb) writing the merged list. 1000 worksheet files of about 20 KB.
+ *
+ * Against a plain read + parse loop over the same folder, in the same run:
+ *  - no change: at most 1.3 × the loop, nothing written on either side;
+ *  - 10 sheets changed here: only those 10 travel to the host, and only their files are written;
+ *  - 10 sheets changed in the folder: only those 10 travel to the editor and are stored.
  *
  * Run: node --import tsx bench/sync.bench.ts
  */
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import 'fake-indexeddb/auto';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { nodeFileSystem, type HostFileSystem } from '../host/fileSystem';
-import { createSyncService } from '../host/syncService';
+import { freePort, spawnTestHost } from '../host/testing/spawnHost';
+import { createEditorCore } from '../src/editor/editorCore';
+import type { RecordBackend } from '../src/editor/store/backend';
+import { openIndexedDbBackend } from '../src/editor/store/idbBackend';
+import { openLibraryStore } from '../src/editor/store/openLibraryStore';
+import { memoryStorage } from '../src/editor/store/storage';
+import type { Worksheet } from '../src/model/worksheet';
 import { worksheetFileName } from '../src/model/worksheet';
-import type { WorksheetRecord } from '../src/protocol/syncProtocol';
+import { SYNC_PATHS } from '../src/protocol/syncProtocol';
+import { createHostClient } from '../src/sync/hostClient';
+import { createSyncPort } from '../src/sync/syncPort';
 
 const FILES = 1000;
 const TARGET_BYTES = 20 * 1024;
 const CHANGED = 10;
 const RUNS = 7;
+const TARGET_RATIO = 1.3;
 const BASE_TIME = Date.parse('2024-06-01T08:00:00.000Z');
 
-interface BenchSheet {
-  readonly id: string;
-  readonly title: string;
-  readonly documentLanguage: string;
-  readonly blocks: unknown[];
-  readonly updatedAt: string;
-}
-
-function makeSheet(index: number): BenchSheet {
-  const paragraph =
-    'Læs teksten og svar på spørgsmålene. Understreg de ord, du ikke kender, og slå dem op bagefter. ';
+function makeSheet(index: number): Worksheet {
+  const paragraph = 'Læs teksten og svar på spørgsmålene. Understreg de ord, du ikke kender, og slå dem op bagefter. ';
   const blocks: unknown[] = [];
   let size = 0;
   for (let b = 0; size < TARGET_BYTES - 600; b++) {
     const block = {
       id: `blk_${index.toString(36)}_${b}`,
-      type: b % 3 === 0 ? 'reading_text' : b % 3 === 1 ? 'working_questions' : 'writing_area',
+      type: 'reading_text',
       title: `Opgave ${b + 1}`,
       text: paragraph.repeat(8),
-      questions: [{ id: `q_${b}_1`, text: 'Hvad handler teksten om?' }, { id: `q_${b}_2`, text: 'Hvem fortæller?' }],
-      linesPerQuestion: 3,
+      showLineNumbers: true,
     };
     size += JSON.stringify(block, null, 2).length;
     blocks.push(block);
@@ -50,28 +53,46 @@ function makeSheet(index: number): BenchSheet {
     id: `ws_bench${index.toString(36).padStart(4, '0')}_lx${index.toString(36)}`,
     title: `Arbejdsark ${index}`,
     documentLanguage: 'da',
-    blocks,
+    blocks: blocks as Worksheet['blocks'],
     updatedAt: new Date(BASE_TIME + index * 1000).toISOString(),
   };
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function time(run: () => Promise<void>): Promise<number> {
+async function time(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await run();
   return performance.now() - start;
 }
 
+/** Modification times of every file in the folder, to count what a run wrote. */
+async function mtimes(folder: string): Promise<Map<string, number>> {
+  const result = new Map<string, number>();
+  for (const name of await readdir(folder)) result.set(name, (await stat(join(folder, name))).mtimeMs);
+  return result;
+}
+
+function changedFiles(before: Map<string, number>, after: Map<string, number>): number {
+  let n = 0;
+  for (const [name, ms] of after) if (before.get(name) !== ms) n++;
+  return n;
+}
+
 async function main(): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
   const folder = join(root, 'sync');
-  const appData = join(root, 'appdata');
+  const dialogAnswerFile = join(root, 'dialog.txt');
+  await mkdir(folder);
+  await writeFile(dialogAnswerFile, folder);
+  const host = await spawnTestHost(
+    { appDataRoot: join(root, 'appdata'), distDir: resolve('dist'), port: await freePort(), dialogAnswerFile },
+    root,
+  );
   try {
-    await mkdir(folder);
     const sheets = Array.from({ length: FILES }, (_, i) => makeSheet(i));
     let bytes = 0;
     for (const sheet of sheets) {
@@ -80,25 +101,47 @@ async function main(): Promise<void> {
       await writeFile(join(folder, worksheetFileName(sheet.id)), text);
     }
 
-    let writes = 0;
-    const countingFs: HostFileSystem = {
-      ...nodeFileSystem,
-      rename: async (from, to) => {
-        if (to.startsWith(folder)) writes++;
-        await nodeFileSystem.rename(from, to);
-      },
+    // The window's session: the launch code for a cookie, then every call as the page makes it.
+    const launch = await fetch(host.launchUrl, { redirect: 'manual' });
+    const cookie = (launch.headers.get('set-cookie') ?? '').split(';')[0]!;
+    const travelled = { up: 0, down: 0 };
+    const windowFetch: typeof fetch = async (input, init) => {
+      const headers = new Headers(init?.headers);
+      headers.set('Cookie', cookie);
+      headers.set('Origin', host.origin);
+      if (String(input).endsWith(SYNC_PATHS['write-worksheets'])) {
+        travelled.up += (JSON.parse(String(init?.body)) as { worksheets: unknown[] }).worksheets.length;
+      }
+      const response = await fetch(input, { ...init, headers });
+      if (String(input).endsWith(SYNC_PATHS['synchronise-manifest'])) {
+        const body = (await response.clone().json()) as { answer?: { pulled?: unknown[] } };
+        travelled.down += body.answer?.pulled?.length ?? 0;
+      }
+      return response;
     };
-    const service = createSyncService({
-      primaryConfig: join(appData, 'Velmora', 'sync-config.json'),
-      backupConfig: join(appData, 'Velmora-Sync', 'sync-config.json'),
-      pickFolder: async () => folder,
-      fs: countingFs,
-    });
-    const picked = await service.handle('pick-folder', null);
-    if (!picked.ok) throw new Error(picked.failure);
+    const client = createHostClient({ fetch: windowFetch, base: host.origin });
+    await client.pick();
 
-    // The local side as the editor holds it: the same records, already parsed.
-    const local: WorksheetRecord[] = sheets.map((sheet) => JSON.parse(JSON.stringify(sheet)) as WorksheetRecord);
+    // The editor's store, counting the records it writes.
+    let stored = 0;
+    const storage = memoryStorage();
+    const store = await openLibraryStore(storage, {
+      openBackend: async (): Promise<RecordBackend> => {
+        const backend = await openIndexedDbBackend();
+        return {
+          ...backend,
+          writeSheets: (change) => {
+            stored += change.put.length;
+            return backend.writeSheets(change);
+          },
+        };
+      },
+    });
+    const core = createEditorCore({ store, sync: createSyncPort({ host: client }) });
+    // Start-up: status, then the first synchronisation takes the whole folder in.
+    await core.start();
+    if (core.getState().savedWorksheets.length !== FILES) throw new Error('the folder was not taken in');
+    await store.whenWritten();
 
     const plainLoop = async (): Promise<void> => {
       for (const name of await readdir(folder)) {
@@ -106,50 +149,76 @@ async function main(): Promise<void> {
         JSON.parse(await readFile(join(folder, name), 'utf8'));
       }
     };
-
-    const synchronise = async (worksheets: readonly WorksheetRecord[]): Promise<void> => {
-      const reply = await service.handle('synchronise', { worksheets, library: null });
-      if (!reply.ok) throw new Error(reply.failure);
+    const synchronise = async (): Promise<void> => {
+      await core.onSyncNow();
+      await store.whenWritten();
     };
 
-    // Warm caches and the JIT on every path first.
     await plainLoop();
-    await synchronise(local);
+    await synchronise();
 
     const loopTimes: number[] = [];
     const unchangedTimes: number[] = [];
-    const changedTimes: number[] = [];
-    const writesPerChangedRun: number[] = [];
-    let unchangedWrites = 0;
-
+    const problems: string[] = [];
     for (let run = 0; run < RUNS; run++) {
       loopTimes.push(await time(plainLoop));
+      const before = await mtimes(folder);
+      travelled.up = travelled.down = stored = 0;
+      unchangedTimes.push(await time(synchronise));
+      const written = changedFiles(before, await mtimes(folder));
+      if (travelled.up + travelled.down + written + stored > 0) {
+        problems.push(`no change moved ${travelled.up} up, ${travelled.down} down, wrote ${written} files and ${stored} records`);
+      }
+    }
 
-      writes = 0;
-      unchangedTimes.push(await time(() => synchronise(local)));
-      unchangedWrites += writes;
+    // Ten saved here.
+    const local = core.getState().savedWorksheets;
+    for (let i = 0; i < CHANGED; i++) store.saveWorksheet({ ...local[i * 50]!, title: `Rettet ${i}` });
+    await store.whenWritten();
+    let before = await mtimes(folder);
+    travelled.up = travelled.down = stored = 0;
+    const upTime = await time(synchronise);
+    const upWritten = changedFiles(before, await mtimes(folder));
+    if (travelled.up !== CHANGED || upWritten !== CHANGED || travelled.down !== 0) {
+      problems.push(`10 changed here: ${travelled.up} travelled up, ${upWritten} files written, ${travelled.down} came down`);
+    }
 
-      const stamp = new Date(BASE_TIME + (FILES + 1 + run) * 1000 * 60).toISOString();
-      const changed = local.map((sheet, i) => (i % (FILES / CHANGED) === 0 ? { ...sheet, updatedAt: stamp } : sheet));
-      writes = 0;
-      changedTimes.push(await time(() => synchronise(changed)));
-      writesPerChangedRun.push(writes);
-      // The folder now holds the changed sheets; make them the local side too.
-      for (let i = 0; i < local.length; i++) local[i] = changed[i];
+    // Ten changed on another computer.
+    const later = new Date(Date.now() + 60_000).toISOString();
+    const names = (await readdir(folder)).filter((n) => n.endsWith('.velmora.json')).slice(0, CHANGED);
+    for (const name of names) {
+      const record = JSON.parse(await readFile(join(folder, name), 'utf8')) as Worksheet;
+      await writeFile(join(folder, name), JSON.stringify({ ...record, title: `${record.title} (anden computer)`, updatedAt: later }, null, 2));
+    }
+    before = await mtimes(folder);
+    travelled.up = travelled.down = stored = 0;
+    const downTime = await time(synchronise);
+    const downWritten = changedFiles(before, await mtimes(folder));
+    if (travelled.down !== CHANGED || stored !== CHANGED || travelled.up !== 0 || downWritten !== 0) {
+      problems.push(`10 changed there: ${travelled.down} came down, ${stored} stored, ${travelled.up} went up, ${downWritten} files written`);
     }
 
     const loop = median(loopTimes);
     const unchanged = median(unchangedTimes);
-    const changed = median(changedTimes);
+    const ratio = unchanged / loop;
     console.log(`${FILES} worksheet files, ${(bytes / FILES / 1024).toFixed(1)} KB each on average; median of ${RUNS} runs`);
-    console.log(`read + parse loop:           ${loop.toFixed(1)} ms`);
-    console.log(`synchronise, no change:      ${unchanged.toFixed(1)} ms  (${(unchanged / loop).toFixed(2)} × loop; target ≤ 1.50 ×)  files written: ${unchangedWrites}`);
-    console.log(`synchronise, ${CHANGED} changed:      ${changed.toFixed(1)} ms  (${(changed / loop).toFixed(2)} × loop)  files written per run: ${writesPerChangedRun.join(', ')}`);
-    const ok = unchanged / loop <= 1.5 && unchangedWrites === 0 && writesPerChangedRun.every((n) => n === CHANGED);
+    console.log(`read + parse loop:                 ${loop.toFixed(1)} ms`);
+    console.log(`synchronise over HTTP, no change:  ${unchanged.toFixed(1)} ms  (${ratio.toFixed(2)} × loop; target ≤ ${TARGET_RATIO} ×)`);
+    console.log(`10 changed here:   ${upTime.toFixed(1)} ms, ${CHANGED} travelled, ${upWritten} files written`);
+    console.log(`10 changed there:  ${downTime.toFixed(1)} ms, ${CHANGED} travelled, ${stored} records stored`);
+    for (const problem of problems) console.log(`  ${problem}`);
+    const ok = ratio <= TARGET_RATIO && problems.length === 0;
     console.log(ok ? 'target met' : 'TARGET MISSED');
+    process.exitCode = ok ? 0 : 1;
+    core.dispose();
+    store.dispose();
   } finally {
+    await host.stop();
     await rm(root, { recursive: true, force: true });
   }
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -47,10 +47,13 @@ test('the editor runs under the host, and the draft, library and folder survive 
 
   const draft = sheet('ws_draft_e2e', 'Kladde der skal overleve', '2024-05-01T08:00:00.000Z');
   const saved = [sheet('ws_saved_e2e', 'Gemt ark', '2024-05-01T09:00:00.000Z')];
+  // A profile of an earlier version: the library in the key-value store, no library database yet.
   await page.evaluate(
     ({ draftKey, savedKey, draft, saved }) => {
       localStorage.setItem(draftKey, JSON.stringify(draft));
       localStorage.setItem(savedKey, JSON.stringify(saved));
+      // Blocked by this page's open connection, it runs once the page is left.
+      indexedDB.deleteDatabase('velmora_library_v1');
     },
     { draftKey: DRAFT_KEY, savedKey: SAVED_WORKSHEETS_KEY, draft, saved },
   );
@@ -70,12 +73,14 @@ test('the editor runs under the host, and the draft, library and folder survive 
 
   await openHostWindow(page, second);
   await expect(page).toHaveTitle(TITLE);
+  // Taken over into the library database; the old key goes once the new store has it.
+  await expect(page.getByRole('tab', { name: /Dine ark \(1\)/ })).toBeVisible();
   const stored = await page.evaluate(
     ({ draftKey, savedKey }) => ({ draft: localStorage.getItem(draftKey), saved: localStorage.getItem(savedKey) }),
     { draftKey: DRAFT_KEY, savedKey: SAVED_WORKSHEETS_KEY },
   );
   expect(JSON.parse(stored.draft ?? 'null')).toMatchObject({ id: draft.id, title: draft.title });
-  expect(JSON.parse(stored.saved ?? '[]')).toEqual(expect.arrayContaining([expect.objectContaining({ id: 'ws_saved_e2e' })]));
+  expect(stored.saved).toBeNull();
   expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: 'OneDrive', missingFolder: null } });
   expect(cspErrors).toEqual([]);
 });

@@ -153,7 +153,7 @@ test('the folder of another computer comes in at pick, the library goes both way
   const held = new Promise<void>((done) => {
     release = done;
   });
-  await page.route('**/api/sync/run', async (route) => {
+  await page.route('**/api/sync/manifest', async (route) => {
     await held;
     await route.continue();
   });
@@ -162,7 +162,7 @@ test('the folder of another computer comes in at pick, the library goes both way
   release();
   await expect(messageStrip(page)).toHaveText('Synkroniseret (0 hentet, 0 sendt)');
   await expect(sync.getByRole('button', { name: 'Synkronisér nu' })).toBeEnabled();
-  await page.unroute('**/api/sync/run');
+  await page.unroute('**/api/sync/manifest');
 
   // A new folder is a library change: it reaches the folder's library file at once.
   await page.getByRole('button', { name: 'Ny mappe' }).click();

@@ -6,6 +6,7 @@ import {
   isWorksheetRecord,
   NO_SYNC_FOLDER,
   type LibraryRecord,
+  type ManifestEntry,
   type SyncAnswers,
   type SyncArguments,
   type SyncOperation,
@@ -133,6 +134,39 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     }
   }
 
+  /**
+   * Writes each sheet to its file. One sheet whose file cannot be written is named and skipped;
+   * a folder that takes no writes at all stops the whole run. Answers the names skipped.
+   */
+  async function writeEach(folder: string, records: readonly WorksheetRecord[]): Promise<string[]> {
+    const skipped: string[] = [];
+    for (const record of records) {
+      const name = worksheetFileName(record.id);
+      try {
+        await write(join(folder, name), record);
+      } catch (error) {
+        if (stopsEveryWrite(error)) throw error;
+        skipped.push(name);
+      }
+    }
+    return skipped;
+  }
+
+  /** The library part of a synchronisation: newer wins, an equal time keeps the folder's file. */
+  async function mergeLibrary(folder: string, library: LibraryRecord | null): Promise<LibraryRecord | null> {
+    if (library === null) return null;
+    const file = await readLibraryFile(folder);
+    const localTime = timestampValue(library.updatedAt);
+    const remoteTime = file === null ? 0 : timestampValue(file.updatedAt);
+    if (file !== null && remoteTime > localTime) return file;
+    if (localTime > remoteTime) {
+      await write(join(folder, LIBRARY_FILE), library);
+      return library;
+    }
+    // Equal times keep the folder's library; with no file and no time there is nothing to write.
+    return file ?? library;
+  }
+
   const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
     status: () =>
       serially(async () => {
@@ -194,43 +228,41 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
           remote.records,
           (record) => !remote.unreadable.has(worksheetFileName(record.id).toLowerCase()),
         );
-        // One sheet whose file cannot be written is named and skipped; a folder that takes no writes stops it all.
-        const skippedFiles = [...remote.unreadableNames];
-        let pushedCount = outcome.pushedCount;
-        for (const record of outcome.toWrite) {
-          const name = worksheetFileName(record.id);
-          try {
-            await write(join(folder, name), record);
-          } catch (error) {
-            if (stopsEveryWrite(error)) throw error;
-            skippedFiles.push(name);
-            pushedCount--;
-          }
-        }
-
-        let libraryResult: LibraryRecord | null = null;
-        if (library !== null) {
-          const file = await readLibraryFile(folder);
-          const localTime = timestampValue(library.updatedAt);
-          const remoteTime = file === null ? 0 : timestampValue(file.updatedAt);
-          if (file !== null && remoteTime > localTime) {
-            libraryResult = file;
-          } else if (localTime > remoteTime) {
-            await write(join(folder, LIBRARY_FILE), library);
-            libraryResult = library;
-          } else {
-            // Equal times keep the folder's library; with no file and no time there is nothing to write.
-            libraryResult = file ?? library;
-          }
-        }
-
+        const unwritten = await writeEach(folder, outcome.toWrite);
         return {
           merged: outcome.merged,
           pulledCount: outcome.pulledCount,
-          pushedCount,
-          library: libraryResult,
-          skippedFiles,
+          pushedCount: outcome.pushedCount - unwritten.length,
+          library: await mergeLibrary(folder, library),
+          skippedFiles: [...remote.unreadableNames, ...unwritten],
         };
+      }),
+
+    // The same merge decided on the editor's manifest: only the records that differ travel.
+    'synchronise-manifest': ({ manifest, library }) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        const remote = await readFolderWorksheets(folder);
+        const outcome = mergeWorksheets<ManifestEntry | WorksheetRecord>(
+          manifest,
+          remote.records,
+          (entry) => !remote.unreadable.has(worksheetFileName(entry.id).toLowerCase()),
+        );
+        const pulled = outcome.merged.filter((record) => remote.records.get(record.id) === record);
+        return {
+          skippedFiles: remote.unreadableNames,
+          pulled,
+          want: outcome.toWrite.map((entry) => entry.id),
+          pulledCount: outcome.pulledCount,
+          pushedCount: outcome.pushedCount,
+          library: await mergeLibrary(folder, library),
+        };
+      }),
+
+    'write-worksheets': (worksheets) =>
+      serially(async () => {
+        const folder = await requireFolder();
+        return { ok: true as const, skippedFiles: await writeEach(folder, worksheets) };
       }),
 
     'write-library': (library) =>

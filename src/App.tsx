@@ -2,15 +2,15 @@ import { useCallback } from 'react';
 import type { EditorCore } from './editor/editorCore';
 import type { KeyValueStorage } from './editor/store/storage';
 import { EditorProvider } from './editor/react/EditorProvider';
-import { createBrowserEditor } from './editor/react/createBrowserEditor';
+import { createBrowserEditor, openBrowserLibrary } from './editor/react/createBrowserEditor';
 import type { ViewMode, Worksheet } from './model/worksheet';
 import { indexedDbDirectoryMemory } from './sync/directoryMemory';
 import { createSyncPort } from './sync/syncPort';
 import { EditorWindow } from './workspace/window/EditorWindow';
 
 export interface AppProps {
-  /** Makes the editor core; the browser's by default. Tests pass their own. */
-  createCore?: () => EditorCore;
+  /** Makes the editor core (`browserCoreFactory` in the browser); tests pass their own. */
+  createCore: () => EditorCore;
   /** The store the draft lives in, for "Åbn tomt ark"; the browser's local store by default. */
   storage?: KeyValueStorage;
   /** Restarts the whole window; a page reload by default. */
@@ -23,13 +23,15 @@ async function exportDocx(worksheet: Worksheet, viewMode: ViewMode): Promise<voi
   await exportWorksheetToWord(worksheet, viewMode);
 }
 
-function createDefaultCore(): EditorCore {
+/** Opens the library, then gives the factory of the window's editor cores (one per restart). */
+export async function browserCoreFactory(): Promise<() => EditorCore> {
   // Store and sync client must remember the same chosen directory.
   const directoryMemory = indexedDbDirectoryMemory();
-  return createBrowserEditor({ sync: createSyncPort({ memory: directoryMemory }), exportDocx, directoryMemory });
+  const store = await openBrowserLibrary(directoryMemory);
+  return () => createBrowserEditor({ store, sync: createSyncPort({ memory: directoryMemory }), exportDocx });
 }
 
-export function App({ createCore = createDefaultCore, storage, reloadWindow }: AppProps) {
+export function App({ createCore, storage, reloadWindow }: AppProps) {
   const create = useCallback(() => createCore(), [createCore]);
   return (
     <EditorProvider createCore={create} storage={storage} reloadWindow={reloadWindow}>

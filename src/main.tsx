@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App, browserCoreFactory } from './App';
 import './index.css';
 import { browserPictureAssets } from './export/word/picture/browserAssets';
 import { setPictureAssets } from './export/word/picture/rasterise';
@@ -10,9 +10,12 @@ setPictureAssets(browserPictureAssets);
 
 const root = document.getElementById('root');
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
+  // The library opens first, so the window shows the teacher's lists from its first frame.
+  void browserCoreFactory().then((createCore) => {
+    createRoot(root).render(
+      <StrictMode>
+        <App createCore={createCore} />
+      </StrictMode>,
+    );
+  });
 }

@@ -48,11 +48,12 @@ describe('start', () => {
     expect(rules).toEqual(['portrait', 'landscape']);
   });
 
-  test('loads the library lists from the store', () => {
+  test('loads the library lists from the store', async () => {
     const first = editorHarness();
     first.store.storeFolders(['Dansk']);
     first.store.hideStarterTemplate('tpl_gloser');
-    const again = editorHarness({ storage: first.storage });
+    await first.store.whenWritten();
+    const again = editorHarness({ storage: first.storage, backend: first.backend });
     expect(again.state.folders).toEqual(['Dansk']);
     expect(again.state.hiddenStarterIds).toEqual(['tpl_gloser']);
   });
@@ -811,5 +812,32 @@ describe('sync context', () => {
     ctx.replaceSavedWorksheets([]);
     expect(ctx.isActive()).toBe(false);
     expect(h.store.loadSavedWorksheets()).toEqual(merged);
+  });
+});
+
+describe('pictures in the library', () => {
+  const photo = `data:image/jpeg;base64,${'B'.repeat(50_000)}`;
+  const withPhoto = () =>
+    sheet([{ ...createBlock('drawing_box', { random: () => 0.5, now: () => START_TIME }), id: 'blk_foto', imageDataUrl: photo } as Block], {
+      id: 'ws_foto',
+    });
+  const pictureOf = (ws: Worksheet) => (ws.blocks[0] as { imageDataUrl?: string }).imageDataUrl;
+
+  test('a saved photo sheet goes to the folder with its photo, and opens with it after a restart', async () => {
+    const port = fakeSyncPort({ hostAvailable: true, hostFolderName: 'Drev' });
+    const first = editorHarness({ draft: withPhoto(), sync: port });
+    await first.core.start();
+    await first.core.onSaveLocal();
+    expect(first.state.message).toBe('Arbejdsark gemt lokalt og i synk-mappen');
+    expect(pictureOf(port.written[0]!)).toBe(photo);
+    // The library keeps the photo once, by reference.
+    expect(pictureOf(first.state.savedWorksheets[0]!)).not.toBe(photo);
+
+    const again = editorHarness({ storage: first.storage, backend: first.backend });
+    again.core.onLoadSaved(again.state.savedWorksheets[0]!);
+    await again.store.whenWritten();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(again.state.message).toBe('Indlæste "Prøveark"');
+    expect(pictureOf(again.state.worksheet)).toBe(photo);
   });
 });

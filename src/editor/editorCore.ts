@@ -182,6 +182,8 @@ export interface EditorCore extends EditorActions {
   applyEdit(transform: (worksheet: Worksheet) => Worksheet, mode: UndoMode): boolean;
   /** Stores the open worksheet as the draft, once it has been drawn. */
   persistDraft(): void;
+  /** The page is being left: the draft is written now, whatever it waits for. */
+  flushDraft(): void;
   /** Stores the draft, sets the print page rule and starts the start-up synchronisation (once). */
   start(): Promise<void>;
   /** Ends the core: timers stop and late sync results are dropped. */
@@ -253,20 +255,37 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   let savedTimer: TimerHandle | null = null;
   let started = false;
   let active = true;
-  let failures: StoreWriteFailure[] = [];
   const listeners = new Set<() => void>();
 
-  const unsubscribeStore = store.onWriteFailure((failure) => {
-    failures.push(failure);
-  });
+  // Another window wrote, or a write that failed was taken back: show the lists as stored.
+  const unsubscribeStore = store.onChange(() => setState(storedLists()));
 
-  /** Runs store calls and hands back what failed meanwhile. */
-  function attempt<T>(run: () => T): { value: T; failure: StoreWriteFailure | null } {
-    failures = [];
-    const value = run();
-    const failure = failures[0] ?? null;
-    failures = [];
-    return { value, failure };
+  function storedLists(): Pick<
+    EditorState,
+    'savedWorksheets' | 'folders' | 'customTemplates' | 'hiddenStarterIds' | 'customAnalysisModels'
+  > {
+    return {
+      savedWorksheets: store.loadSavedWorksheets(),
+      folders: store.loadFolders(),
+      customTemplates: store.loadCustomTemplates(),
+      hiddenStarterIds: store.loadHiddenStarterIds(),
+      customAnalysisModels: store.loadCustomAnalysisModels(),
+    };
+  }
+
+  /**
+   * Runs store calls: their lists at once, and a promise that tells whether the writes reached
+   * the disk. A failure is explained in the message strip, naming what could not be stored.
+   */
+  function attempt<T>(run: () => T): { value: T; written: Promise<StoreWriteFailure | null> } {
+    const { value, written } = store.track(run);
+    return {
+      value,
+      written: written.then((failure) => {
+        if (failure) showMessage(failureMessage(failure));
+        return failure;
+      }),
+    };
   }
 
   const initialWorksheet = freeze(store.loadDraft() ?? (options.firstTemplate ?? FIRST_STARTER_TEMPLATE).build(env));
@@ -283,11 +302,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     dragLabel: null,
     message: null,
     messageId: 0,
-    savedWorksheets: store.loadSavedWorksheets(),
-    customTemplates: store.loadCustomTemplates(),
-    hiddenStarterIds: store.loadHiddenStarterIds(),
-    customAnalysisModels: store.loadCustomAnalysisModels(),
-    folders: store.loadFolders(),
+    ...storedLists(),
     sync: initialSyncState,
     syncSupported: false,
     syncFolderName: null,
@@ -373,12 +388,16 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   function persistDraft() {
     if (!active || state.worksheet === lastDraft) return;
     const worksheet = state.worksheet;
-    const { failure } = attempt(() => store.storeDraft(worksheet));
-    if (failure) {
-      showMessage(failureMessage(failure));
-      return;
-    }
     lastDraft = worksheet;
+    void attempt(() => store.storeDraft(worksheet)).written.then((failure) => {
+      // Tried again at the next change or when the page is left.
+      if (failure && lastDraft === worksheet) lastDraft = null;
+    });
+  }
+
+  function flushDraft() {
+    persistDraft();
+    store.flushDraft();
   }
 
   // ---- sync -------------------------------------------------------------------------------
@@ -387,23 +406,23 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     getSync: () => state.sync,
     updateSync: (patch) => setState({ sync: { ...state.sync, ...patch } }),
     loadSavedWorksheets: () => store.loadSavedWorksheets(),
-    makeLibrarySnapshot: () => store.makeLibrarySnapshot(),
-    replaceSavedWorksheets: (merged) => {
-      if (!active) return;
-      const { value, failure } = attempt(() => store.replaceSavedWorksheets(merged, 'sync'));
-      setState({ savedWorksheets: value });
-      if (failure) showMessage(failureMessage(failure));
+    makeLibrarySnapshot: () => store.librarySnapshotWithPictures(),
+    manifest: () => store.manifest(),
+    async withPictures(worksheets) {
+      await store.loadPictures(worksheets);
+      return worksheets.map((ws) => store.withPictures(ws));
     },
-    applySyncedLibrary: (snapshot) => {
+    replaceSavedWorksheets: async (merged) => {
+      if (!active) return;
+      const { value, written } = attempt(() => store.replaceSavedWorksheets(merged, 'sync'));
+      setState({ savedWorksheets: value });
+      await written;
+    },
+    applySyncedLibrary: async (snapshot) => {
       if (!active || snapshot === null) return;
-      const { failure } = attempt(() => store.applyLibrarySnapshot(snapshot));
-      setState({
-        folders: store.loadFolders(),
-        customTemplates: store.loadCustomTemplates(),
-        hiddenStarterIds: store.loadHiddenStarterIds(),
-        customAnalysisModels: store.loadCustomAnalysisModels(),
-      });
-      if (failure) showMessage(failureMessage(failure));
+      const { written } = attempt(() => store.applyLibrarySnapshot(snapshot));
+      setState(storedLists());
+      await written;
     },
     showMessage,
     isActive: () => active,
@@ -413,26 +432,23 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   async function pushLibrary(): Promise<void> {
     const sync = state.sync;
     if (!port || !sync.hostAvailable || !sync.hostFolderName) return;
-    const snapshot: LibrarySnapshot = store.makeLibrarySnapshot();
     try {
+      const snapshot: LibrarySnapshot = await store.librarySnapshotWithPictures();
       await port.writeLibrary(snapshot, syncContext);
     } catch {
       // The next synchronisation carries the library anyway.
     }
   }
 
-  /** A library change: store it, take the stored list, then push and confirm, or explain the failure. */
-  function libraryChange<T>(run: () => T, apply: (value: T) => Partial<EditorState>, message: string): Promise<void> {
-    const { value, failure } = attempt(run);
+  /** A library change: store it, take the stored list, then, once on disk, push and confirm. */
+  async function libraryChange<T>(run: () => T, apply: (value: T) => Partial<EditorState>, message: string): Promise<void> {
+    const { value, written } = attempt(run);
     setState(apply(value));
-    if (failure) {
-      showMessage(failureMessage(failure));
-      return Promise.resolve();
-    }
+    if (await written) return;
     // The library goes to the folder first; the message does not wait for the folder's answer.
     const pushed = pushLibrary();
     showMessage(message);
-    return pushed;
+    await pushed;
   }
 
   async function runSync(flow: ((ctx: SyncContext) => Promise<void>) | undefined): Promise<void> {
@@ -442,6 +458,21 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     } catch {
       // The sync flows report their own failures; a stray one must not reach the window.
     }
+  }
+
+  /** Opens a stored sheet once its pictures are at hand: at once when they are, else after reading them. */
+  function withStoredPictures(worksheet: Worksheet, open: () => void) {
+    if (store.picturesReady([worksheet])) {
+      open();
+      return;
+    }
+    // A picture that cannot be read leaves its reference; the sheet itself still opens.
+    void store
+      .loadPictures([worksheet])
+      .catch(() => undefined)
+      .then(() => {
+        if (active) open();
+      });
   }
 
   // ---- operations -------------------------------------------------------------------------
@@ -545,10 +576,15 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       replaceWorksheet(template.build(env), 'recorded', messages.templateLoaded(template.name));
     },
     onLoadCustomTemplate(template) {
-      replaceWorksheet(worksheetFromCustomTemplate(template, env), 'recorded', messages.templateLoaded(template.name));
+      withStoredPictures(template.worksheet, () => {
+        const full = store.templateWithPictures(template);
+        replaceWorksheet(worksheetFromCustomTemplate(full, env), 'recorded', messages.templateLoaded(template.name));
+      });
     },
     onLoadSaved(worksheet) {
-      replaceWorksheet(jsonCopy(worksheet), 'recorded', messages.savedLoaded(worksheet.title));
+      withStoredPictures(worksheet, () => {
+        replaceWorksheet(jsonCopy(store.withPictures(worksheet)), 'recorded', messages.savedLoaded(worksheet.title));
+      });
     },
     async onImportJson(file) {
       let text: string;
@@ -581,13 +617,13 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     },
     async onSaveLocal() {
       const worksheet = state.worksheet;
-      const { value: saved, failure } = attempt(() => store.saveWorksheet(worksheet));
+      const { value: saved, written } = attempt(() => store.saveWorksheet(worksheet));
       setState({ savedWorksheets: saved });
-      if (failure) {
-        showMessage(failureMessage(failure));
-        return;
-      }
-      const record = saved.find((item) => item.id === worksheet.id) ?? worksheet;
+      // Reported as saved only once the store has it on disk.
+      if (await written) return;
+      const stored = saved.find((item) => item.id === worksheet.id);
+      // What leaves for the folder carries its pictures; the time is the stored record's.
+      const record = stored ? { ...worksheet, updatedAt: stored.updatedAt } : worksheet;
       markJustSaved();
       if (port && folderReachable(state.sync)) {
         try {
@@ -606,12 +642,9 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       showMessage(messages.savedLocalOnly);
     },
     async onDeleteSaved(id) {
-      const { value, failure } = attempt(() => store.deleteSavedWorksheet(id));
+      const { value, written } = attempt(() => store.deleteSavedWorksheet(id));
       setState({ savedWorksheets: value });
-      if (failure) {
-        showMessage(failureMessage(failure));
-        return;
-      }
+      if (await written) return;
       if (port && folderReachable(state.sync)) {
         const hostRoad = state.sync.hostAvailable;
         try {
@@ -686,26 +719,22 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
         messages.folderCreated(name),
       );
     },
-    onDeleteFolder(name) {
+    async onDeleteFolder(name) {
       const target = name.trim();
       const folders = attempt(() => store.storeFolders(store.loadFolders().filter((folder) => folder.trim() !== target)));
       setState({ folders: folders.value });
-      if (folders.failure) {
-        showMessage(failureMessage(folders.failure));
-        return Promise.resolve();
-      }
       // Saved sheets leave the folder without a new time: nothing of this goes to the sync folder.
       const savedNow = store.loadSavedWorksheets();
       const released = savedNow.map((ws) => leaveFolder(ws, target));
-      if (released.some((ws, i) => ws !== savedNow[i])) {
-        const saved = attempt(() => store.replaceSavedWorksheets(released));
-        setState({ savedWorksheets: saved.value });
-        if (saved.failure) showMessage(failureMessage(saved.failure));
-      }
+      const saved = released.some((ws, i) => ws !== savedNow[i])
+        ? attempt(() => store.replaceSavedWorksheets(released))
+        : null;
+      if (saved) setState({ savedWorksheets: saved.value });
       commit(leaveFolder(state.worksheet, target), 'none');
+      if ((await folders.written) || (saved && (await saved.written))) return;
       const pushed = pushLibrary();
       showMessage(messages.folderDeleted(name));
-      return pushed;
+      await pushed;
     },
     onOpenPreview() {
       if (!state.previewOpen) setState({ previewOpen: true });
@@ -753,9 +782,11 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     },
     applyEdit,
     persistDraft,
+    flushDraft,
     start() {
       if (started || !active) return Promise.resolve();
       started = true;
+      if (store.availability === 'unavailable') showMessage(messages.storageUnavailable);
       persistDraft();
       updatePageRule();
       return runSync(port?.start.bind(port));

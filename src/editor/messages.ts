@@ -28,6 +28,8 @@ export const messages = {
   worksheetNotStored: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er fuldt',
   worksheetNotStoredUnavailable: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   libraryNotStored: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er fuldt',
+  // Said once at start when the browser keeps nothing for this page.
+  storageUnavailable: 'Browserens lager er ikke tilgængeligt – intet bliver gemt, når vinduet lukkes',
   libraryNotStoredUnavailable: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   // The sheet could not be written as JSON at all; nothing stored or offered is changed.
   draftNotWritable: 'Kladden kunne ikke gemmes – arket kunne ikke skrives som fil',

@@ -1,5 +1,6 @@
 import type { LibrarySnapshot } from '../model/library';
 import type { Worksheet } from '../model/worksheet';
+import type { SheetManifestEntry } from './store/libraryStore';
 
 /** The sync flags the editor core holds and the library sidebar shows. */
 export interface SyncState {
@@ -37,13 +38,18 @@ export const initialSyncState: SyncState = {
 export interface SyncContext {
   getSync(): SyncState;
   updateSync(patch: Partial<SyncState>): void;
-  /** The local side of a synchronisation. */
+  /** The local side of a synchronisation, as stored (pictures as references). */
   loadSavedWorksheets(): Worksheet[];
-  makeLibrarySnapshot(): LibrarySnapshot;
+  /** The library as it leaves for the folder, pictures included. */
+  makeLibrarySnapshot(): Promise<LibrarySnapshot>;
+  /** Id, time and content hash of every saved worksheet. */
+  manifest(): SheetManifestEntry[];
+  /** Stored sheets with their pictures, for anything written to a folder. */
+  withPictures(worksheets: readonly Worksheet[]): Promise<Worksheet[]>;
   /** Hands a synchronisation's `merged` list to the store; its answer becomes `savedWorksheets`. */
-  replaceSavedWorksheets(merged: Worksheet[]): void;
+  replaceSavedWorksheets(merged: Worksheet[]): Promise<void>;
   /** Applies a returned library snapshot and reloads the four library lists; null does nothing. */
-  applySyncedLibrary(snapshot: LibrarySnapshot | null): void;
+  applySyncedLibrary(snapshot: LibrarySnapshot | null): Promise<void>;
   showMessage(text: string): void;
   /** False once the editor core has ended: results that arrive later are dropped. */
   isActive(): boolean;

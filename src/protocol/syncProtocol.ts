@@ -16,6 +16,9 @@ export const SYNC_OPERATIONS = [
   'delete-worksheet',
   'synchronise',
   'write-library',
+  // The scaling road of a synchronisation: a manifest first, then only the records that differ.
+  'synchronise-manifest',
+  'write-worksheets',
 ] as const;
 export type SyncOperation = (typeof SYNC_OPERATIONS)[number];
 
@@ -28,6 +31,8 @@ export const SYNC_PATHS: Readonly<Record<SyncOperation, string>> = {
   // Same path as the plain web-server form of the run request, so one client serves both.
   synchronise: '/api/sync/run',
   'write-library': '/api/sync/write-library',
+  'synchronise-manifest': '/api/sync/manifest',
+  'write-worksheets': '/api/sync/write-worksheets',
 };
 
 /** A custom header: a cross-site page cannot add it without a CORS preflight, which the host never grants. */
@@ -44,6 +49,9 @@ export const NO_SYNC_FOLDER = 'No sync folder';
 export const FOLDER_READ_ONLY = 'Sync folder is read-only';
 export const DISK_FULL = 'Disk is full';
 export const FILE_NAME_TOO_LONG = 'File name too long';
+
+/** The failure for a path the host does not serve: an older host without the manifest road. */
+export const UNKNOWN_OPERATION = 'Unknown operation';
 
 /** Upper bound of a request body; a library of a thousand sheets with pictures stays well below it. */
 export const MAX_SYNC_BODY_BYTES = 64 * 1024 * 1024;
@@ -66,6 +74,19 @@ export interface LibraryRecord {
   readonly updatedAt?: unknown;
 }
 
+/** What the manifest says of one local worksheet: enough for the merge to decide. */
+export interface ManifestEntry {
+  readonly id: string;
+  readonly updatedAt: string | null;
+  /** Content hash of the stored record, so both sides can tell a changed record from a copy. */
+  readonly hash: string;
+}
+
+export interface ManifestArgument {
+  readonly manifest: readonly ManifestEntry[];
+  readonly library: LibraryRecord | null;
+}
+
 export interface SynchroniseArgument {
   readonly worksheets: readonly WorksheetRecord[];
   readonly library: LibraryRecord | null;
@@ -80,6 +101,8 @@ export interface SyncArguments {
   'delete-worksheet': string;
   synchronise: SynchroniseArgument;
   'write-library': LibraryRecord | null;
+  'synchronise-manifest': ManifestArgument;
+  'write-worksheets': readonly WorksheetRecord[];
 }
 
 /** The JSON body the editor sends for each operation. */
@@ -91,6 +114,8 @@ export interface SyncRequestBodies {
   'delete-worksheet': { readonly id: string };
   synchronise: { readonly worksheets: readonly WorksheetRecord[]; readonly library?: LibraryRecord | null };
   'write-library': { readonly library: LibraryRecord | null };
+  'synchronise-manifest': { readonly manifest: readonly ManifestEntry[]; readonly library?: LibraryRecord | null };
+  'write-worksheets': { readonly worksheets: readonly WorksheetRecord[] };
 }
 
 export interface StatusAnswer {
@@ -119,6 +144,26 @@ export interface SynchroniseAnswer {
   readonly skippedFiles: readonly string[];
 }
 
+/**
+ * The merge decided on the manifest: the folder's records that win travel to the editor in
+ * full, and the ids of the local records that win are asked for (then sent with write-worksheets).
+ */
+export interface ManifestAnswer {
+  readonly pulled: readonly unknown[];
+  readonly want: readonly string[];
+  readonly pulledCount: number;
+  readonly pushedCount: number;
+  readonly library: LibraryRecord | null;
+  /** Folder files that could not be read, by file name. */
+  readonly skippedFiles: readonly string[];
+}
+
+/** The records sent after a manifest merge; a sheet whose file could not be written is named and skipped. */
+export interface WriteManyAnswer {
+  readonly ok: true;
+  readonly skippedFiles: readonly string[];
+}
+
 export interface SyncAnswers {
   status: StatusAnswer;
   'pick-folder': PickFolderAnswer;
@@ -127,6 +172,8 @@ export interface SyncAnswers {
   'delete-worksheet': OkAnswer;
   synchronise: SynchroniseAnswer;
   'write-library': WriteLibraryAnswer;
+  'synchronise-manifest': ManifestAnswer;
+  'write-worksheets': WriteManyAnswer;
 }
 
 /** What the host sends back: an answer, or a failure with its message. */
@@ -172,6 +219,16 @@ function checkWorksheetList(value: readonly unknown[]): Checked<readonly Workshe
   return valid(value as readonly WorksheetRecord[]);
 }
 
+function isManifestEntry(value: unknown): value is ManifestEntry {
+  return (
+    isJsonObject(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    (value.updatedAt === null || typeof value.updatedAt === 'string') &&
+    typeof value.hash === 'string'
+  );
+}
+
 type ArgumentCheckers = { [O in SyncOperation]: (body: unknown) => Checked<SyncArguments[O]> };
 
 const argumentCheckers: ArgumentCheckers = {
@@ -205,6 +262,19 @@ const argumentCheckers: ArgumentCheckers = {
     if (!isJsonObject(body)) return invalid('body must be an object');
     return checkLibrary(body.library);
   },
+  'synchronise-manifest': (body) => {
+    if (!isJsonObject(body) || !Array.isArray(body.manifest)) return invalid('manifest must be a list');
+    const manifest: readonly unknown[] = body.manifest;
+    const bad = manifest.findIndex((entry) => !isManifestEntry(entry));
+    if (bad >= 0) return invalid(`manifest[${bad}] needs a non-empty id, updatedAt (string or null) and hash`);
+    const library = checkLibrary(body.library);
+    if (!library.ok) return invalid(library.error);
+    return valid({ manifest: manifest as readonly ManifestEntry[], library: library.value });
+  },
+  'write-worksheets': (body) => {
+    if (!isJsonObject(body) || !Array.isArray(body.worksheets)) return invalid('worksheets must be a list');
+    return checkWorksheetList(body.worksheets);
+  },
 };
 
 /** Validates the parsed JSON body of a request for `operation`. */
@@ -232,6 +302,12 @@ type AnswerCheckers = { [O in SyncOperation]: (answer: unknown) => Checked<SyncA
 
 const OK_TRUE: OkAnswer = { ok: true };
 
+/** A list of file names; absent reads as none (an older host names nothing). Null when malformed. */
+function namesOrEmpty(value: unknown): readonly string[] | null {
+  if (value === undefined) return [];
+  return Array.isArray(value) && value.every((name) => typeof name === 'string') ? (value as string[]) : null;
+}
+
 const answerCheckers: AnswerCheckers = {
   status: (a) =>
     isJsonObject(a) && a.available === true && isNameOrNull(a.folderName) && (a.missingFolder === undefined || isNameOrNull(a.missingFolder))
@@ -254,20 +330,40 @@ const answerCheckers: AnswerCheckers = {
     if (!isCount(pulledCount) || !isCount(pushedCount)) return invalid('counts must be whole numbers');
     const library = checkLibrary(a.library);
     if (!library.ok) return invalid(library.error);
-    const skippedFiles = a.skippedFiles === undefined ? [] : a.skippedFiles;
-    if (!Array.isArray(skippedFiles) || !skippedFiles.every((name) => typeof name === 'string')) {
-      return invalid('skippedFiles must be a list of names');
-    }
+    const skippedFiles = namesOrEmpty(a.skippedFiles);
+    if (skippedFiles === null) return invalid('skippedFiles must be a list of names');
     return valid({
       merged,
       pulledCount,
       pushedCount,
       library: library.value,
-      skippedFiles: skippedFiles as readonly string[],
+      skippedFiles,
     });
   },
   'write-library': (a) =>
     isJsonObject(a) && typeof a.ok === 'boolean' ? valid({ ok: a.ok }) : invalid('malformed answer'),
+  'synchronise-manifest': (a) => {
+    if (!isJsonObject(a) || !Array.isArray(a.pulled) || !Array.isArray(a.want)) return invalid('malformed manifest answer');
+    const want: readonly unknown[] = a.want;
+    if (!want.every((id) => typeof id === 'string')) return invalid('want must list ids');
+    if (!isCount(a.pulledCount) || !isCount(a.pushedCount)) return invalid('counts must be whole numbers');
+    const library = checkLibrary(a.library);
+    if (!library.ok) return invalid(library.error);
+    const skippedFiles = namesOrEmpty(a.skippedFiles);
+    if (skippedFiles === null) return invalid('skippedFiles must be a list of names');
+    return valid({
+      skippedFiles,
+      pulled: a.pulled,
+      want: want as readonly string[],
+      pulledCount: a.pulledCount,
+      pushedCount: a.pushedCount,
+      library: library.value,
+    });
+  },
+  'write-worksheets': (a) => {
+    const skippedFiles = isJsonObject(a) && a.ok === true ? namesOrEmpty(a.skippedFiles) : null;
+    return skippedFiles === null ? invalid('malformed answer') : valid({ ok: true, skippedFiles });
+  },
 };
 
 /** Validates a reply body for `operation`. The records of a synchronise answer stay unchecked. */

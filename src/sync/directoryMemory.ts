@@ -45,14 +45,21 @@ function isDirectoryHandle(value: unknown): value is SyncDirectoryHandle {
   );
 }
 
+/** The browser's IndexedDB, or none where the page may not reach it (reading it can throw). */
+function browserIndexedDb(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Remembers the picked directory between runs. A directory handle cannot go
  * into the key-value store as JSON; IndexedDB keeps it as the browser's own
  * structured clone, permission state and all.
  */
-export function indexedDbDirectoryMemory(
-  factory: IDBFactory | undefined = typeof indexedDB === 'undefined' ? undefined : indexedDB,
-): DirectoryMemory<SyncDirectoryHandle> {
+export function indexedDbDirectoryMemory(factory: IDBFactory | undefined = browserIndexedDb()): DirectoryMemory<SyncDirectoryHandle> {
   return {
     async remember(directory) {
       if (factory === undefined) return;

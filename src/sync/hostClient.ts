@@ -5,6 +5,8 @@ import {
   SYNC_HEADER,
   SYNC_HEADER_VALUE,
   SYNC_PATHS,
+  type ManifestAnswer,
+  type ManifestEntry,
   type PickFolderAnswer,
   type StatusAnswer,
   type SyncAnswers,
@@ -30,6 +32,10 @@ export interface HostSyncClient {
   write(worksheet: Worksheet): Promise<void>;
   delete(id: string): Promise<void>;
   run(worksheets: readonly Worksheet[], library: LibrarySnapshot | null): Promise<SynchroniseAnswer>;
+  /** The merge decided on the manifest: the folder's winning records, and the ids it wants. */
+  runManifest(manifest: readonly ManifestEntry[], library: LibrarySnapshot | null): Promise<ManifestAnswer>;
+  /** Writes the wanted records to their files; answers the file names that could not be written. */
+  writeMany(worksheets: readonly Worksheet[]): Promise<readonly string[]>;
   /** True when the library file was written; false without a usable folder. */
   writeLibrary(snapshot: LibrarySnapshot): Promise<boolean>;
 }
@@ -91,6 +97,10 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
       await call('delete-worksheet', { id });
     },
     run: (worksheets, library) => call('synchronise', { worksheets, library }),
+    runManifest: (manifest, library) => call('synchronise-manifest', { manifest, library }),
+    async writeMany(worksheets) {
+      return (await call('write-worksheets', { worksheets })).skippedFiles;
+    },
     async writeLibrary(snapshot) {
       return (await call('write-library', { library: snapshot })).ok;
     },

@@ -43,7 +43,9 @@ function cleaned(record: Worksheet): Worksheet {
 }
 
 /** A host sync service in memory behind the real HTTP client: same answers, same merge. */
-function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail?: boolean } = {}) {
+function fakeHost(
+  initial: { folderName?: string | null; files?: unknown[]; fail?: boolean; wholeLibraryOnly?: boolean } = {},
+) {
   const host = {
     folderName: initial.folderName ?? null,
     pickAnswer: null as string | null,
@@ -56,6 +58,8 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
     gone: false,
     failure: null as string | null,
     skippedFiles: [] as string[],
+    /** Ids of the records that travelled from the editor to the folder. */
+    received: [] as string[],
   };
   const fetchImpl = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     if (host.gone) throw new TypeError('Failed to fetch');
@@ -66,13 +70,16 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
     expect(headers.get('Content-Type')).toBe('application/json');
     const operation = operationForPath(path);
     if (operation === null) return new Response('not found', { status: 404 });
+    if (initial.wholeLibraryOnly && (operation === 'synchronise-manifest' || operation === 'write-worksheets')) {
+      return Response.json({ ok: false, failure: 'Unknown operation' }, { status: 404 });
+    }
     host.requests.push(operation);
     const checked = checkSyncArgument(operation, JSON.parse(String(init?.body)));
     if (!checked.ok) return Response.json({ ok: false, failure: checked.error }, { status: 400 });
     const reply = (answer: unknown) => Response.json({ ok: true, answer });
     const failure = (message: string) => Response.json({ ok: false, failure: message });
     if (host.fail && operation !== 'status' && operation !== 'pick-folder') return failure('EIO: disk gone');
-    if (host.failure !== null && operation === 'synchronise') return failure(host.failure);
+    if (host.failure !== null && (operation === 'synchronise' || operation === 'synchronise-manifest')) return failure(host.failure);
     if (host.missingFolder !== null && operation !== 'status') return failure(NO_SYNC_FOLDER);
     switch (operation) {
       case 'status':
@@ -105,7 +112,31 @@ function fakeHost(initial: { folderName?: string | null; files?: unknown[]; fail
         for (const [id, file] of host.files) if (isWorksheetRecord(file)) remote.set(id, file);
         const outcome = mergeWorksheets(worksheets, remote);
         for (const record of outcome.toWrite) host.files.set(record.id, record);
+        host.received.push(...worksheets.map((w) => w.id));
         return reply({ ...outcome, toWrite: undefined, library: host.library, skippedFiles: host.skippedFiles });
+      }
+      case 'synchronise-manifest': {
+        if (host.folderName === null) return failure(NO_SYNC_FOLDER);
+        const remote = new Map<string, WorksheetRecord>();
+        for (const [id, file] of host.files) if (isWorksheetRecord(file)) remote.set(id, file);
+        const { manifest } = checked.value as { manifest: { id: string; updatedAt: string | null }[] };
+        const outcome = mergeWorksheets<{ id: string; updatedAt?: unknown }>(manifest, remote);
+        return reply({
+          pulled: outcome.merged.filter((r) => remote.get(r.id) === r),
+          want: outcome.toWrite.map((r) => r.id),
+          pulledCount: outcome.pulledCount,
+          pushedCount: outcome.pushedCount,
+          library: host.library,
+          skippedFiles: host.skippedFiles,
+        });
+      }
+      case 'write-worksheets': {
+        if (host.folderName === null) return failure(NO_SYNC_FOLDER);
+        for (const record of checked.value as WorksheetRecord[]) {
+          host.files.set(record.id, record);
+          host.received.push(record.id);
+        }
+        return reply({ ok: true });
       }
     }
   };
@@ -145,16 +176,19 @@ describe('the host road', () => {
     expect(failing.messages).toEqual([]);
   });
 
-  test('records come back cleaned, with their own times, newest first', async () => {
+  test.each([
+    ['the manifest road keeps local sheets as stored', false, (w: Worksheet) => w],
+    ['an older host gets the whole library and every record comes back cleaned', true, cleaned],
+  ])('folder records come back cleaned, with their own times, newest first: %s', async (_, wholeLibraryOnly, local) => {
     const foreign = { id: 'f', title: 'Fremmed', blocks: [], documentLanguage: 'sv', fontFamily: 'Georgia', junk: 1, updatedAt: T3 };
-    const { client } = fakeHost({ folderName: 'Delt', files: [foreign] });
+    const { client } = fakeHost({ folderName: 'Delt', files: [foreign], wholeLibraryOnly });
     const ctx = fakeContext([ws('mine', T1)]);
     await createSyncPort({ host: client, env }).syncNow(ctx);
     // syncNow needs a folder name first.
     expect(ctx.replaced).toBe(0);
     ctx.state = { ...ctx.state, hostAvailable: true, hostFolderName: 'Delt' };
     await createSyncPort({ host: client, env }).syncNow(ctx);
-    expect(ctx.saved).toEqual([cleaned({ id: 'f', title: 'Fremmed', blocks: [], updatedAt: T3 }), cleaned(ws('mine', T1))]);
+    expect(ctx.saved).toEqual([cleaned({ id: 'f', title: 'Fremmed', blocks: [], updatedAt: T3 }), local(ws('mine', T1))]);
     expect(ctx.messages).toEqual([syncMessages.synchronised(1, 1)]);
   });
 
@@ -162,7 +196,19 @@ describe('the host road', () => {
     const { client } = fakeHost({ folderName: 'Delt', files: [{ id: 'a', blocks: [], updatedAt: T3 }] });
     const ctx = fakeContext([ws('a', T1)], { hostAvailable: true, hostFolderName: 'Delt' });
     await createSyncPort({ host: client, env }).syncNow(ctx);
-    expect(ctx.saved).toEqual([cleaned(ws('a', T1))]);
+    expect(ctx.saved).toEqual([ws('a', T1)]);
+  });
+
+  test("only the records that differ travel: the folder's winners to the editor, the local winners to the folder", async () => {
+    const same = ws('same', T2);
+    const { host, client } = fakeHost({ folderName: 'Delt', files: [same, ws('theirs', T3), ws('old', T1)] });
+    const ctx = fakeContext([same, ws('old', T2), ws('new', T1)], { hostAvailable: true, hostFolderName: 'Delt' });
+    await createSyncPort({ host: client, env }).syncNow(ctx);
+    expect(host.received).toEqual(['old', 'new']);
+    expect(host.requests).toEqual(['synchronise-manifest', 'write-worksheets']);
+    expect(ctx.saved.map((w) => w.id)).toEqual(['theirs', 'same', 'old', 'new']);
+    expect(ctx.saved[1]).toBe(same);
+    expect(ctx.messages).toEqual([syncMessages.synchronised(1, 2)]);
   });
 
   test('pick: cancelled does nothing; chosen synchronises with the folder-name message', async () => {

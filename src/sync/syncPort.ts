@@ -82,15 +82,23 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     const before = ctx.loadSavedWorksheets();
     const result = await run(before);
     if (!ctx.isActive()) return null;
-    ctx.replaceSavedWorksheets(settleSyncResult(result.merged, before, ctx.loadSavedWorksheets()));
-    ctx.applySyncedLibrary(result.library);
+    await Promise.all([
+      ctx.replaceSavedWorksheets(settleSyncResult(result.merged, before, ctx.loadSavedWorksheets())),
+      ctx.applySyncedLibrary(result.library),
+    ]);
     return result;
   }
 
-  const hostRun = (ctx: SyncContext) => (local: Worksheet[]) =>
-    runHostSynchronisation(host, local, ctx.makeLibrarySnapshot(), env);
+  const hostRun = (ctx: SyncContext) => async (local: Worksheet[]) =>
+    runHostSynchronisation(
+      host,
+      { worksheets: local, manifest: ctx.manifest(), library: await ctx.makeLibrarySnapshot(), withPictures: ctx.withPictures },
+      env,
+    );
 
-  const directoryRun = (handle: SyncDirectoryHandle) => (local: Worksheet[]) => synchroniseDirectory(handle, local, env);
+  // The directory road writes whole files itself, so every local sheet goes with its pictures.
+  const directoryRun = (handle: SyncDirectoryHandle, ctx: SyncContext) => async (local: Worksheet[]) =>
+    synchroniseDirectory(handle, await ctx.withPictures(local), env);
 
   function endSyncing(ctx: SyncContext): void {
     if (ctx.isActive()) ctx.updateSync({ isSyncing: false });
@@ -178,7 +186,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
         ctx.showMessage(syncMessages.accessRefused);
         return;
       }
-      const result = await synchronise(ctx, directoryRun(handle));
+      const result = await synchronise(ctx, directoryRun(handle, ctx));
       if (result !== null) ctx.showMessage(syncMessages.synchronised(result.pulledCount, result.pushedCount));
     } catch {
       if (ctx.isActive()) ctx.showMessage(syncMessages.syncFailed);
@@ -219,7 +227,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       if (!granted) return;
       ctx.updateSync({ isSyncing: true });
       try {
-        await synchronise(ctx, directoryRun(remembered));
+        await synchronise(ctx, directoryRun(remembered, ctx));
       } catch {
         // Quiet at start, as on the host road.
       } finally {

@@ -110,8 +110,8 @@ export function DraftKeeper() {
     };
   }, [core, worksheet]);
   useEffect(() => {
-    // Leaving the page must not drop the last change.
-    const flush = () => core.persistDraft();
+    // Leaving the page must not drop the last change, nor a picture still on its way to the store.
+    const flush = () => core.flushDraft();
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') flush();
     };

@@ -1,34 +1,51 @@
 import { systemEnv } from '../../model/env';
 import { createEditorCore, type EditorCore, type EditorCoreOptions, type EditorPlatform } from '../editorCore';
-import { createLibraryStore, type DirectoryMemory } from '../store/libraryStore';
-import { memoryStorage, type KeyValueStorage } from '../store/storage';
+import { openIndexedDbBackend } from '../store/idbBackend';
+import type { DirectoryMemory, LibraryStore } from '../store/libraryStore';
+import { openLibraryStore } from '../store/openLibraryStore';
+import type { KeyValueStorage } from '../store/storage';
 import type { SyncPort } from '../sync';
 import { browserPlatform } from './browserPlatform';
 
 export interface BrowserEditorOptions {
+  /** The library, opened once for the window (`openBrowserLibrary`). */
+  store: LibraryStore;
   sync?: SyncPort;
   exportDocx?: EditorPlatform['exportDocx'];
-  directoryMemory?: DirectoryMemory<unknown>;
   /** Overrides for tests and special hosts. */
   core?: Partial<EditorCoreOptions>;
 }
 
-/** The page's local store; a browser that refuses it still edits, with nothing kept. */
+function refused(): never {
+  throw Object.assign(new Error('storage unavailable'), { name: 'SecurityError' });
+}
+
+/** Stands in for a local store the browser refuses: nothing is read, every write fails. */
+const refusedStorage: KeyValueStorage = {
+  getItem: () => null,
+  setItem: refused,
+  removeItem: () => {},
+};
+
+/** The page's local store; a browser that refuses it still edits, and says that nothing is kept. */
 export function browserStorage(): KeyValueStorage {
   try {
     return window.localStorage;
   } catch {
-    return memoryStorage();
+    return refusedStorage;
   }
 }
 
-/** An editor core over the browser's local store, clock and services. Each call starts afresh. */
-export function createBrowserEditor(options: BrowserEditorOptions = {}): EditorCore {
+/** Opens the window's library in the browser's lasting storage (IndexedDB). Never rejects. */
+export function openBrowserLibrary(directoryMemory?: DirectoryMemory<unknown>): Promise<LibraryStore> {
+  return openLibraryStore(browserStorage(), { env: systemEnv, directoryMemory, openBackend: openIndexedDbBackend });
+}
+
+/** An editor core over the window's library, the browser's clock and services. Each call starts afresh. */
+export function createBrowserEditor(options: BrowserEditorOptions): EditorCore {
   const env = options.core?.env ?? systemEnv;
-  const store =
-    options.core?.store ?? createLibraryStore(browserStorage(), { env, directoryMemory: options.directoryMemory });
   return createEditorCore({
-    store,
+    store: options.store,
     env,
     sync: options.sync,
     freezeValues: import.meta.env.DEV,

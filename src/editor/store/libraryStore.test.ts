@@ -3,26 +3,24 @@ import { manualClock, seededRandom } from '../../model/env';
 import type { CustomAnalysisModel, CustomTemplate, LibrarySnapshot } from '../../model/library';
 import type { Worksheet } from '../../model/worksheet';
 import { editorHarness, sheet } from '../testing/harness';
-import {
-  CUSTOM_TEMPLATES_KEY,
-  DRAFT_KEY,
-  FOLDERS_KEY,
-  HIDDEN_STARTERS_KEY,
-  SAVED_WORKSHEETS_KEY,
-} from './keys';
+import { memoryBackend, memoryContents, type MemoryBackend } from './backend';
+import { DRAFT_KEY } from './keys';
 import { createLibraryStore, type StoreWriteFailure } from './libraryStore';
-import { memoryStorage } from './storage';
+import { memoryStorage, type MemoryStorage } from './storage';
 
 const T0 = Date.UTC(2024, 4, 1, 8);
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function setup(initial: Record<string, string> = {}) {
+function setup(initial: Record<string, string> = {}, backend: MemoryBackend = memoryBackend(), storage: MemoryStorage = memoryStorage(initial)) {
   const clock = manualClock(T0);
-  const storage = memoryStorage(initial);
-  const store = createLibraryStore(storage, { env: { random: seededRandom(1), now: clock } });
+  const store = createLibraryStore(storage, {
+    env: { random: seededRandom(1), now: clock },
+    backend,
+    loaded: memoryContents(backend),
+  });
   const failures: StoreWriteFailure[] = [];
   store.onWriteFailure((f) => failures.push(f));
-  return { clock, storage, store, failures };
+  return { clock, storage, store, failures, backend, restart: () => setup({}, backend, storage) };
 }
 
 const ws = (id: string, extra: Partial<Worksheet> = {}): Worksheet => ({ ...sheet(), id, ...extra });
@@ -54,20 +52,26 @@ describe('saved worksheets', () => {
     expect(store.saveWorksheet(ws('ws_b')).map((w) => w.id)).toEqual(['ws_b', 'ws_a']);
   });
 
-  test('replace keeps records and times exactly; delete removes by id', () => {
-    const { store, storage } = setup();
+  test('replace keeps records and times exactly; delete removes by id', async () => {
+    const { store, restart } = setup();
     const merged = [ws('ws_x', { updatedAt: '2021-02-03T04:05:06.789Z' }), ws('ws_y', { updatedAt: undefined })];
     expect(store.replaceSavedWorksheets(merged)).toEqual(merged);
-    expect(JSON.parse(storage.getItem(SAVED_WORKSHEETS_KEY)!)).toEqual(merged);
+    await store.whenWritten();
+    expect(restart().store.loadSavedWorksheets()).toEqual(merged);
     expect(store.deleteSavedWorksheet('ws_x')).toEqual([merged[1]]);
     expect(store.deleteSavedWorksheet('nope')).toEqual([merged[1]]);
   });
 
-  test('survives a restart', () => {
+  test('survives a restart; an unchanged record is not written again', async () => {
     const first = setup();
     first.store.saveWorksheet(ws('ws_a'));
-    const again = createLibraryStore(first.storage);
-    expect(again.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_a']);
+    await first.store.whenWritten();
+    const again = first.restart();
+    expect(again.store.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_a']);
+    const commits = first.backend.commits;
+    again.store.replaceSavedWorksheets(again.store.loadSavedWorksheets().map((w) => ({ ...w })));
+    await again.store.whenWritten();
+    expect(first.backend.commits).toBe(commits);
   });
 });
 
@@ -129,61 +133,36 @@ describe('library lists and the snapshot', () => {
     expect(Date.parse(store.makeLibrarySnapshot().updatedAt)).toBeGreaterThan(Date.parse(incoming.updatedAt));
   });
 
-  test('the snapshot time survives a restart', () => {
+  test('the snapshot time survives a restart', async () => {
     const first = setup();
     first.store.storeFolders(['A']);
-    expect(createLibraryStore(first.storage).makeLibrarySnapshot().updatedAt).toBe(iso(T0));
+    await first.store.whenWritten();
+    expect(first.restart().store.makeLibrarySnapshot().updatedAt).toBe(iso(T0));
   });
 });
 
-describe('a stored value that cannot be read', () => {
-  test.each([
-    [FOLDERS_KEY, '{not json'],
-    [FOLDERS_KEY, '{"a":1}'],
-    [SAVED_WORKSHEETS_KEY, '"x"'],
-    [CUSTOM_TEMPLATES_KEY, '42'],
-  ])('%s = %j reads as empty and is left alone until the teacher changes that list', (key, raw) => {
-    const { store, storage } = setup({ [key]: raw });
-    expect(store.loadFolders()).toEqual([]);
-    expect(store.loadSavedWorksheets()).toEqual([]);
-    expect(store.loadCustomTemplates()).toEqual([]);
-    // Other lists and what a synchronisation brings do not touch it.
-    store.hideStarterTemplate('tpl_blank');
-    store.replaceSavedWorksheets([ws('ws_sync')], 'sync');
-    store.applyLibrarySnapshot({ ...store.makeLibrarySnapshot(), folders: ['Synk'], updatedAt: iso(T0) });
-    expect(storage.getItem(key)).toBe(raw);
-    expect(store.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_sync']);
-    expect(store.loadFolders()).toEqual(['Synk']);
-  });
-
-  test('the teacher changing the list writes it', () => {
-    const { store, storage } = setup({ [FOLDERS_KEY]: '{broken' });
-    store.storeFolders(['Ny']);
-    expect(JSON.parse(storage.getItem(FOLDERS_KEY)!)).toEqual(['Ny']);
-  });
-
-  test('unreadable entries inside a readable list are skipped', () => {
-    const raw = JSON.stringify([ws('ws_ok'), { title: 'no id', blocks: [] }, 7, { id: 'ws_x', title: 1, blocks: [] }]);
-    const { store } = setup({ [SAVED_WORKSHEETS_KEY]: raw, [HIDDEN_STARTERS_KEY]: '["tpl_blank", 3]' });
-    expect(store.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_ok']);
-    expect(store.loadHiddenStarterIds()).toEqual(['tpl_blank']);
-  });
-});
+/** Lets every write and its reports run to the end. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a full store', () => {
-  test('a failed write never throws, keeps the previous value and is reported', () => {
-    const { store, storage, failures } = setup();
+  test('a failed write never throws, is reported, and takes back nothing that was stored', async () => {
+    const { store, storage, failures, backend, restart } = setup();
     store.storeDraft(ws('ws_old'));
     store.saveWorksheet(ws('ws_kept'));
     store.storeFolders(['A']);
-    const before = new Map(storage.entries);
+    await store.whenWritten();
     storage.quota = 0;
+    backend.quota = 0;
 
-    expect(store.storeDraft(ws('ws_new', { title: 'x'.repeat(100) }))).toBe(false);
-    expect(store.saveWorksheet(ws('ws_more')).map((w) => w.id)).toEqual(['ws_kept']);
-    expect(store.storeFolders(['A', 'B'])).toEqual(['A']);
-    expect(store.addCustomTemplate(template)).toEqual([]);
-    expect(storage.entries).toEqual(before);
+    store.storeDraft(ws('ws_new', { title: 'x'.repeat(100) }));
+    expect(store.saveWorksheet(ws('ws_more')).map((w) => w.id)).toEqual(['ws_more', 'ws_kept']);
+    store.storeFolders(['A', 'B']);
+    store.addCustomTemplate(template);
+    await store.whenWritten();
+    // Taken back in memory too: the lists show what is stored.
+    expect(store.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_kept']);
+    expect(store.loadFolders()).toEqual(['A']);
+    expect(store.loadCustomTemplates()).toEqual([]);
     expect(store.loadDraft()!.id).toBe('ws_old');
     expect(failures.map((f) => [f.record, f.problem])).toEqual([
       ['draft', 'full'],
@@ -191,29 +170,20 @@ describe('a full store', () => {
       ['library', 'full'],
       ['library', 'full'],
     ]);
+    const after = restart().store;
+    expect(after.loadSavedWorksheets().map((w) => w.id)).toEqual(['ws_kept']);
+    expect(after.loadFolders()).toEqual(['A']);
   });
 
-  test('a store that refuses for another reason is reported as unavailable', () => {
-    const { failures } = setup();
-    const store = createLibraryStore({
-      getItem: () => null,
-      setItem: () => {
-        throw new DOMException('denied', 'SecurityError');
-      },
-      removeItem: () => {},
-    });
-    store.onWriteFailure((f) => failures.push(f));
-    expect(store.storeDraft(ws('ws_a'))).toBe(false);
-    expect(failures).toEqual([{ record: 'draft', problem: 'unavailable', key: DRAFT_KEY }]);
-  });
-
-  test('the editor shows a Danish message and keeps editing', async () => {
+  test('the editor names what could not be stored and keeps editing', async () => {
     const h = editorHarness({ draft: sheet() });
     await h.core.start();
     const stored = h.storage.getItem(DRAFT_KEY);
     h.storage.quota = 0;
+    h.backend.quota = 0;
     h.core.onChangeTitle('Nyt navn');
     expect(() => h.core.persistDraft()).not.toThrow();
+    await settled();
     expect(h.state.message).toBe('Kladden kunne ikke gemmes lokalt – browserens lager er fuldt');
     expect(h.state.worksheet.title).toBe('Nyt navn');
     expect(h.storage.getItem(DRAFT_KEY)).toBe(stored);
@@ -228,7 +198,8 @@ describe('a full store', () => {
     expect(h.state.folders).toEqual([]);
 
     h.storage.quota = Number.POSITIVE_INFINITY;
+    h.core.onChangeTitle('Nyt navn 2');
     h.core.persistDraft();
-    expect(JSON.parse(h.storage.getItem(DRAFT_KEY)!).title).toBe('Nyt navn');
+    expect(JSON.parse(h.storage.getItem(DRAFT_KEY)!).title).toBe('Nyt navn 2');
   });
 });

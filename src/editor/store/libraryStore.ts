@@ -2,26 +2,18 @@ import { systemEnv, type ModelEnv } from '../../model/env';
 import { jsonTextOrNull } from '../../model/json';
 import {
   NEVER_CHANGED_TIME,
-  readCustomAnalysisModelList,
-  readCustomTemplateList,
+  isStoredWorksheet,
   readLibrarySnapshot,
   readStoredWorksheet,
-  readStoredWorksheetList,
-  readStringList,
   type CustomAnalysisModel,
   type CustomTemplate,
   type LibrarySnapshot,
 } from '../../model/library';
 import { isoNow, type Worksheet } from '../../model/worksheet';
-import {
-  CUSTOM_ANALYSIS_MODELS_KEY,
-  CUSTOM_TEMPLATES_KEY,
-  DRAFT_KEY,
-  FOLDERS_KEY,
-  HIDDEN_STARTERS_KEY,
-  LIBRARY_UPDATED_AT_KEY,
-  SAVED_WORKSHEETS_KEY,
-} from './keys';
+import { memoryBackend, type RecordBackend, type StoredLibrary, type StoredSheet } from './backend';
+import { noChangeChannel, type ChangeChannel, type ChangeNotice } from './changeChannel';
+import { DRAFT_KEY } from './keys';
+import { contentHash, pictureCodec, type PictureCodec, type PictureMap } from './pictures';
 import { isQuotaError, type KeyValueStorage, type StoreWriteProblem } from './storage';
 
 /** Which of the teacher's records a failed write concerned. */
@@ -30,13 +22,9 @@ export type StoreRecordKind = 'draft' | 'saved' | 'library';
 export interface StoreWriteFailure {
   record: StoreRecordKind;
   problem: StoreWriteProblem;
-  key: string;
 }
 
-/**
- * Who asked for a list to be replaced. A list whose stored value could not be read is only
- * overwritten when the teacher changes it; what a synchronisation brings is kept in memory.
- */
+/** Kept for callers that say who asked for a list to be replaced; both are stored alike. */
 export type WriteOrigin = 'user' | 'sync';
 
 /** Where the directory picked for the directory sync road is remembered (a platform handle). */
@@ -46,10 +34,34 @@ export interface DirectoryMemory<D> {
   forget(): Promise<void>;
 }
 
+/** What the sync manifest says of one saved worksheet. */
+export interface SheetManifestEntry {
+  readonly id: string;
+  readonly updatedAt: string | null;
+  readonly hash: string;
+}
+
+/** The outcome of store calls: their lists at once, and whether what they wrote reached the disk. */
+export interface Tracked<T> {
+  readonly value: T;
+  /** Resolves once every write the calls started has committed (null) or failed (its failure). */
+  readonly written: Promise<StoreWriteFailure | null>;
+}
+
+/**
+ * The teacher's library in memory, written behind to lasting storage in the order of the
+ * changes. Every operation answers at once from memory; `track` tells when it is on disk.
+ * Saved sheets and templates are held as stored, with picture references; `withPictures`
+ * gives them back with their pictures for anything that leaves the store.
+ */
 export interface LibraryStore<D = unknown> {
+  /** 'unavailable' when the browser gave no lasting storage: nothing will survive this window. */
+  readonly availability: 'ok' | 'unavailable';
+
   loadDraft(): Worksheet | null;
-  /** True when the draft reached the store; a failure leaves the previous draft in place. */
-  storeDraft(worksheet: Worksheet): boolean;
+  storeDraft(worksheet: Worksheet): void;
+  /** The page is being left: a draft still waiting for its pictures is written now, pictures and all. */
+  flushDraft(): void;
 
   loadSavedWorksheets(): Worksheet[];
   saveWorksheet(worksheet: Worksheet): Worksheet[];
@@ -71,8 +83,25 @@ export interface LibraryStore<D = unknown> {
   addCustomAnalysisModel(model: CustomAnalysisModel): CustomAnalysisModel[];
   deleteCustomAnalysisModel(id: string): CustomAnalysisModel[];
 
+  /** The library as stored, templates with picture references. */
   makeLibrarySnapshot(): LibrarySnapshot;
+  /** The library as it leaves for the sync folder: every template with its pictures. */
+  librarySnapshotWithPictures(): Promise<LibrarySnapshot>;
   applyLibrarySnapshot(snapshot: LibrarySnapshot): void;
+
+  /** Id, time and content hash of every saved worksheet, as the sync manifest carries them. */
+  manifest(): SheetManifestEntry[];
+  /** A stored sheet with the pictures this window holds; `loadPictures` fetches the rest first. */
+  withPictures(worksheet: Worksheet): Worksheet;
+  templateWithPictures(template: CustomTemplate): CustomTemplate;
+  /** True when every picture the sheets refer to is at hand. */
+  picturesReady(worksheets: readonly Worksheet[]): boolean;
+  loadPictures(worksheets: readonly Worksheet[]): Promise<void>;
+
+  /** Runs store calls and hands back their value and the fate of their writes. */
+  track<T>(run: () => T): Tracked<T>;
+  /** Resolves once every write asked for so far has committed or failed. */
+  whenWritten(): Promise<void>;
 
   rememberSyncDirectory(directory: D): Promise<void>;
   loadSyncDirectory(): Promise<D | null>;
@@ -80,11 +109,28 @@ export interface LibraryStore<D = unknown> {
 
   /** Every failed write is reported here; the store itself never throws. */
   onWriteFailure(listener: (failure: StoreWriteFailure) => void): () => void;
+  /** The lists changed without a call here: another window wrote, or a failed write was undone. */
+  onChange(listener: () => void): () => void;
+  /** Closes the store: no more writes, no more notices from other windows. */
+  dispose(): void;
+}
+
+/** What lasting storage held at start, already read. */
+export interface LoadedLibrary {
+  readonly sheets: readonly StoredSheet[];
+  readonly library: unknown;
+  readonly pictureKeys: readonly string[];
 }
 
 export interface LibraryStoreOptions<D> {
   env?: ModelEnv;
   directoryMemory?: DirectoryMemory<D>;
+  /** Lasting storage of the records; an in-memory one by default (tests). */
+  backend?: RecordBackend;
+  loaded?: LoadedLibrary;
+  availability?: 'ok' | 'unavailable';
+  channel?: ChangeChannel;
+  codec?: PictureCodec;
 }
 
 /** Keeps the picked directory for this run only; the directory client brings a lasting one. */
@@ -101,23 +147,66 @@ export function memoryDirectoryMemory<D>(): DirectoryMemory<D> {
   };
 }
 
-interface ListCell<T> {
-  key: string;
-  record: StoreRecordKind;
-  /** The list held in the stored value, or null when the value cannot be read as one. */
-  read(value: unknown): T[] | null;
-  cache: T[] | undefined;
-  /** The stored value could not be read: leave it alone until the teacher changes this list. */
-  held: boolean;
+/**
+ * The one place where a stored sheet becomes a worksheet value again: whatever reads stored
+ * records more carefully belongs here. A record that cannot be read stays stored, untouched.
+ */
+export function readStoredSheet(record: StoredSheet): Worksheet | null {
+  try {
+    return readStoredWorksheet(JSON.parse(record.json) as unknown);
+  } catch {
+    return null;
+  }
 }
 
-function cell<T>(key: string, record: StoreRecordKind, read: (value: unknown) => T[] | null): ListCell<T> {
-  return { key, record, read, cache: undefined, held: false };
+/** The stored library value, or an empty never-changed library when there is none to read. */
+export function readStoredLibrary(value: unknown): StoredLibrary {
+  return (
+    readLibrarySnapshot(value) ?? {
+      folders: [],
+      customTemplates: [],
+      hiddenStarterIds: [],
+      customAnalysisModels: [],
+      updatedAt: NEVER_CHANGED_TIME,
+    }
+  );
+}
+
+export function problemOf(error: unknown): StoreWriteProblem {
+  return isQuotaError(error) || (error instanceof Error && /quota/i.test(error.message)) ? 'full' : 'unavailable';
+}
+
+export function storedSheet(worksheet: Worksheet): StoredSheet {
+  const json = JSON.stringify(worksheet);
+  return {
+    id: worksheet.id,
+    updatedAt: typeof worksheet.updatedAt === 'string' ? worksheet.updatedAt : null,
+    hash: contentHash(json),
+    json,
+  };
+}
+
+/** The manifest entries of sheets held outside a store (tests, other callers). */
+export function manifestOf(sheets: readonly Worksheet[]): SheetManifestEntry[] {
+  return sheets.map((ws) => {
+    const { id, updatedAt, hash } = storedSheet(ws);
+    return { id, updatedAt, hash };
+  });
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
+
+function sortedNewestFirst(sheets: Worksheet[]): Worksheet[] {
+  const time = (ws: Worksheet) => {
+    const ms = typeof ws.updatedAt === 'string' ? Date.parse(ws.updatedAt) : NaN;
+    return Number.isFinite(ms) ? ms : 0;
+  };
+  return sheets.sort((a, b) => time(b) - time(a));
+}
+
+type LibraryLists = Omit<StoredLibrary, 'updatedAt'>;
 
 export function createLibraryStore<D = unknown>(
   storage: KeyValueStorage,
@@ -125,185 +214,434 @@ export function createLibraryStore<D = unknown>(
 ): LibraryStore<D> {
   const env = options.env ?? systemEnv;
   const directories = options.directoryMemory ?? memoryDirectoryMemory<D>();
-  const listeners = new Set<(failure: StoreWriteFailure) => void>();
+  const backend = options.backend ?? memoryBackend();
+  const channel = options.channel ?? noChangeChannel;
+  const codec = options.codec ?? pictureCodec();
+  const availability = options.availability ?? 'ok';
+  const failureListeners = new Set<(failure: StoreWriteFailure) => void>();
+  const changeListeners = new Set<() => void>();
 
-  const saved = cell<Worksheet>(SAVED_WORKSHEETS_KEY, 'saved', (value) => readStoredWorksheetList(value, env));
-  const folders = cell<string>(FOLDERS_KEY, 'library', readStringList);
-  const templates = cell<CustomTemplate>(CUSTOM_TEMPLATES_KEY, 'library', (value) =>
-    Array.isArray(value) ? readCustomTemplateList(value) : null,
-  );
-  const hidden = cell<string>(HIDDEN_STARTERS_KEY, 'library', readStringList);
-  const models = cell<CustomAnalysisModel>(CUSTOM_ANALYSIS_MODELS_KEY, 'library', (value) =>
-    Array.isArray(value) ? readCustomAnalysisModelList(value) : null,
-  );
-  let libraryTime: string | undefined;
+  const hashes = new Map<string, string>();
+  let saved: Worksheet[] = [];
+  for (const record of options.loaded?.sheets ?? []) {
+    const sheet = readStoredSheet(record);
+    if (sheet === null) continue;
+    saved.push(sheet);
+    hashes.set(sheet.id, record.hash);
+  }
+  saved = sortedNewestFirst(saved);
+  let library: StoredLibrary = readStoredLibrary(options.loaded?.library);
+  const storedPictures = new Set(options.loaded?.pictureKeys ?? []);
+  const picturesInFlight = new Map<string, Promise<void>>();
 
-  function report(failure: StoreWriteFailure) {
-    for (const listener of listeners) listener(failure);
+  let tracking: Promise<StoreWriteFailure | null>[] | null = null;
+  let lastWrite: Promise<unknown> = Promise.resolve();
+
+  function report(failure: StoreWriteFailure): StoreWriteFailure {
+    for (const listener of failureListeners) listener(failure);
+    return failure;
   }
 
-  function readRaw(key: string): { ok: true; value: string | null } | { ok: false } {
-    try {
-      return { ok: true, value: storage.getItem(key) };
-    } catch {
-      return { ok: false };
-    }
+  function changed(): void {
+    for (const listener of changeListeners) listener();
   }
 
-  function parse(text: string): { ok: true; value: unknown } | { ok: false } {
-    try {
-      return { ok: true, value: JSON.parse(text) as unknown };
-    } catch {
-      return { ok: false };
-    }
+  /** Every write goes through here: tracked for the caller, reported when it fails. */
+  function written(
+    record: StoreRecordKind,
+    commit: Promise<unknown>,
+    undo: () => Promise<void> | void,
+  ): Promise<StoreWriteFailure | null> {
+    const outcome = commit.then(
+      () => null,
+      async (error: unknown) => {
+        await Promise.resolve(undo()).catch(() => undefined);
+        changed();
+        return report({ record, problem: problemOf(error) });
+      },
+    );
+    tracking?.push(outcome);
+    lastWrite = outcome;
+    return outcome;
   }
 
-  /** A failed `setItem` leaves the previous value untouched, so nothing is removed first. */
-  function writeRaw(key: string, record: StoreRecordKind, value: unknown): boolean {
-    const text = jsonTextOrNull(value);
+  function newPictures(found: PictureMap): Map<string, string> {
+    const fresh = new Map<string, string>();
+    for (const [key, data] of found) if (!storedPictures.has(key)) fresh.set(key, data);
+    return fresh;
+  }
+
+  function markStored(pictures: ReadonlyMap<string, string>): void {
+    for (const key of pictures.keys()) storedPictures.add(key);
+  }
+
+  // ---- saved worksheets --------------------------------------------------------------------
+
+  /**
+   * Stores the changed sheets and removes the given ids, as one transaction. Only these records
+   * are touched, so another window's records are never removed by a list this window holds.
+   */
+  let sheetWrites = 0;
+  /** The write that last touched each id; a failed write takes back only what nothing later touched. */
+  const lastWriteOf = new Map<string, number>();
+
+  function writeSheets(put: Worksheet[], remove: string[], found: PictureMap): void {
+    const write = ++sheetWrites;
+    const records = put.map(storedSheet);
+    for (const record of records) hashes.set(record.id, record.hash);
+    for (const id of remove) hashes.delete(id);
+    const ids = [...put.map((ws) => ws.id), ...remove];
+    for (const id of ids) lastWriteOf.set(id, write);
+    const pictures = newPictures(found);
+    const commit = backend.writeSheets({ put: records, remove, pictures }).then(() => {
+      markStored(pictures);
+      channel.post({ kind: 'sheets', ids: put.map((ws) => ws.id), removed: remove });
+    });
+    void written('saved', commit, async () => {
+      // What the store holds for these ids is what the lists show again.
+      const mine = ids.filter((id) => lastWriteOf.get(id) === write);
+      const stored = new Map((await backend.readSheets(mine)).map((record) => [record.id, record] as const));
+      const byId = new Map(saved.map((ws) => [ws.id, ws] as const));
+      for (const id of mine) {
+        if (lastWriteOf.get(id) !== write) continue;
+        const record = stored.get(id);
+        const sheet = record === undefined ? null : readStoredSheet(record);
+        if (record === undefined || sheet === null) {
+          byId.delete(id);
+          hashes.delete(id);
+        } else {
+          byId.set(id, sheet);
+          hashes.set(id, record.hash);
+        }
+      }
+      saved = sortedNewestFirst([...byId.values()]);
+    });
+  }
+
+  function replaceSheets(next: Worksheet[], put: Worksheet[], remove: string[], found: PictureMap): Worksheet[] {
+    saved = next;
+    if (put.length > 0 || remove.length > 0) writeSheets(put, remove, found);
+    return saved;
+  }
+
+  // ---- library lists -----------------------------------------------------------------------
+
+  /**
+   * A change of the four lists, applied here at once and again, inside the transaction, to the
+   * library as stored: a change another window made meanwhile is kept, not overwritten.
+   */
+  let libraryWrites = 0;
+
+  function changeLibrary(change: (lists: StoredLibrary) => LibraryLists, time: string, found: PictureMap = new Map()): void {
+    const apply = (current: StoredLibrary): StoredLibrary => ({ ...change(current), updatedAt: time });
+    const write = ++libraryWrites;
+    library = apply(library);
+    const pictures = newPictures(found);
+    const commit = backend.updateLibrary((stored) => apply(readStoredLibrary(stored)), pictures).then((result) => {
+      markStored(pictures);
+      // The stored result also holds what another window changed; a later change here settles itself.
+      if (write === libraryWrites && !sameLibrary(library, result)) {
+        library = result;
+        changed();
+      }
+      channel.post({ kind: 'library' });
+    });
+    void written('library', commit, async () => {
+      const stored = readStoredLibrary(await backend.readLibrary());
+      if (write === libraryWrites) library = stored;
+    });
+  }
+
+  function sameLibrary(a: StoredLibrary, b: StoredLibrary): boolean {
+    return (
+      a.updatedAt === b.updatedAt &&
+      JSON.stringify([a.folders, a.hiddenStarterIds, a.customAnalysisModels, a.customTemplates.map((t) => t.id)]) ===
+        JSON.stringify([b.folders, b.hiddenStarterIds, b.customAnalysisModels, b.customTemplates.map((t) => t.id)])
+    );
+  }
+
+  /** A teacher's change to one list: stored, and the library time moves to now. */
+  function changeList<K extends keyof LibraryLists>(
+    key: K,
+    change: (list: LibraryLists[K]) => LibraryLists[K],
+    found?: PictureMap,
+  ): LibraryLists[K] {
+    const current = library[key];
+    const next = change(current);
+    if (sameList(current as unknown[], next as unknown[])) return current;
+    changeLibrary((lists) => ({ ...lists, [key]: change(lists[key]) }), isoNow(env), found);
+    return library[key];
+  }
+
+  // ---- draft -------------------------------------------------------------------------------
+
+  let pendingDraft: { inline: Worksheet; stored: Worksheet } | null = null;
+  // Without lasting storage the window said so at start; the draft need not repeat it.
+  let draftFailureShown = availability === 'unavailable';
+
+  function writeDraftText(worksheet: Worksheet): boolean {
+    const text = jsonTextOrNull(worksheet);
     if (text === null) {
-      report({ record, key, problem: 'unwritable' });
+      tracking?.push(Promise.resolve(report({ record: 'draft', problem: 'unwritable' })));
       return false;
     }
     try {
-      storage.setItem(key, text);
+      storage.setItem(DRAFT_KEY, text);
+      draftFailureShown = false;
       return true;
     } catch (error) {
-      report({ record, key, problem: isQuotaError(error) ? 'full' : 'unavailable' });
+      // One message per run of failures: a full store is not news at every keystroke.
+      if (!draftFailureShown) {
+        draftFailureShown = true;
+        const failure = report({ record: 'draft', problem: isQuotaError(error) ? 'full' : 'unavailable' });
+        tracking?.push(Promise.resolve(failure));
+      }
       return false;
     }
   }
 
-  function load<T>(list: ListCell<T>): T[] {
-    if (list.cache !== undefined) return list.cache;
-    const raw = readRaw(list.key);
-    let value: T[] = [];
-    if (!raw.ok) {
-      list.held = true;
-    } else if (raw.value !== null) {
-      const parsed = parse(raw.value);
-      const read = parsed.ok ? list.read(parsed.value) : null;
-      if (read === null) list.held = true;
-      else value = read;
+  function storePicturesFirst(found: PictureMap): Promise<void> {
+    const waits: Promise<void>[] = [];
+    const fresh = new Map<string, string>();
+    for (const [key, data] of newPictures(found)) {
+      const inFlight = picturesInFlight.get(key);
+      if (inFlight !== undefined) waits.push(inFlight);
+      else fresh.set(key, data);
     }
-    list.cache = value;
-    return value;
-  }
-
-  /** Stores the list and reports whether it is now the list of record. */
-  function write<T>(list: ListCell<T>, next: T[], origin: WriteOrigin): boolean {
-    load(list);
-    if (origin === 'sync' && list.held) {
-      list.cache = next;
-      return true;
+    if (fresh.size > 0) {
+      const put = backend.putPictures(fresh).then(() => markStored(fresh));
+      for (const key of fresh.keys()) {
+        picturesInFlight.set(key, put);
+        void put.finally(() => picturesInFlight.delete(key)).catch(() => undefined);
+      }
+      waits.push(put);
     }
-    if (!writeRaw(list.key, list.record, next)) return false;
-    list.cache = next;
-    list.held = false;
-    return true;
+    return Promise.all(waits).then(() => undefined);
   }
 
-  function touchLibrary(time: string) {
-    libraryTime = time;
-    writeRaw(LIBRARY_UPDATED_AT_KEY, 'library', time);
-  }
+  // ---- other windows -----------------------------------------------------------------------
 
-  /** A change of one of the four library lists: stored, and the snapshot time moves to now. */
-  function changeLibraryList<T>(list: ListCell<T>, next: T[]): T[] {
-    const current = load(list);
-    if (sameList(current, next)) return current;
-    if (!write(list, next, 'user')) return current;
-    touchLibrary(isoNow(env));
-    return next;
+  async function takeNotice(notice: ChangeNotice): Promise<void> {
+    if (notice.kind === 'library') {
+      const stored = readStoredLibrary(await backend.readLibrary());
+      if (!sameLibrary(stored, library)) {
+        library = stored;
+        changed();
+      }
+      return;
+    }
+    const records = await backend.readSheets(notice.ids);
+    const byId = new Map(saved.map((ws) => [ws.id, ws] as const));
+    for (const id of notice.removed) byId.delete(id);
+    for (const record of records) {
+      if (hashes.get(record.id) === record.hash) continue;
+      const sheet = readStoredSheet(record);
+      if (sheet === null) continue;
+      byId.set(sheet.id, sheet);
+      hashes.set(sheet.id, record.hash);
+    }
+    for (const id of notice.removed) hashes.delete(id);
+    saved = sortedNewestFirst([...byId.values()]);
+    changed();
   }
+  const stopListening = channel.listen((notice) => {
+    void takeNotice(notice).catch(() => undefined);
+  });
 
-  function loadLibraryTime(): string {
-    if (libraryTime !== undefined) return libraryTime;
-    const raw = readRaw(LIBRARY_UPDATED_AT_KEY);
-    const parsed = raw.ok && raw.value !== null ? parse(raw.value) : { ok: false as const };
-    libraryTime = parsed.ok && typeof parsed.value === 'string' ? parsed.value : NEVER_CHANGED_TIME;
-    return libraryTime;
-  }
+  // ---- the store ---------------------------------------------------------------------------
 
-  return {
+  const store: LibraryStore<D> = {
+    availability,
+
     loadDraft() {
-      const raw = readRaw(DRAFT_KEY);
-      if (!raw.ok || raw.value === null) return null;
-      const parsed = parse(raw.value);
-      return parsed.ok ? readStoredWorksheet(parsed.value, env) : null;
+      let text: string | null;
+      try {
+        text = storage.getItem(DRAFT_KEY);
+      } catch {
+        return null;
+      }
+      if (text === null) return null;
+      try {
+        const value: unknown = JSON.parse(text);
+        // Pictures first: the blocks' own rules then read the picture as the sheet shows it.
+        return isStoredWorksheet(value) ? readStoredWorksheet(codec.resolve(value), env) : null;
+      } catch {
+        return null;
+      }
     },
     storeDraft(worksheet) {
-      return writeRaw(DRAFT_KEY, 'draft', worksheet);
+      if (availability === 'unavailable') {
+        // Pictures have no home of their own then; the draft carries them, as far as it can.
+        writeDraftText(worksheet);
+        return;
+      }
+      const found: PictureMap = new Map();
+      const stored = codec.strip(worksheet, found);
+      if (newPictures(found).size === 0) {
+        pendingDraft = null;
+        writeDraftText(stored);
+        return;
+      }
+      // A new picture goes into the store first; the draft that refers to it follows.
+      const draft = { inline: worksheet, stored };
+      pendingDraft = draft;
+      const commit = storePicturesFirst(found).then(() => {
+        if (pendingDraft === draft) {
+          pendingDraft = null;
+          writeDraftText(stored);
+        }
+      });
+      void written('draft', commit, () => {
+        // No room for the picture: the draft keeps it inline if the draft's own store has room.
+        if (pendingDraft === draft) {
+          pendingDraft = null;
+          writeDraftText(worksheet);
+        }
+      });
+    },
+    flushDraft() {
+      const draft = pendingDraft;
+      if (draft === null) return;
+      pendingDraft = null;
+      if (!writeDraftText(draft.inline)) writeDraftText(draft.stored);
     },
 
-    loadSavedWorksheets: () => load(saved),
+    loadSavedWorksheets: () => saved,
     saveWorksheet(worksheet) {
-      const current = load(saved);
-      const record: Worksheet = { ...worksheet, updatedAt: isoNow(env) };
-      const index = current.findIndex((item) => item.id === worksheet.id);
+      const found: PictureMap = new Map();
+      const record: Worksheet = codec.strip({ ...worksheet, updatedAt: isoNow(env) }, found);
+      if (jsonTextOrNull(record) === null) {
+        // Nothing reaches the store, and the list keeps what it had.
+        tracking?.push(Promise.resolve(report({ record: 'saved', problem: 'unwritable' })));
+        return saved;
+      }
+      const index = saved.findIndex((item) => item.id === worksheet.id);
       // Newest first is also how the sidebar shows them.
-      const next = index >= 0 ? current.map((item, i) => (i === index ? record : item)) : [record, ...current];
-      return write(saved, next, 'user') ? next : current;
+      const next = index >= 0 ? saved.map((item, i) => (i === index ? record : item)) : [record, ...saved];
+      return replaceSheets(next, [record], [], found);
     },
     deleteSavedWorksheet(id) {
-      const current = load(saved);
-      const next = current.filter((item) => item.id !== id);
-      if (next.length === current.length) return current;
-      return write(saved, next, 'user') ? next : current;
+      const next = saved.filter((item) => item.id !== id);
+      if (next.length === saved.length) return saved;
+      return replaceSheets(next, [], [id], new Map());
     },
-    replaceSavedWorksheets(list, origin = 'user') {
-      const current = load(saved);
-      const next = list.slice();
-      return write(saved, next, origin) ? next : current;
+    replaceSavedWorksheets(list) {
+      const found: PictureMap = new Map();
+      const currentById = new Map(saved.map((ws) => [ws.id, ws] as const));
+      const next: Worksheet[] = [];
+      const put: Worksheet[] = [];
+      const seen = new Set<string>();
+      for (const item of list) {
+        const record = codec.strip(item, found);
+        next.push(record);
+        seen.add(record.id);
+        const current = currentById.get(record.id);
+        if (current === record) continue;
+        if (current !== undefined && JSON.stringify(current) === JSON.stringify(record)) continue;
+        put.push(record);
+      }
+      const remove = saved.filter((ws) => !seen.has(ws.id)).map((ws) => ws.id);
+      return replaceSheets(next, put, remove, found);
     },
 
-    loadFolders: () => load(folders),
-    storeFolders: (list) => changeLibraryList(folders, list.slice()),
-
-    loadCustomTemplates: () => load(templates),
-    addCustomTemplate: (template) => changeLibraryList(templates, [...load(templates), template]),
-    deleteCustomTemplate: (id) => changeLibraryList(templates, load(templates).filter((t) => t.id !== id)),
-
-    loadHiddenStarterIds: () => load(hidden),
-    hideStarterTemplate(id) {
-      const current = load(hidden);
-      return current.includes(id) ? current : changeLibraryList(hidden, [...current, id]);
+    loadFolders: () => library.folders,
+    storeFolders(list) {
+      // Taken as the names added and removed, so another window's new folder is not lost.
+      const current = library.folders;
+      const added = list.filter((name) => !current.includes(name));
+      const removed = current.filter((name) => !list.includes(name));
+      if (added.length === 0 && removed.length === 0 && sameList(current, list)) return current;
+      return changeList('folders', (stored) =>
+        stored === current ? list.slice() : [...stored.filter((name) => !removed.includes(name)), ...added.filter((name) => !stored.includes(name))],
+      );
     },
-    restoreStarterTemplates: () => changeLibraryList(hidden, []),
 
-    loadCustomAnalysisModels: () => load(models),
-    addCustomAnalysisModel: (model) => changeLibraryList(models, [...load(models), model]),
-    deleteCustomAnalysisModel: (id) => changeLibraryList(models, load(models).filter((m) => m.id !== id)),
+    loadCustomTemplates: () => library.customTemplates,
+    addCustomTemplate(template) {
+      const found: PictureMap = new Map();
+      const stored = codec.stripTemplate(template, found);
+      return changeList('customTemplates', (list) => [...list.filter((t) => t.id !== stored.id), stored], found);
+    },
+    deleteCustomTemplate: (id) => changeList('customTemplates', (list) => list.filter((t) => t.id !== id)),
 
-    makeLibrarySnapshot() {
-      return {
-        folders: load(folders),
-        customTemplates: load(templates),
-        hiddenStarterIds: load(hidden),
-        customAnalysisModels: load(models),
-        updatedAt: loadLibraryTime(),
-      };
+    loadHiddenStarterIds: () => library.hiddenStarterIds,
+    hideStarterTemplate: (id) => changeList('hiddenStarterIds', (list) => (list.includes(id) ? list : [...list, id])),
+    restoreStarterTemplates: () => changeList('hiddenStarterIds', (list) => (list.length === 0 ? list : [])),
+
+    loadCustomAnalysisModels: () => library.customAnalysisModels,
+    addCustomAnalysisModel: (model) =>
+      changeList('customAnalysisModels', (list) => [...list.filter((m) => m.id !== model.id), model]),
+    deleteCustomAnalysisModel: (id) => changeList('customAnalysisModels', (list) => list.filter((m) => m.id !== id)),
+
+    makeLibrarySnapshot: () => ({ ...library }),
+    async librarySnapshotWithPictures() {
+      const snapshot = { ...library };
+      await store.loadPictures(snapshot.customTemplates.map((t) => t.worksheet));
+      return { ...snapshot, customTemplates: snapshot.customTemplates.map((t) => codec.resolveTemplate(t)) };
     },
     applyLibrarySnapshot(snapshot) {
       const clean = readLibrarySnapshot(snapshot);
       if (clean === null) return;
-      write(folders, clean.folders, 'sync');
-      write(templates, clean.customTemplates, 'sync');
-      write(hidden, clean.hiddenStarterIds, 'sync');
-      write(models, clean.customAnalysisModels, 'sync');
+      const found: PictureMap = new Map();
+      const lists: LibraryLists = {
+        folders: clean.folders,
+        customTemplates: clean.customTemplates.map((t) => codec.stripTemplate(t, found)),
+        hiddenStarterIds: clean.hiddenStarterIds,
+        customAnalysisModels: clean.customAnalysisModels,
+      };
       // Taking over the folder's time keeps the same library from travelling back as newer.
-      touchLibrary(clean.updatedAt);
+      changeLibrary(() => lists, clean.updatedAt, found);
     },
+
+    manifest: () => saved.map((ws) => ({ id: ws.id, updatedAt: typeof ws.updatedAt === 'string' ? ws.updatedAt : null, hash: hashes.get(ws.id) ?? '' })),
+    withPictures: (worksheet) => codec.resolve(worksheet),
+    templateWithPictures: (template) => codec.resolveTemplate(template),
+    picturesReady: (worksheets) => worksheets.every((ws) => codec.missing(ws).length === 0),
+    async loadPictures(worksheets) {
+      const keys = [...new Set(worksheets.flatMap((ws) => codec.missing(ws)))];
+      if (keys.length === 0) return;
+      for (const [key, data] of await backend.readPictures(keys)) codec.known.set(key, data);
+    },
+
+    track(run) {
+      const outer = tracking;
+      const mine: Promise<StoreWriteFailure | null>[] = [];
+      tracking = mine;
+      try {
+        const value = run();
+        const settled =
+          mine.length === 0
+            ? Promise.resolve(null)
+            : Promise.all(mine).then((failures) => failures.find((f) => f !== null) ?? null);
+        return { value, written: settled };
+      } finally {
+        tracking = outer;
+        outer?.push(...mine);
+      }
+    },
+    whenWritten: () => lastWrite.then(() => undefined),
 
     rememberSyncDirectory: (directory) => directories.remember(directory),
     loadSyncDirectory: () => directories.load(),
     forgetSyncDirectory: () => directories.forget(),
 
     onWriteFailure(listener) {
-      listeners.add(listener);
+      failureListeners.add(listener);
       return () => {
-        listeners.delete(listener);
+        failureListeners.delete(listener);
       };
     },
+    onChange(listener) {
+      changeListeners.add(listener);
+      return () => {
+        changeListeners.delete(listener);
+      };
+    },
+    dispose() {
+      stopListening();
+      channel.close();
+      backend.close();
+    },
   };
+  return store;
 }

@@ -4,6 +4,7 @@ import type { LibrarySnapshot } from '../../model/library';
 import type { Worksheet } from '../../model/worksheet';
 import { createEditorCore, type EditorCoreOptions, type EditorPlatform } from '../editorCore';
 import { manualScheduler } from '../scheduler';
+import { memoryBackend, memoryContents, type MemoryBackend } from '../store/backend';
 import { createLibraryStore } from '../store/libraryStore';
 import { memoryStorage, type MemoryStorage } from '../store/storage';
 import type { SyncContext, SyncPort, SyncState } from '../sync';
@@ -18,6 +19,8 @@ export const START_TIME = Date.UTC(2024, 2, 1, 12);
 export function editorHarness(
   options: {
     storage?: MemoryStorage;
+    /** Lasting storage shared with an earlier harness, as after a restart. */
+    backend?: MemoryBackend;
     draft?: Worksheet;
     sync?: SyncPort;
     platform?: Partial<EditorPlatform>;
@@ -29,7 +32,8 @@ export function editorHarness(
   const scheduler = manualScheduler((ms) => clock.advance(ms));
   const storage = options.storage ?? memoryStorage();
   if (options.draft) storage.setItem('velmora_active_draft_v1', JSON.stringify(options.draft));
-  const store = createLibraryStore(storage, { env });
+  const backend = options.backend ?? memoryBackend();
+  const store = createLibraryStore(storage, { env, backend, loaded: memoryContents(backend) });
   const core = createEditorCore({
     store,
     env,
@@ -43,6 +47,7 @@ export function editorHarness(
     core,
     store,
     storage,
+    backend,
     env,
     clock,
     advance: (ms: number) => scheduler.advance(ms),

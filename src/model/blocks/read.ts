@@ -120,10 +120,16 @@ export const stringRecord: FieldRule<Record<string, string>> = {
 };
 
 const PICTURE_ADDRESS = /^data:image\/(?:png|jpeg|gif|webp);base64,[A-Za-z0-9+/]*={0,2}$/u;
+/** The local library keeps each picture once and lets its sheets refer to it by content key. */
+const STORED_PICTURE_REF = /^velmora-picture:[0-9a-z]+-[0-9a-f]{16}$/u;
 
-/** A picture stored in the sheet itself; any other address is dropped, never fetched. */
+/**
+ * A picture stored in the sheet itself, or a reference to one kept in this computer's library;
+ * any other address is dropped, never fetched.
+ */
 export const pictureData: FieldRule<string> = {
-  read: (value) => (typeof value === 'string' && PICTURE_ADDRESS.test(value) ? value : undefined),
+  read: (value) =>
+    typeof value === 'string' && (PICTURE_ADDRESS.test(value) || STORED_PICTURE_REF.test(value)) ? value : undefined,
   fallback: '',
   wrongKind: 'http://127.0.0.1:9/spor.png?hvem=laerer',
 };

@@ -1,5 +1,6 @@
 import type { SyncContext, SyncState } from '../../editor/sync';
 import { initialSyncState } from '../../editor/sync';
+import { manifestOf } from '../../editor/store/libraryStore';
 import type { LibrarySnapshot } from '../../model/library';
 import type { Worksheet } from '../../model/worksheet';
 import type { DirectoryPermission, SyncDirectoryHandle, SyncFileHandle } from '../directoryClient';
@@ -96,12 +97,14 @@ export function fakeContext(saved: Worksheet[] = [], patch: Partial<SyncState> =
       if (next.isSyncing !== undefined) ctx.syncingSeen.push(next.isSyncing);
     },
     loadSavedWorksheets: () => ctx.saved,
-    makeLibrarySnapshot: () => ctx.library,
-    replaceSavedWorksheets: (merged) => {
+    makeLibrarySnapshot: async () => ctx.library,
+    manifest: () => manifestOf(ctx.saved),
+    withPictures: async (worksheets) => [...worksheets],
+    replaceSavedWorksheets: async (merged) => {
       ctx.replaced++;
       ctx.saved = merged;
     },
-    applySyncedLibrary: (snapshot) => {
+    applySyncedLibrary: async (snapshot) => {
       ctx.applied.push(snapshot);
     },
     showMessage: (text) => {

@@ -118,6 +118,16 @@ describe('library sidebar', () => {
     expect(filter.value).toBe('ALL');
   });
 
+  test('a library of thousands draws a hundred cards at a time', () => {
+    const many = Array.from({ length: 250 }, (_, i) => saved(`ws_${i}`, `Ark ${i}`));
+    renderSidebar({ savedWorksheets: many });
+    expect(screen.getAllByTestId('saved-sheet-card')).toHaveLength(100);
+    fireEvent.click(screen.getByRole('button', { name: 'Vis flere ark (150 mere)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vis flere ark (50 mere)' }));
+    expect(screen.getAllByTestId('saved-sheet-card')).toHaveLength(250);
+    expect(screen.queryByRole('button', { name: /Vis flere ark/u })).toBeNull();
+  });
+
   test('empty library text, tab count and sync states', () => {
     const { rerender, props } = renderSidebar({ syncSupported: false });
     expect(screen.getByRole('tab', { name: /Dine ark/u }).textContent).toBe('Dine ark (0)');

@@ -31,11 +31,15 @@ function valueToFilter(value: string): FolderFilter {
 const fieldClass =
   'rounded-md border border-slate-300 bg-white px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200';
 
+/** Cards drawn at a time: a library of thousands opens at once, and "Vis flere" draws the next ones. */
+export const SAVED_SHEETS_PAGE = 100;
+
 export function SavedSheetsSection(props: SavedSheetsSectionProps) {
   const { savedWorksheets, folders } = props;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FolderFilter>('ALL');
   const [order, setOrder] = useState<SortOrder>('recent');
+  const [shown, setShown] = useState(SAVED_SHEETS_PAGE);
   const [formOpen, setFormOpen] = useState(false);
   const [folderName, setFolderName] = useState('');
   const folderInputRef = useRef<HTMLInputElement>(null);
@@ -202,17 +206,28 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
           Ingen gemte ark matcher søgningen eller mappen.
         </p>
       ) : (
-        <ul className="flex flex-col gap-1.5">
-          {visible.map((sheet) => (
-            <SavedSheetCard
-              key={sheet.id}
-              worksheet={sheet}
-              isCurrent={sheet.id === props.currentId}
-              onLoad={props.onLoadSaved}
-              onDelete={props.onDeleteSaved}
-            />
-          ))}
-        </ul>
+        <>
+          <ul className="flex flex-col gap-1.5">
+            {visible.slice(0, shown).map((sheet) => (
+              <SavedSheetCard
+                key={sheet.id}
+                worksheet={sheet}
+                isCurrent={sheet.id === props.currentId}
+                onLoad={props.onLoadSaved}
+                onDelete={props.onDeleteSaved}
+              />
+            ))}
+          </ul>
+          {visible.length > shown && (
+            <button
+              type="button"
+              onClick={() => setShown((count) => count + SAVED_SHEETS_PAGE)}
+              className="rounded-md border border-slate-300 px-2 py-1 text-xs font-semibold text-slate-700 hover:bg-slate-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+            >
+              Vis flere ark ({visible.length - shown} mere)
+            </button>
+          )}
+        </>
       )}
     </section>
   );

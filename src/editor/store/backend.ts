@@ -1,0 +1,156 @@
+import type { CustomAnalysisModel, CustomTemplate } from '../../model/library';
+
+/** One saved worksheet as the store keeps it: its stored form as JSON, with its time and content hash. */
+export interface StoredSheet {
+  readonly id: string;
+  readonly updatedAt: string | null;
+  /** Content hash of `json`; what the sync manifest carries. */
+  readonly hash: string;
+  readonly json: string;
+}
+
+/** The four library lists and their one time, templates with picture references. */
+export interface StoredLibrary {
+  readonly folders: string[];
+  readonly customTemplates: CustomTemplate[];
+  readonly hiddenStarterIds: string[];
+  readonly customAnalysisModels: CustomAnalysisModel[];
+  readonly updatedAt: string;
+}
+
+export interface BackendContents {
+  readonly sheets: StoredSheet[];
+  /** The stored library value as found (checked by the reader), or undefined when there is none. */
+  readonly library: unknown;
+  readonly pictureKeys: string[];
+  /** The key-value store's lists have been taken over before. */
+  readonly migrated: boolean;
+}
+
+export interface SheetChange {
+  readonly put: readonly StoredSheet[];
+  readonly remove: readonly string[];
+  /** New pictures the put sheets refer to; stored in the same transaction. */
+  readonly pictures: ReadonlyMap<string, string>;
+}
+
+/**
+ * Where the library's records are kept. Every write is one transaction, resolved only once the
+ * transaction has committed, and transactions commit in the order they were asked for.
+ */
+export interface RecordBackend {
+  load(): Promise<BackendContents>;
+  writeSheets(change: SheetChange): Promise<void>;
+  readSheets(ids: readonly string[]): Promise<StoredSheet[]>;
+  /** Applies `change` to the library as stored now (another window may have changed it) and stores the result. */
+  updateLibrary(change: (stored: unknown) => StoredLibrary, pictures: ReadonlyMap<string, string>): Promise<StoredLibrary>;
+  readLibrary(): Promise<unknown>;
+  putPictures(pictures: ReadonlyMap<string, string>): Promise<void>;
+  readPictures(keys: readonly string[]): Promise<Map<string, string>>;
+  /** The key-value store's records, all in one transaction, and the mark that they were taken over. */
+  migrate(change: SheetChange, library: StoredLibrary | null): Promise<void>;
+  close(): void;
+}
+
+function quotaError(): Error {
+  const error = new Error('The quota has been exceeded.');
+  error.name = 'QuotaExceededError';
+  return error;
+}
+
+export interface MemoryBackend extends RecordBackend {
+  readonly sheets: Map<string, StoredSheet>;
+  readonly pictures: Map<string, string>;
+  library: StoredLibrary | undefined;
+  migrated: boolean;
+  /** Characters allowed across sheets and pictures; a write beyond it fails as a full store. */
+  quota: number;
+  /** Every write fails as an unavailable store. */
+  unavailable: boolean;
+  /** Number of committed transactions, for tests that count writes. */
+  commits: number;
+}
+
+/** What a memory backend holds now, read as a store opening on it would read it. */
+export function memoryContents(backend: MemoryBackend): { sheets: StoredSheet[]; library: unknown; pictureKeys: string[] } {
+  return { sheets: [...backend.sheets.values()], library: backend.library, pictureKeys: [...backend.pictures.keys()] };
+}
+
+/** A backend in memory with the same transaction rules; for tests and for a browser without storage. */
+export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
+  const size = (b: MemoryBackend) => {
+    let total = 0;
+    for (const sheet of b.sheets.values()) total += sheet.json.length;
+    for (const data of b.pictures.values()) total += data.length;
+    return total + (b.library === undefined ? 0 : JSON.stringify(b.library).length);
+  };
+  const transact = async <T>(work: () => T): Promise<T> => {
+    // A transaction commits after the caller's current task, as IndexedDB does.
+    await Promise.resolve();
+    if (backend.unavailable) throw Object.assign(new Error('storage unavailable'), { name: 'InvalidStateError' });
+    const before = { sheets: new Map(backend.sheets), pictures: new Map(backend.pictures), library: backend.library };
+    const result = work();
+    if (size(backend) > backend.quota) {
+      backend.sheets.clear();
+      for (const [k, v] of before.sheets) backend.sheets.set(k, v);
+      backend.pictures.clear();
+      for (const [k, v] of before.pictures) backend.pictures.set(k, v);
+      backend.library = before.library;
+      throw quotaError();
+    }
+    backend.commits++;
+    return result;
+  };
+  const applySheets = (change: SheetChange) => {
+    for (const [key, data] of change.pictures) backend.pictures.set(key, data);
+    for (const sheet of change.put) backend.sheets.set(sheet.id, sheet);
+    for (const id of change.remove) backend.sheets.delete(id);
+  };
+  const backend: MemoryBackend = {
+    sheets: new Map(),
+    pictures: new Map(),
+    library: undefined,
+    migrated: false,
+    quota,
+    unavailable: false,
+    commits: 0,
+    async load() {
+      if (backend.unavailable) throw new Error('storage unavailable');
+      return {
+        sheets: [...backend.sheets.values()],
+        library: backend.library,
+        pictureKeys: [...backend.pictures.keys()],
+        migrated: backend.migrated,
+      };
+    },
+    writeSheets: (change) => transact(() => applySheets(change)),
+    readSheets: async (ids) => ids.flatMap((id) => backend.sheets.get(id) ?? []),
+    updateLibrary: (change, pictures) =>
+      transact(() => {
+        for (const [key, data] of pictures) backend.pictures.set(key, data);
+        backend.library = change(backend.library);
+        return backend.library;
+      }),
+    readLibrary: async () => backend.library,
+    putPictures: (pictures) =>
+      transact(() => {
+        for (const [key, data] of pictures) backend.pictures.set(key, data);
+      }),
+    async readPictures(keys) {
+      const found = new Map<string, string>();
+      for (const key of keys) {
+        const data = backend.pictures.get(key);
+        if (data !== undefined) found.set(key, data);
+      }
+      return found;
+    },
+    migrate: (change, library) =>
+      transact(() => {
+        applySheets(change);
+        if (library !== null) backend.library = library;
+        backend.migrated = true;
+      }),
+    close() {},
+  };
+  return backend;
+}
