@@ -121,7 +121,7 @@ test('an empty list says so, in the preview too, and a pick there shows the bloc
 test('with the check button the three groups of the top bar never overlap, from 960 px up', async ({ page }) => {
   await openWindow(page, worksheet([blocks[2]!]));
   // Each width where a label appears, and the pixel before it.
-  for (const width of [960, 1059, 1060, 1169, 1170, 1279, 1280, 1339, 1340, 1380, 1559, 1560]) {
+  for (const width of [960, 1089, 1090, 1169, 1170, 1279, 1280, 1339, 1340, 1439, 1440, 1559, 1560]) {
     await page.setViewportSize({ width, height: 700 });
     const edges = await page.locator('header').first().evaluate((bar) => {
       const right = (el: Element | null | undefined) => el?.getBoundingClientRect().right ?? 0;
@@ -131,4 +131,19 @@ test('with the check button the three groups of the top bar never overlap, from 
     expect(edges.leftEnd, `${width} px`).toBeLessThanOrEqual(edges.centre.left);
     expect(edges.centre.right, `${width} px`).toBeLessThanOrEqual(edges.restStart);
   }
+});
+
+test('a block the printed pages divide is named, from the top bar and in the preview', async ({ page }) => {
+  const paragraphs = Array.from({ length: 70 }, (_, k) => `Afsnit ${k + 1}: Teksten fortsætter her med en hel linje om emnet.`);
+  const long = { id: 'b_long', type: 'reading_text', title: 'Lang tekst', source: '', content: paragraphs.join('\n') };
+  await openWindow(page, worksheet([blocks[0]!, long], { title: 'Lang' }));
+  const split = 'Blokken deles over to sider';
+  await page.locator('header').first().getByRole('button', { name: 'Tjek arket' }).click();
+  await expect(page.getByTestId('sheet-check-problem').filter({ hasText: split })).toHaveAttribute('data-block-id', 'b_long');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Forhåndsvisning' }).click();
+  const preview = page.getByTestId('worksheet-preview');
+  await preview.getByRole('button', { name: 'Tjek arket' }).click();
+  await expect(preview.getByTestId('sheet-check-problem').filter({ hasText: split })).toHaveAttribute('data-block-id', 'b_long');
 });

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { PageFacts } from '../../blocks/registry';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import type { PaginationFindings } from '../../model/pagination/paginate';
+import { PageFactsProbe } from './PageFactsProbe';
 import { SheetCheckButton } from './SheetCheckButton';
 
 function pageFactsOf(findings: PaginationFindings): PageFacts {
@@ -19,12 +20,16 @@ export function ConnectedSheetCheck({ inPreview = false, findings = null }: { in
   const actions = useEditorActions();
   const worksheet = useEditorSelector((state) => state.worksheet);
   const viewMode = useEditorSelector((state) => state.viewMode);
-  const pages = useMemo(() => (findings ? pageFactsOf(findings) : undefined), [findings]);
+  // Outside the preview the list measures the pages itself while it is open.
+  const [measured, setMeasured] = useState<PaginationFindings | null>(null);
+  const known = inPreview ? findings : measured;
+  const pages = useMemo(() => (known ? pageFactsOf(known) : undefined), [known]);
   return (
     <SheetCheckButton
       worksheet={worksheet}
       viewMode={viewMode}
       pages={pages}
+      whileOpen={inPreview ? undefined : <PageFactsProbe worksheet={worksheet} viewMode={viewMode} onFindings={setMeasured} />}
       onSelectBlock={actions.onSelectBlock}
       onPicked={inPreview ? actions.onClosePreview : undefined}
       tone={inPreview ? 'dark' : 'light'}

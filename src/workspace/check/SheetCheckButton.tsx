@@ -1,5 +1,5 @@
 import { ClipboardCheck, CircleCheck, TriangleAlert } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { checkWorksheet, type PageFacts, type SheetProblem } from '../../blocks/registry';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
@@ -9,6 +9,8 @@ export interface SheetCheckButtonProps {
   viewMode: ViewMode;
   /** From the pagination, once it reports on the pages. */
   pages?: PageFacts;
+  /** Drawn while the list is open: what finds out about the pages when nobody else has. */
+  whileOpen?: ReactNode;
   onSelectBlock(id: string): void;
   /** Called after a problem was picked, before its block is brought into view (the preview closes here). */
   onPicked?(): void;
@@ -33,7 +35,7 @@ function revealBlock(id: string) {
  * "Tjek arket": a button that opens the list of things to mend before printing. It only advises;
  * printing and export stay open whatever the list holds.
  */
-export function SheetCheckButton({ worksheet, viewMode, pages, onSelectBlock, onPicked, tone = 'light' }: SheetCheckButtonProps) {
+export function SheetCheckButton({ worksheet, viewMode, pages, whileOpen, onSelectBlock, onPicked, tone = 'light' }: SheetCheckButtonProps) {
   const [open, setOpen] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
   const problems = useMemo(() => checkWorksheet(worksheet, viewMode, pages), [worksheet, viewMode, pages]);
@@ -85,6 +87,7 @@ export function SheetCheckButton({ worksheet, viewMode, pages, onSelectBlock, on
         ) : null}
       </button>
       {open ? <SheetCheckPanel problems={problems} onPick={pick} /> : null}
+      {open ? whileOpen : null}
     </div>
   );
 }

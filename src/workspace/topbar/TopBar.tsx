@@ -64,7 +64,7 @@ function HistoryButton({ name, tooltip, enabled, onClick, children }: HistoryBut
   return (
     <button type="button" title={tooltip} aria-label={name} onClick={onClick} disabled={!enabled} className={smallButton}>
       {children}
-      <span className="hidden min-[1340px]:inline">{name}</span>
+      <span className="hidden min-[1440px]:inline">{name}</span>
     </button>
   );
 }
@@ -159,7 +159,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           onChange={(e) => props.onChangeTitle(e.target.value)}
           placeholder="Titel på arbejdsark..."
           aria-label="Arbejdsarkets titel"
-          className="h-8 w-[230px] min-w-[120px] shrink overflow-hidden text-ellipsis rounded-md border border-transparent px-2 text-sm font-medium text-slate-900 hover:border-slate-200 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
+          className="h-8 w-[230px] min-w-[100px] shrink overflow-hidden text-ellipsis rounded-md border border-transparent px-2 text-sm font-medium text-slate-900 hover:border-slate-200 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
         />
         <button
           type="button"
@@ -169,7 +169,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden min-[1340px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1440px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
         <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
@@ -185,7 +185,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
         >
           <RotateCcw size={15} aria-hidden />
-          <span className="hidden min-[1340px]:inline">Nulstil</span>
+          <span className="hidden min-[1440px]:inline">Nulstil</span>
         </button>
       </div>
 
@@ -208,7 +208,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
             className={`${buttonShape} border ${menuOpen ? 'border-blue-200 bg-blue-50 text-blue-700' : 'border-slate-200 text-slate-700 hover:bg-slate-100'}`}
           >
             <Settings size={15} aria-hidden />
-            <span className="hidden min-[1060px]:inline">Udseende &amp; Format</span>
+            <span className="hidden min-[1090px]:inline">Udseende &amp; Format</span>
             <ChevronDown size={14} aria-hidden className={menuOpen ? 'rotate-180' : ''} />
           </button>
           {menuOpen && (
