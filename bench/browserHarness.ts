@@ -8,7 +8,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+export const DIST = join(root, 'dist');
+const dist = DIST;
 
 export function ensureBuilt(): void {
   if (existsSync(join(dist, 'index.html'))) return;

@@ -15,6 +15,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { presentStartPage } from '../host/testing/presentStartPage';
 import { freePort, spawnTestHost } from '../host/testing/spawnHost';
 import { createEditorCore } from '../src/editor/editorCore';
 import type { RecordBackend } from '../src/editor/store/backend';
@@ -102,7 +103,7 @@ async function main(): Promise<void> {
     }
 
     // The window's session: the launch code for a cookie, then every call as the page makes it.
-    const launch = await fetch(host.launchUrl, { redirect: 'manual' });
+    const launch = await presentStartPage(host.launchUrl);
     const cookie = (launch.headers.get('set-cookie') ?? '').split(';')[0]!;
     const travelled = { up: 0, down: 0 };
     const windowFetch: typeof fetch = async (input, init) => {
