@@ -13,7 +13,7 @@ function blocks(...types: Parameters<typeof createBlock>[0][]): Block[] {
 }
 
 function typeInTitle(core: EditorCore, text: string) {
-  core.onChangeTitle(core.getState().worksheet.title + text);
+  core.setDocumentSetting('title', core.getState().worksheet.title + text);
 }
 
 describe('start', () => {
@@ -42,8 +42,8 @@ describe('start', () => {
     const h = editorHarness({ platform: { setPrintPageRule: (o) => rules.push(o) } });
     await h.core.start();
     expect(JSON.parse(h.storage.getItem('velmora_active_draft_v1')!)).toEqual(h.state.worksheet);
-    h.core.onChangeOrientation('landscape');
-    h.core.onChangeFooterText('x');
+    h.core.setDocumentSetting('orientation', 'landscape');
+    h.core.setDocumentSetting('footerText', 'x');
     h.core.onUndo();
     expect(rules).toEqual(['portrait', 'landscape']);
   });
@@ -138,13 +138,13 @@ describe('document settings', () => {
       ]),
     });
     const original = h.state.worksheet;
-    h.core.onChangeBlockBorders('card');
+    h.core.setDocumentSetting('blockBorders', 'card');
     expect(h.state.worksheet.blockBorders).toBe('card');
     expect(h.state.worksheet.blocks.some((x) => 'showBorder' in x)).toBe(false);
     expect(h.state.worksheet.blocks[0]!.lineSpacing).toBe('compact');
     expect(h.state.worksheet.blocks[2]).toBe(original.blocks[2]);
 
-    h.core.onChangeLineSpacing('relaxed');
+    h.core.setDocumentSetting('lineSpacing', 'relaxed');
     expect(h.state.worksheet.blocks.some((x) => 'lineSpacing' in x)).toBe(false);
 
     h.core.onUndo();
@@ -153,17 +153,17 @@ describe('document settings', () => {
   });
 
   test.each([
-    ['onChangeDocumentLanguage', 'documentLanguage', 'de'],
-    ['onChangeAutoNumberTasks', 'autoNumberTasks', true],
-    ['onChangeShowPageNumbers', 'showPageNumbers', true],
-    ['onChangeFontFamily', 'fontFamily', 'mono'],
-    ['onChangeFontSize', 'fontSize', 'large'],
-    ['onChangeOrientation', 'orientation', 'landscape'],
-  ] as const)('%s is recorded, even right after typing', (operation, field, value) => {
+    ['documentLanguage', 'de'],
+    ['autoNumberTasks', true],
+    ['showPageNumbers', true],
+    ['fontFamily', 'mono'],
+    ['fontSize', 'large'],
+    ['orientation', 'landscape'],
+  ] as const)('%s is recorded, even right after typing', (field, value) => {
     const h = editorHarness({ draft: sheet() });
     typeInTitle(h.core, 'a');
     h.advance(100);
-    (h.core[operation] as (v: typeof value) => void)(value);
+    (h.core.setDocumentSetting as (key: typeof field, v: typeof value) => void)(field, value);
     expect(h.state.worksheet[field]).toBe(value);
     expect(h.core.historyLength()).toBe(2);
     h.core.onUndo();
@@ -172,17 +172,17 @@ describe('document settings', () => {
 
   test('the same value again is no change and records nothing', () => {
     const h = editorHarness({ draft: sheet([], { fontSize: 'large', blockBorders: 'card' }) });
-    h.core.onChangeFontSize('large');
-    h.core.onChangeBlockBorders('card');
-    h.core.onChangeTitle('Prøveark');
+    h.core.setDocumentSetting('fontSize', 'large');
+    h.core.setDocumentSetting('blockBorders', 'card');
+    h.core.setDocumentSetting('title', 'Prøveark');
     expect(h.state.canUndo).toBe(false);
   });
 
   test('folder: a name sets it, an empty name removes the field', () => {
     const h = editorHarness({ draft: sheet() });
-    h.core.onChangeCurrentFolder('Dansk');
+    h.core.setDocumentSetting('folder', 'Dansk');
     expect(h.state.worksheet.folder).toBe('Dansk');
-    h.core.onChangeCurrentFolder('');
+    h.core.setDocumentSetting('folder', '');
     expect('folder' in h.state.worksheet).toBe(false);
     expect(h.core.historyLength()).toBe(1);
   });
@@ -226,9 +226,9 @@ describe('coalescing and undo', () => {
     h.advance(700);
     h.core.onUpdateBlock({ ...cloze, prompt: 'b' });
     h.advance(700);
-    h.core.onChangeFooterText('c');
+    h.core.setDocumentSetting('footerText', 'c');
     h.advance(700);
-    h.core.onChangeCurrentFolder('d');
+    h.core.setDocumentSetting('folder', 'd');
     expect(h.core.historyLength()).toBe(1);
   });
 
@@ -242,7 +242,7 @@ describe('coalescing and undo', () => {
 
   test('a recorded edit ends a run: font size then typing within 800 ms is two steps', () => {
     const h = editorHarness({ draft: sheet() });
-    h.core.onChangeFontSize('small');
+    h.core.setDocumentSetting('fontSize', 'small');
     h.advance(100);
     typeInTitle(h.core, 'a');
     h.advance(100);
@@ -287,7 +287,7 @@ describe('coalescing and undo', () => {
     h.core.onRedo();
     expect(h.state.worksheet.footerText).toBe('v2');
     h.core.onUndo();
-    h.core.onChangeFontSize('large');
+    h.core.setDocumentSetting('fontSize', 'large');
     expect(h.state.canRedo).toBe(false);
     h.core.onRedo();
     expect(h.state.worksheet).toMatchObject({ footerText: 'v1', fontSize: 'large' });
@@ -511,7 +511,7 @@ describe('import and export', () => {
 
   test('an import replaces the sheet as one undo step and clears the selection', async () => {
     const h = editorHarness({ draft: sheet(blocks('header'), { title: 'Start' }) });
-    h.core.onChangeFontSize('large');
+    h.core.setDocumentSetting('fontSize', 'large');
     h.core.onSelectBlock('b1');
     h.advance(60_000);
     const file = { text: async () => '{"id":"ws_ext","title":"Fremmed ark","blocks":[],"updatedAt":"2000-01-01T00:00:00.000Z","extra":1}' };
@@ -547,10 +547,10 @@ describe('import and export', () => {
   test('export then import gives the same worksheet apart from updatedAt', () => {
     const saved: { name: string; text: string }[] = [];
     const h = editorHarness({ platform: { saveTextFile: (name, text) => saved.push({ name, text }) } });
-    h.core.onChangeOrientation('landscape');
-    h.core.onChangeFooterText('Side');
-    h.core.onChangeCurrentFolder('Dansk');
-    h.core.onChangeDocumentLanguage('fr');
+    h.core.setDocumentSetting('orientation', 'landscape');
+    h.core.setDocumentSetting('footerText', 'Side');
+    h.core.setDocumentSetting('folder', 'Dansk');
+    h.core.setDocumentSetting('documentLanguage', 'fr');
     const original = h.state.worksheet;
     const exported = h.core.onExportJson()!;
     expect(saved).toEqual([{ name: exported.fileName, text: exported.text }]);
@@ -600,7 +600,7 @@ describe('messages and the just-saved look', () => {
     h.core.showMessage('x');
     h.core.dispose();
     expect(h.scheduler.pending()).toBe(0);
-    h.core.onChangeTitle('y');
+    h.core.setDocumentSetting('title', 'y');
     expect(h.state.worksheet.title).toBe('Prøveark');
   });
 });

@@ -181,7 +181,7 @@ describe('a full store', () => {
     const stored = h.storage.getItem(DRAFT_KEY);
     h.storage.quota = 0;
     h.backend.quota = 0;
-    h.core.onChangeTitle('Nyt navn');
+    h.core.setDocumentSetting('title', 'Nyt navn');
     expect(() => h.core.persistDraft()).not.toThrow();
     await settled();
     expect(h.state.message).toBe('Kladden kunne ikke gemmes lokalt – browserens lager er fuldt');
@@ -198,7 +198,7 @@ describe('a full store', () => {
     expect(h.state.folders).toEqual([]);
 
     h.storage.quota = Number.POSITIVE_INFINITY;
-    h.core.onChangeTitle('Nyt navn 2');
+    h.core.setDocumentSetting('title', 'Nyt navn 2');
     h.core.persistDraft();
     expect(JSON.parse(h.storage.getItem(DRAFT_KEY)!).title).toBe('Nyt navn 2');
   });

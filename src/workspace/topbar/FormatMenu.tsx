@@ -1,16 +1,7 @@
 import { useId } from 'react';
-import type { SheetZoom } from '../../editor/editorCore';
-import type { LineSpacing } from '../../model/blockBase';
+import type { DocumentSettingKey, DocumentSettingValues, SheetZoom } from '../../editor/editorCore';
 import { nextVersionLetter } from '../../model/versions';
-import {
-  worksheetSettings,
-  type BlockBorders,
-  type DocumentLanguage,
-  type FontFamily,
-  type FontSize,
-  type Orientation,
-  type Worksheet,
-} from '../../model/worksheet';
+import { worksheetSettings, type Worksheet } from '../../model/worksheet';
 import {
   BORDER_OPTIONS,
   FONT_FAMILY_OPTIONS,
@@ -26,16 +17,9 @@ import {
 export type DifferentiationLevel = 'easier' | 'harder';
 
 export interface FormatMenuActions {
-  onChangeDocumentLanguage(value: DocumentLanguage): void;
-  onChangeBlockBorders(value: BlockBorders): void;
-  onChangeLineSpacing(value: LineSpacing): void;
-  onChangeFontFamily(value: FontFamily): void;
-  onChangeFontSize(value: FontSize): void;
-  onChangeOrientation(value: Orientation): void;
+  /** Every document setting the menu shows, and the title in the bar. */
+  onChangeSetting<K extends DocumentSettingKey>(key: K, value: DocumentSettingValues[K]): void;
   onChangeZoom(value: SheetZoom): void;
-  onChangeAutoNumberTasks(value: boolean): void;
-  onChangeShowPageNumbers(value: boolean): void;
-  onChangeFooterText(value: string): void;
   onCreateDifferentiatedCopy(level: DifferentiationLevel): void;
   /** An A/B version of the sheet for tests. */
   onCreateVersion(): void;
@@ -95,6 +79,10 @@ export function FormatMenu(props: FormatMenuProps) {
     props.onCreateVersion();
     onClose();
   };
+  const change =
+    <K extends DocumentSettingKey>(key: K) =>
+    (value: DocumentSettingValues[K]) =>
+      props.onChangeSetting(key, value);
 
   return (
     <div
@@ -108,37 +96,37 @@ export function FormatMenu(props: FormatMenuProps) {
           label="Dokumentsprog"
           options={LANGUAGE_OPTIONS}
           value={settings.documentLanguage}
-          onChange={props.onChangeDocumentLanguage}
+          onChange={change('documentLanguage')}
         />
         <ChoiceRow
           label="Rammer"
           options={BORDER_OPTIONS}
           value={settings.blockBorders}
-          onChange={props.onChangeBlockBorders}
+          onChange={change('blockBorders')}
         />
         <ChoiceRow
           label="Linjeafstand"
           options={LINE_SPACING_OPTIONS}
           value={settings.lineSpacing}
-          onChange={props.onChangeLineSpacing}
+          onChange={change('lineSpacing')}
         />
         <ChoiceRow
           label="Skrifttype"
           options={FONT_FAMILY_OPTIONS}
           value={settings.fontFamily}
-          onChange={props.onChangeFontFamily}
+          onChange={change('fontFamily')}
         />
         <ChoiceRow
           label="Skriftstørrelse"
           options={FONT_SIZE_OPTIONS}
           value={settings.fontSize}
-          onChange={props.onChangeFontSize}
+          onChange={change('fontSize')}
         />
         <ChoiceRow
           label="Retning (A4)"
           options={ORIENTATION_OPTIONS}
           value={settings.orientation}
-          onChange={props.onChangeOrientation}
+          onChange={change('orientation')}
         />
         <ChoiceRow
           label="Zoom på ark"
@@ -154,7 +142,7 @@ export function FormatMenu(props: FormatMenuProps) {
           <input
             type="checkbox"
             checked={settings.autoNumberTasks}
-            onChange={(e) => props.onChangeAutoNumberTasks(e.target.checked)}
+            onChange={(e) => props.onChangeSetting('autoNumberTasks', e.target.checked)}
             className="h-4 w-4 accent-blue-600"
           />
           Auto-nummerér opgavebokse
@@ -163,7 +151,7 @@ export function FormatMenu(props: FormatMenuProps) {
           <input
             type="checkbox"
             checked={settings.showPageNumbers}
-            onChange={(e) => props.onChangeShowPageNumbers(e.target.checked)}
+            onChange={(e) => props.onChangeSetting('showPageNumbers', e.target.checked)}
             className="h-4 w-4 accent-blue-600"
           />
           Vis sidetal i sidefod
@@ -176,7 +164,7 @@ export function FormatMenu(props: FormatMenuProps) {
           type="text"
           value={settings.footerText}
           placeholder="Fx Dansk • 8.A"
-          onChange={(e) => props.onChangeFooterText(e.target.value)}
+          onChange={(e) => props.onChangeSetting('footerText', e.target.value)}
           className="rounded-md border border-slate-300 px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
         />
       </div>

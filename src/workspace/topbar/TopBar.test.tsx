@@ -1,11 +1,43 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import type { DocumentSettingKey } from '../../editor/editorCore';
 import type { Worksheet } from '../../model/worksheet';
 import { TopBar, type TopBarProps } from './TopBar';
 
 const worksheet: Worksheet = { id: 'ws_1', title: 'Prøve', fontFamily: 'serif', fontSize: 'normal', blocks: [] };
 
+/** One spy per document setting, so each row's hand-back is checked on its own. */
+function settingSpies() {
+  const spies = {
+    onChangeTitle: vi.fn(),
+    onChangeDocumentLanguage: vi.fn(),
+    onChangeBlockBorders: vi.fn(),
+    onChangeLineSpacing: vi.fn(),
+    onChangeFontFamily: vi.fn(),
+    onChangeFontSize: vi.fn(),
+    onChangeOrientation: vi.fn(),
+    onChangeAutoNumberTasks: vi.fn(),
+    onChangeShowPageNumbers: vi.fn(),
+    onChangeFooterText: vi.fn(),
+  };
+  const byKey: Partial<Record<DocumentSettingKey, (value: unknown) => void>> = {
+    title: spies.onChangeTitle,
+    documentLanguage: spies.onChangeDocumentLanguage,
+    blockBorders: spies.onChangeBlockBorders,
+    lineSpacing: spies.onChangeLineSpacing,
+    fontFamily: spies.onChangeFontFamily,
+    fontSize: spies.onChangeFontSize,
+    orientation: spies.onChangeOrientation,
+    autoNumberTasks: spies.onChangeAutoNumberTasks,
+    showPageNumbers: spies.onChangeShowPageNumbers,
+    footerText: spies.onChangeFooterText,
+  };
+  const onChangeSetting: TopBarProps['onChangeSetting'] = (key, value) => byKey[key]!(value);
+  return { spies, onChangeSetting };
+}
+
 function renderBar(overrides: Partial<TopBarProps> = {}) {
+  const { spies, onChangeSetting } = settingSpies();
   const props: TopBarProps = {
     worksheet,
     viewMode: 'student',
@@ -13,22 +45,13 @@ function renderBar(overrides: Partial<TopBarProps> = {}) {
     justSaved: false,
     canUndo: false,
     canRedo: false,
-    onChangeTitle: vi.fn(),
+    onChangeSetting,
     onSaveLocal: vi.fn(),
     onUndo: vi.fn(),
     onRedo: vi.fn(),
     onResetWorksheet: vi.fn(),
     onChangeViewMode: vi.fn(),
-    onChangeDocumentLanguage: vi.fn(),
-    onChangeBlockBorders: vi.fn(),
-    onChangeLineSpacing: vi.fn(),
-    onChangeFontFamily: vi.fn(),
-    onChangeFontSize: vi.fn(),
-    onChangeOrientation: vi.fn(),
     onChangeZoom: vi.fn(),
-    onChangeAutoNumberTasks: vi.fn(),
-    onChangeShowPageNumbers: vi.fn(),
-    onChangeFooterText: vi.fn(),
     onCreateDifferentiatedCopy: vi.fn(),
     onCreateVersion: vi.fn(),
     onExportJson: vi.fn(),
@@ -39,7 +62,7 @@ function renderBar(overrides: Partial<TopBarProps> = {}) {
     ...overrides,
   };
   render(<TopBar {...props} />);
-  return props;
+  return { ...props, ...spies };
 }
 
 const openMenu = () => fireEvent.click(screen.getByRole('button', { name: /Udseende & Format/u }));

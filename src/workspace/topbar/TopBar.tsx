@@ -29,7 +29,6 @@ export interface TopBarProps extends FormatMenuActions {
   justSaved: boolean;
   canUndo: boolean;
   canRedo: boolean;
-  onChangeTitle(title: string): void;
   onSaveLocal(): void;
   onUndo(): void;
   onRedo(): void;
@@ -156,7 +155,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         <input
           type="text"
           value={worksheet.title}
-          onChange={(e) => props.onChangeTitle(e.target.value)}
+          onChange={(e) => props.onChangeSetting('title', e.target.value)}
           placeholder="Titel på arbejdsark..."
           aria-label="Arbejdsarkets titel"
           className="h-8 w-[230px] min-w-[100px] shrink overflow-hidden text-ellipsis rounded-md border border-transparent px-2 text-sm font-medium text-slate-900 hover:border-slate-200 focus:border-blue-500 focus:outline-none focus:ring-2 focus:ring-blue-200"
@@ -216,16 +215,8 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
               worksheet={worksheet}
               zoom={zoom}
               onClose={() => setMenuOpen(false)}
-              onChangeDocumentLanguage={props.onChangeDocumentLanguage}
-              onChangeBlockBorders={props.onChangeBlockBorders}
-              onChangeLineSpacing={props.onChangeLineSpacing}
-              onChangeFontFamily={props.onChangeFontFamily}
-              onChangeFontSize={props.onChangeFontSize}
-              onChangeOrientation={props.onChangeOrientation}
+              onChangeSetting={props.onChangeSetting}
               onChangeZoom={props.onChangeZoom}
-              onChangeAutoNumberTasks={props.onChangeAutoNumberTasks}
-              onChangeShowPageNumbers={props.onChangeShowPageNumbers}
-              onChangeFooterText={props.onChangeFooterText}
               onCreateDifferentiatedCopy={props.onCreateDifferentiatedCopy}
               onCreateVersion={props.onCreateVersion}
             />

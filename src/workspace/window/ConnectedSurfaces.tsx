@@ -43,22 +43,13 @@ export function ConnectedTopBar() {
       justSaved={justSaved}
       canUndo={canUndo}
       canRedo={canRedo}
-      onChangeTitle={actions.onChangeTitle}
+      onChangeSetting={actions.setDocumentSetting}
       onSaveLocal={handlers.onSaveLocal}
       onUndo={actions.onUndo}
       onRedo={actions.onRedo}
       onResetWorksheet={actions.onResetWorksheet}
       onChangeViewMode={actions.onChangeViewMode}
-      onChangeDocumentLanguage={actions.onChangeDocumentLanguage}
-      onChangeBlockBorders={actions.onChangeBlockBorders}
-      onChangeLineSpacing={actions.onChangeLineSpacing}
-      onChangeFontFamily={actions.onChangeFontFamily}
-      onChangeFontSize={actions.onChangeFontSize}
-      onChangeOrientation={actions.onChangeOrientation}
       onChangeZoom={actions.onChangeZoom}
-      onChangeAutoNumberTasks={actions.onChangeAutoNumberTasks}
-      onChangeShowPageNumbers={actions.onChangeShowPageNumbers}
-      onChangeFooterText={actions.onChangeFooterText}
       onCreateDifferentiatedCopy={actions.onCreateDifferentiatedCopy}
       onCreateVersion={actions.onCreateVersion}
       onExportJson={handlers.onExportJson}
@@ -114,7 +105,7 @@ export function ConnectedSidebar() {
       onRestoreStarterTemplates={() => void actions.onRestoreStarterTemplates()}
       onLoadSaved={actions.onLoadSaved}
       onDeleteSaved={(id) => void actions.onDeleteSaved(id)}
-      onChangeCurrentFolder={actions.onChangeCurrentFolder}
+      onChangeCurrentFolder={(name) => actions.setDocumentSetting('folder', name)}
       onCreateFolder={(name) => void actions.onCreateFolder(name)}
       onDeleteFolder={(name) => void actions.onDeleteFolder(name)}
       onPickSyncFolder={() => void actions.onPickSyncFolder()}

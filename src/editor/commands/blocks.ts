@@ -1,0 +1,39 @@
+import type { EditorActions } from '../editorTypes';
+import { addNewBlock, duplicateBlockAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
+import type { EditorContext } from './context';
+
+export type BlockCommands = Pick<
+  EditorActions,
+  'onAddBlock' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
+>;
+
+export function blockCommands(ctx: EditorContext): BlockCommands {
+  const { env } = ctx;
+  return {
+    onAddBlock(type, index) {
+      const { worksheet, block } = addNewBlock(ctx.state().worksheet, type, index, env);
+      if (block) ctx.commit(worksheet, 'recorded', { selectedBlockId: block.id });
+    },
+    onUpdateBlock(block) {
+      ctx.commit(replaceBlock(ctx.state().worksheet, block), 'coalescing');
+    },
+    onChangeBlock(block) {
+      ctx.commit(replaceBlock(ctx.state().worksheet, block), 'coalescing');
+    },
+    onMoveBlock(id, direction) {
+      ctx.commit(moveBlock(ctx.state().worksheet, id, direction), 'recorded');
+    },
+    onDuplicateBlock(id) {
+      const { worksheet, copy } = duplicateBlockAfter(ctx.state().worksheet, id, env);
+      if (copy) ctx.commit(worksheet, 'recorded', { selectedBlockId: copy.id });
+    },
+    onDeleteBlock(id) {
+      const state = ctx.state();
+      const selectedBlockId = state.selectedBlockId === id ? null : state.selectedBlockId;
+      ctx.commit(removeBlock(state.worksheet, id), 'recorded', { selectedBlockId });
+    },
+    onSelectBlock(id) {
+      if (id !== ctx.state().selectedBlockId) ctx.setState({ selectedBlockId: id });
+    },
+  };
+}
