@@ -82,6 +82,7 @@ test.describe('preview', () => {
     await expect(pages.nth(2)).toContainText('Opgave 3');
     await expect(page.getByRole('combobox', { name: 'Zoom i forhåndsvisning' })).toHaveValue('0.9');
     await expect(page.getByTestId('preview-title')).toHaveText('Preview-prøve');
+    await expect(page.getByTestId('preview-version-mark')).toHaveCount(0);
   });
 
   test('Escape and a click beside the pages close; clicks on or between pages do not', async ({ page }) => {
@@ -110,6 +111,31 @@ test.describe('preview', () => {
     await expect(pages.nth(2).getByTestId('teacher-banner')).toHaveCount(0);
     await page.getByTitle('Luk forhåndsvisning (Esc)').click();
     await expect(page.getByTestId('worksheet-sheet').getByTestId('teacher-banner')).toBeVisible();
+  });
+
+  test('an A/B version carries its title in the top margin of every preview page, where it prints', async ({ page }) => {
+    const title = 'Preview-prøve – Version B';
+    await loadSheet(page, { ...fixture(), title, versionLetter: 'B', versionSeed: 7 });
+    await openPreview(page);
+    const pages = page.getByTestId('preview-page');
+    await expect(pages).toHaveCount(3);
+    const marks = page.getByTestId('preview-version-mark');
+    await expect(marks).toHaveText([title, title, title]);
+    // Top right, inside the 14 mm margin and flush with the text area's right edge, as on paper.
+    const sheet = (await pages.nth(1).boundingBox())!;
+    const text = (await marks.nth(1).getByText(title).boundingBox())!;
+    const mm = sheet.width / 210;
+    expect(text.y + text.height).toBeLessThanOrEqual(sheet.y + 14 * mm);
+    expect(Math.abs(text.x + text.width - (sheet.x + sheet.width - 14 * mm))).toBeLessThan(mm);
+    await page.screenshot({ path: 'test-results/version-preview.png' });
+
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-version-'));
+    const pdfPath = join(dir, 'b.pdf');
+    writeFileSync(pdfPath, await page.pdf({ preferCSSPageSize: true }));
+    const printed = spawnSync('pdftotext', ['-layout', pdfPath, '-'], { encoding: 'utf8' }).stdout.split('\f').filter((p) => p.trim() !== '');
+    expect(printed).toHaveLength(3);
+    for (const pageText of printed) expect(pageText.split('\n').find((line) => line.trim() !== '')).toContain(title);
+    spawnSync('pdftoppm', ['-png', '-r', '96', '-f', '2', '-l', '2', pdfPath, join('test-results', 'version-print')]);
   });
 
   test('the Word button offers a .docx named after the title', async ({ page }) => {

@@ -8,8 +8,28 @@ import type { FieldRules } from './read';
 export type DifferentiationLevel = 'easier' | 'harder';
 
 /**
+ * Where a block taller than a page may be divided, and whether it must stay with what follows.
+ * Selectors name the natural units in the block's drawing; the measuring side turns them into
+ * heights. A block without units is never divided unless nothing else can hold it.
+ */
+export interface SplitRule {
+  /** Repeating units (rows, questions, items): a cut may fall between two neighbouring units. */
+  readonly units?: string;
+  /** Parts that may begin a new page even though the element before them is no unit. */
+  readonly breaks?: string;
+  /** Running text: a cut may fall between two of its drawn lines. */
+  readonly lines?: string;
+  /** A heading that never ends a page while the block after it starts the next. */
+  readonly keepWithNext?: boolean;
+}
+
+/** A block that moves to the next page as one piece. */
+export const WHOLE: SplitRule = {};
+
+/**
  * Everything the pure layer knows about one block type: the stored shape and how it is read,
- * the factory content, the catalog row, the duplicate rule and the differentiation rule.
+ * the factory content, the catalog row, where it may be divided across pages, the duplicate
+ * rule and the differentiation rule.
  */
 export interface BlockModel<T extends BlockType> {
   readonly type: T;
@@ -18,6 +38,8 @@ export interface BlockModel<T extends BlockType> {
   defaults(env: ModelEnv): BlockContent<T>;
   /** How each stored content field is read; a wrong kind takes the factory value. */
   readonly fields: FieldRules<BlockContent<T>>;
+  /** Where the pagination may divide the block; every type must say. */
+  readonly split: SplitRule;
   /** Gives a private deep copy fresh nested ids and keeps every reference to them valid. */
   renewNestedIds?(copy: BlockOf<T>, env: ModelEnv): void;
   /** The block in a differentiated copy: more support for `easier`, less for `harder`. */

@@ -4,6 +4,7 @@ import { documentStringsFor, type DocumentStrings } from '../../model/labels';
 import { paginateWorksheet, paginationFindings, type BlockMeasure, type PaginationFindings, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
 import { worksheetSettings, type ViewMode, type Worksheet, type WorksheetSettings } from '../../model/worksheet';
 import { boxColor } from '../../model/boxColors';
+import { versionPageMark } from '../../model/versions';
 import { BlockViewHost } from '../canvas/BlockViewHost';
 import { boxPaint } from '../canvas/boxPaint';
 import { TeacherBanner } from '../canvas/SheetParts';
@@ -21,6 +22,7 @@ import {
 } from '../layout';
 import { measureFrame, outerHeight, PX_PER_MM } from './measure';
 import { footerPageNumber, pageLabel } from './pages';
+import { PreviewVersionMark } from './versionMark';
 
 /** Kept free at every page's foot, so rounding in the print layout never pushes a line over. */
 const SAFETY_PX = 2;
@@ -31,6 +33,8 @@ interface SheetContext {
   viewMode: ViewMode;
   settings: Readonly<WorksheetSettings>;
   strings: Readonly<DocumentStrings>;
+  /** The version's title for the top of every page; null when the sheet is no A/B version. */
+  versionMark: string | null;
 }
 
 const ignoreChange = () => {};
@@ -201,10 +205,15 @@ export function SheetPage({ page, number, pageCount, context, lazy = false }: Sh
       } as CSSProperties}
     >
       {pageCount > 1 ? (
-        <span data-testid="preview-page-label" className="absolute top-[5mm] right-[8mm] text-[11px] font-medium text-slate-400 print:hidden">
+        // Beside a version's mark it moves to the other corner, so the two never crowd.
+        <span
+          data-testid="preview-page-label"
+          className={`absolute top-[5mm] ${context.versionMark !== null ? 'left-[8mm]' : 'right-[8mm]'} text-[11px] font-medium text-slate-400 print:hidden`}
+        >
           {pageLabel(number, pageCount)}
         </span>
       ) : null}
+      {context.versionMark !== null ? <PreviewVersionMark mark={context.versionMark} /> : null}
       {number === 1 && viewMode === 'teacher' ? <TeacherBanner strings={strings} /> : null}
       {/* The views are drawn as on the sheet but cannot be edited here. */}
       <div inert data-preview-content className="min-h-0 flex-1">
@@ -310,9 +319,10 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
   const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
   const blocks = worksheet.blocks;
+  const versionMark = versionPageMark(worksheet);
   const context = useMemo<SheetContext>(
-    () => ({ blocks, layout: layoutWorksheet(blocks, settings), viewMode, settings, strings: documentStringsFor(settings.documentLanguage) }),
-    [blocks, settings, viewMode],
+    () => ({ blocks, layout: layoutWorksheet(blocks, settings), viewMode, settings, strings: documentStringsFor(settings.documentLanguage), versionMark }),
+    [blocks, settings, viewMode, versionMark],
   );
   const layerRef = useRef<HTMLDivElement | null>(null);
   const [state, setState] = useState<{ context: SheetContext; pages: WorksheetPage[]; key: string } | null>(null);

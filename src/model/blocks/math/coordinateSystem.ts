@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { flag, num, openChoice, optional, pixels, text } from '../read';
 
 export type CoordinateMode = 'four_quadrants' | 'first_quadrant';
@@ -43,6 +43,7 @@ const axis = () => optional(num({ min: -AXIS_LIMIT, max: AXIS_LIMIT }));
 
 export const coordinateSystemModel = defineBlockModel({
   type: 'coordinate_system',
+  split: WHOLE,
   catalog: {
     label: 'Koordinatsystem',
     description: 'Skarpt koordinatsystem med valgfri akser, titler og gitter',

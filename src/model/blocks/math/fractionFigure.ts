@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { flag, num, openChoice, pixels, text } from '../read';
 
 export type FractionShape = 'circle' | 'bar';
@@ -31,6 +31,7 @@ export function fractionFigureDefaults(): Omit<FractionFigureBlock, 'id' | 'type
 
 export const fractionFigureModel = defineBlockModel({
   type: 'fraction_figure',
+  split: WHOLE,
   catalog: { label: 'Brøk-figur', description: 'Cirkel (lagkage) eller brøkstang med tæller og nævner', category: 'matematik' },
   defaults: fractionFigureDefaults,
   fields: {

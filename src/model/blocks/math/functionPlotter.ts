@@ -1,7 +1,7 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
-import { defineBlockModel, renewList } from '../blockModel';
+import { defineBlockModel, renewList, WHOLE } from '../blockModel';
 import { flag, items, num, pixels, text } from '../read';
 
 export interface PlotFunction {
@@ -62,6 +62,7 @@ const limit = () => num({ min: -WINDOW_LIMIT, max: WINDOW_LIMIT });
 
 export const functionPlotterModel = defineBlockModel({
   type: 'function_plotter',
+  split: WHOLE,
   catalog: {
     label: 'Funktionsplotter',
     description: 'Indtegn op til 4 funktioner i koordinatsystem med rødder/skæring',

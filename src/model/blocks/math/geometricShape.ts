@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { flag, num, openChoice, pixels, text } from '../read';
 
 export type GeometricShapeKind =
@@ -58,6 +58,7 @@ const measure = () => num({ min: -1_000_000, max: 1_000_000 });
 
 export const geometricShapeModel = defineBlockModel({
   type: 'geometric_shape',
+  split: WHOLE,
   catalog: {
     label: 'Geometrisk figur',
     description: 'Parametrisk trekant, rektangel, trapez, cirkel, kasse eller cylinder',

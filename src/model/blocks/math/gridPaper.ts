@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { num, openChoice, text } from '../read';
 
 /** Any other stored value draws an empty field. */
@@ -21,6 +21,7 @@ export function gridPaperDefaults(): Omit<GridPaperBlock, 'id' | 'type'> {
 
 export const gridPaperModel = defineBlockModel({
   type: 'grid_paper',
+  split: WHOLE,
   catalog: {
     label: 'Kvadratnet / Prikpapir',
     description: '1x1 cm tern, 0,5x0,5 cm tern eller isometrisk prikpapir',

@@ -38,6 +38,7 @@ export function mathFormulaDefaults(env: ModelEnv): Omit<MathFormulaBlock, 'id' 
 
 export const mathFormulaModel = defineBlockModel({
   type: 'math_formula',
+  split: { units: '[data-testid="formula-item"]' },
   catalog: { label: 'Formel og Ligning', description: 'Opstil formler, brøker, potenser og ligninger i kolonner', category: 'matematik' },
   defaults: mathFormulaDefaults,
   fields: {

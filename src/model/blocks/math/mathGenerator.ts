@@ -49,6 +49,7 @@ const MATH_DIFFICULTIES = ['easy', 'medium', 'hard'] as const satisfies readonly
 
 export const mathGeneratorModel = defineBlockModel({
   type: 'math_generator',
+  split: { units: '[data-testid="drill-problem"]' },
   catalog: {
     label: 'Regnestykker',
     description: 'Vandrette eller lodrette regnestykker med tal-generator og facit',

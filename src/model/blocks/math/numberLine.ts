@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { num, numbers, pixels, text } from '../read';
 
 export interface NumberLineBlock extends BlockBase<'number_line'> {
@@ -27,6 +27,7 @@ const value = () => num({ min: -1_000_000, max: 1_000_000 });
 
 export const numberLineModel = defineBlockModel({
   type: 'number_line',
+  split: WHOLE,
   catalog: { label: 'Tallinje', description: 'Tallinje med valgfrit interval og skjulte talbokse', category: 'matematik' },
   defaults: numberLineDefaults,
   fields: {

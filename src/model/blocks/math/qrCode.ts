@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { pixels, text } from '../read';
 
 export interface QrCodeBlock extends BlockBase<'qr_code'> {
@@ -33,6 +33,7 @@ export function qrCodeDefaults(): Omit<QrCodeBlock, 'id' | 'type'> {
 
 export const qrCodeModel = defineBlockModel({
   type: 'qr_code',
+  split: WHOLE,
   catalog: { label: 'QR-kode', description: 'Indsæt link til video, lyd eller side som skarp QR-kode', category: 'layout' },
   defaults: qrCodeDefaults,
   fields: { title: text, url: text, description: text, sizePx: pixels(20) },

@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { openChoice, pixels, text } from '../read';
 
 /** Any other stored value draws a bar chart. */
@@ -29,6 +29,7 @@ export function statisticsChartDefaults(): Omit<StatisticsChartBlock, 'id' | 'ty
 
 export const statisticsChartModel = defineBlockModel({
   type: 'statistics_chart',
+  split: WHOLE,
   catalog: {
     label: 'Statistik og Diagram',
     description: 'Prikdiagram, søjlediagram, boksplot eller tomt gitter fra datasæt',

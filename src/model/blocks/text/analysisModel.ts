@@ -99,6 +99,7 @@ export function analysisModelDefaults(env: ModelEnv): Omit<AnalysisModelBlock, '
 
 export const analysisModelModel = defineBlockModel({
   type: 'analysis_model',
+  split: { units: '[data-testid="analysis-field"]' },
   catalog: {
     label: 'Analysemodel',
     description: 'Færdige skemaer til kildekritik, beretter- eller aktantmodel',

@@ -28,6 +28,7 @@ export function checklistDefaults(env: ModelEnv): Omit<ChecklistBlock, 'id' | 't
 
 export const checklistModel = defineBlockModel({
   type: 'checklist',
+  split: { units: '[data-testid="checklist-point"]' },
   catalog: { label: 'Tjekliste', description: 'Afkrydsningsliste til elevens selvevaluering', category: 'struktur' },
   defaults: checklistDefaults,
   fields: { title: text, items: items<ChecklistItem>('chk', { text }) },

@@ -39,6 +39,7 @@ export function clozeDefaults(env: ModelEnv): Omit<ClozeBlock, 'id' | 'type'> {
 
 export const clozeModel = defineBlockModel({
   type: 'cloze',
+  split: { lines: '[data-testid="cloze-body"]' },
   catalog: { label: 'Hultekst (Cloze)', description: 'Markér ord med [parenteser] + valgfri ordbank', category: 'opgaver' },
   defaults: clozeDefaults,
   fields: { prompt: text, text, showWordBank: flag(), wordBankOrder: strings },

@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { flag, text } from '../read';
 
 export interface ComparisonBlock extends BlockBase<'comparison'> {
@@ -29,6 +29,7 @@ export function comparisonDefaults(): Omit<ComparisonBlock, 'id' | 'type'> {
 
 export const comparisonModel = defineBlockModel({
   type: 'comparison',
+  split: WHOLE,
   catalog: { label: 'Sammenlign', description: '2 eller 3 kolonner til ligheder og forskelle', category: 'struktur' },
   defaults: comparisonDefaults,
   fields: {

@@ -31,6 +31,7 @@ export function exitTicketDefaults(env: ModelEnv): Omit<ExitTicketBlock, 'id' | 
 
 export const exitTicketModel = defineBlockModel({
   type: 'exit_ticket',
+  split: { units: '[data-testid="exit-point"], [data-testid="self-rating"]' },
   catalog: { label: 'Exit-ticket', description: 'Hurtig opsamling og selvevaluering nederst', category: 'struktur' },
   defaults: exitTicketDefaults,
   fields: {

@@ -12,6 +12,7 @@ export function freeTextDefaults(): Omit<FreeTextBlock, 'id' | 'type'> {
 
 export const freeTextModel = defineBlockModel({
   type: 'free_text',
+  split: { lines: '[data-testid="free-text-area"]' },
   catalog: { label: 'Tom tekstboks', description: 'Fri tekstboks med fed, kursiv, farve og symboler', category: 'layout' },
   defaults: freeTextDefaults,
   fields: { content: text },

@@ -29,6 +29,7 @@ export function glossaryDefaults(env: ModelEnv): Omit<GlossaryBlock, 'id' | 'typ
 
 export const glossaryModel = defineBlockModel({
   type: 'glossary',
+  split: { units: '[data-testid="glossary-entry"]' },
   catalog: { label: 'Gloseliste', description: 'Kompakt ordliste med svære ord og forklaringer', category: 'opgaver' },
   defaults: glossaryDefaults,
   fields: { title: text, items: items<GlossaryEntry>('gl', { term: text, definition: text }) },

@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel } from '../blockModel';
+import { defineBlockModel, WHOLE } from '../blockModel';
 import { flag, text } from '../read';
 
 export interface HeaderBlock extends BlockBase<'header'> {
@@ -26,6 +26,7 @@ export function headerDefaults(): Omit<HeaderBlock, 'id' | 'type'> {
 
 export const headerModel = defineBlockModel({
   type: 'header',
+  split: WHOLE,
   catalog: { label: 'Sidehoved', description: 'Navn, klasse, dato og overskrift/fag', category: 'struktur' },
   defaults: headerDefaults,
   fields: {

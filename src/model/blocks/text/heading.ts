@@ -26,6 +26,7 @@ export function headingDefaults(): Omit<HeadingBlock, 'id' | 'type'> {
 
 export const headingModel = defineBlockModel({
   type: 'heading',
+  split: { keepWithNext: true },
   catalog: { label: 'Overskrift', description: 'Overskrifter eller fremhævet opgaveboks', category: 'struktur' },
   defaults: headingDefaults,
   // An unknown level is drawn as h3, so it is kept as stored.

@@ -40,6 +40,7 @@ export function matchingDefaults(env: ModelEnv): Omit<MatchingBlock, 'id' | 'typ
 
 export const matchingModel = defineBlockModel({
   type: 'matching',
+  split: { units: '[data-testid="matching-row"]' },
   catalog: { label: 'Begrebsmatch', description: 'Forbind par i to kolonner med bland-knap', category: 'opgaver' },
   defaults: matchingDefaults,
   fields: { prompt: text, pairs: items<MatchingPair>('pair', { left: text, right: text }), rightOrder: strings },

@@ -33,6 +33,7 @@ export function multipleChoiceDefaults(env: ModelEnv): Omit<MultipleChoiceBlock,
 
 export const multipleChoiceModel = defineBlockModel({
   type: 'multiple_choice',
+  split: { units: '[data-testid="choice-option"]' },
   catalog: { label: 'Multiple Choice', description: 'Spørgsmål med svarmuligheder og facitmarkering', category: 'opgaver' },
   defaults: multipleChoiceDefaults,
   fields: {

@@ -31,6 +31,7 @@ export function readingTextDefaults(): Omit<ReadingTextBlock, 'id' | 'type'> {
 
 export const readingTextModel = defineBlockModel({
   type: 'reading_text',
+  split: { lines: '[data-testid="reading-text-area"]' },
   catalog: { label: 'Læsetekst', description: 'Tekstfelt med automatiske linjenumre i marginen', category: 'opgaver' },
   defaults: readingTextDefaults,
   fields: { title: text, source: text, content: text, htmlContent: optional(text), lineNumberMode: openChoice() },

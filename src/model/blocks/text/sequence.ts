@@ -48,6 +48,10 @@ export function sequenceDefaults(env: ModelEnv): Omit<SequenceBlock, 'id' | 'typ
 
 export const sequenceModel = defineBlockModel({
   type: 'sequence',
+  split: {
+    units: '[data-testid="sequence-step"], [data-testid="sequence-key-group"], [data-testid="sequence-key-line"]',
+    breaks: '[data-testid="sequence-key"]',
+  },
   catalog: { label: 'Rækkefølge', description: 'Blandede begivenheder eller trin med automatisk facit', category: 'opgaver' },
   defaults: sequenceDefaults,
   fields: {

@@ -71,6 +71,11 @@ export function wordHuntDefaults(env: ModelEnv): Omit<WordHuntBlock, 'id' | 'typ
 
 export const wordHuntModel = defineBlockModel({
   type: 'word_hunt',
+  split: {
+    lines: '[data-testid="word-hunt-text"]',
+    units: '[data-testid="word-hunt-lines"] > *, [data-testid="word-hunt-key-line"]',
+    breaks: '[data-testid="word-hunt-lines"], [data-testid="word-hunt-key"]',
+  },
   catalog: { label: 'Find ordene', description: 'Markér ord i en tekst og generér linjer til omskrivning', category: 'opgaver' },
   defaults: wordHuntDefaults,
   fields: {

@@ -66,6 +66,7 @@ export function workingQuestionsDefaults(env: ModelEnv): Omit<WorkingQuestionsBl
 
 export const workingQuestionsModel = defineBlockModel({
   type: 'working_questions',
+  split: { units: '[data-testid="working-question"]' },
   catalog: {
     label: 'Spørgsmål',
     description: 'Spørgsmål til teksten (Før-læsning, Forståelse, Analyse, Diskussion)',

@@ -25,6 +25,7 @@ export function writingLinesDefaults(): Omit<WritingLinesBlock, 'id' | 'type'> {
 
 export const writingLinesModel = defineBlockModel({
   type: 'writing_lines',
+  split: { units: '[data-testid="writing-area"][data-style="lines"] > *' },
   catalog: {
     label: 'Skriveområde',
     description: 'Valgfrit skrivefelt: med linjer, firkanter eller tomt felt',
