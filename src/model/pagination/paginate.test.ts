@@ -2,7 +2,9 @@
 import { describe, expect, test } from 'vitest';
 import { paginateWorksheet, paginationFindings, type BlockMeasure, type WorksheetPage } from './paginate';
 import { BLOCK_TYPES } from '../blockBase';
-import { SPLIT_RULES } from './splitRules';
+import { WHOLE } from '../blocks/blockModel';
+import { BLOCK_MODELS } from '../blocks/registry';
+import { splitRuleFor } from './splitRules';
 
 interface Spec {
   id: string;
@@ -102,7 +104,8 @@ describe('paginateWorksheet', () => {
     expect(paginationFindings(pages, blocks)).toEqual({ splitBlockIds: ['T'], headingsAtFootIds: ['H'] });
   });
 
-  test('every block type says how it divides', () => {
-    expect(Object.keys(SPLIT_RULES).sort()).toEqual([...BLOCK_TYPES].sort());
+  test('every block type divides by its own model\'s rule; a name that is no type stays whole', () => {
+    for (const type of BLOCK_TYPES) expect(splitRuleFor(type)).toBe(BLOCK_MODELS[type].split);
+    expect(splitRuleFor('no_such_type')).toBe(WHOLE);
   });
 });

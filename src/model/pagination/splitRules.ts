@@ -4,11 +4,6 @@ import { BLOCK_MODELS } from '../blocks/registry';
 
 export type { SplitRule } from '../blocks/blockModel';
 
-/** Each type's split rule as its model states it, for callers that want all of them at once. */
-export const SPLIT_RULES: { readonly [T in BlockType]: SplitRule } = Object.fromEntries(
-  Object.entries(BLOCK_MODELS).map(([type, model]) => [type, model.split]),
-) as { readonly [T in BlockType]: SplitRule };
-
 /** The rule of a stored type name; a name that is no type is kept whole. */
 export function splitRuleFor(type: string): SplitRule {
   return Object.hasOwn(BLOCK_MODELS, type) ? BLOCK_MODELS[type as BlockType].split : WHOLE;
