@@ -6,6 +6,7 @@ const PORT = Number(process.env.VELMORA_E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

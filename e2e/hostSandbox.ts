@@ -21,7 +21,7 @@ export interface HostSandbox {
 
 /**
  * Real host processes in a temporary folder of their own for each test, all on one free port per
- * test so that a restart lands on the same origin. Registers the hooks of the calling spec file.
+ * test so that a restart lands on the same origin. Registers the hooks of the calling test file.
  */
 export function hostSandbox(prefix: string): HostSandbox {
   let root = '';
