@@ -147,6 +147,20 @@ test('absurdly deep nesting gives no function instead of overflowing', () => {
 
 // ---- differential test against a plain re-reading of the grammar ----
 
+// Polynomials as typed, long sums and sums broken by other parts, at the values where rounding,
+// signed zeros and infinities show whether the order of operations was kept.
+test.each([
+  '2x^2 - 3x + 1', '-x^2 + 4', '0.1x^2 + 0.2x - 0.3x + 0.7', 'x - x', '-x - 0', '0 - x + 0', '-0.5x^2*3 + x*3^2',
+  'x^3 - 2x + x^-1 - x^0.5 + x^0 + x^(0/0)', 'x+x+x+x+x+x+x+x+x+x+1e5', '1 + x + sin(x) + x^2 - 3 + (x+1)(x-1)',
+  '(x+1)(x-1)', '(x+0.1)/(x-0.3)', '(x-2)^2', 'sin(2x)', 'sqrt(4 - x^2)', '2(x+3)', 'x - (x^2 + 0.1)',
+  'x^2 + 1e16 - 1e16', '-(2x^2) - -x^2', 'x^1e308 + x^(-1e308)',
+])('%s keeps the value of the plain reading to the last bit', (text) => {
+  const fast = compileExpression(text)!;
+  const slow = referenceCompile(text)!;
+  const xs = [-7.5, -2, -1, -0.3, -0, 0, 1e-9, 0.1, 0.3, 1, 2, 1e8, 3e200, -3e200, Infinity, -Infinity, NaN];
+  for (const x of xs) expect(Object.is(fast(x), slow(x)), `${text} at ${x}: ${fast(x)} vs ${slow(x)}`).toBe(true);
+});
+
 const PIECES = [
   'x', 'X', '2', '3.5', '.5', '5.', '1.2.3', '0', '10', '7', 'pi', 'PI', 'e', 'sin', 'cos', 'tan', 'sqrt', 'log',
   'ln', 'abs', 'Sqrt', 'a', 'q', 'ex', 'xx', 'sinx', '+', '-', '*', '/', '^', '^', '\u00B7', '(', '(', ')', ')',
