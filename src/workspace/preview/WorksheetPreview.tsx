@@ -1,8 +1,9 @@
 import { FileDown, Printer, X } from 'lucide-react';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import type { PaginationFindings } from '../../model/pagination/paginate';
-import type { ViewMode, Worksheet } from '../../model/worksheet';
-import { zoomTransform } from '../layout';
+import { worksheetSettings, type ViewMode, type Worksheet } from '../../model/worksheet';
+import { sheetSize, zoomTransform } from '../layout';
+import { PX_PER_MM } from './measure';
 import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';
 import { useSheetPages } from './SheetPages';
 import './print.css';
@@ -21,8 +22,19 @@ export interface WorksheetPreviewProps {
   checkButton?: (findings: PaginationFindings | null) => ReactNode;
 }
 
-/** Pages drawn at once when the preview opens; the rest as they are scrolled near. */
-const FIRST_DRAWN_PAGES = 2;
+/** The gap between pages and the area's padding above the first, in px before the zoom. */
+const PAGE_GAP_PX = 32;
+
+/**
+ * Pages drawn at once when the preview opens: those whose top lies within the window at the
+ * opening zoom (at least one). The rest draw just after the first frame, or as they are scrolled near.
+ */
+function pagesInView(worksheet: Worksheet, zoom: number): number {
+  const viewHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const pageHeightPx = sheetSize(worksheetSettings(worksheet).orientation).pageHeightMm * PX_PER_MM;
+  if (!(viewHeight > 0)) return 2;
+  return Math.max(1, Math.ceil((viewHeight - PAGE_GAP_PX) / ((pageHeightPx + PAGE_GAP_PX) * zoom)));
+}
 
 const buttonShape =
   'inline-flex h-8 shrink-0 items-center gap-1.5 rounded-md px-3 text-[13px] font-medium transition-colors disabled:cursor-default disabled:opacity-60';
@@ -37,7 +49,8 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const columnRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
 
-  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: FIRST_DRAWN_PAGES });
+  const [firstDrawnPages] = useState(() => pagesInView(worksheet, PREVIEW_START_ZOOM));
+  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: firstDrawnPages });
 
   useEffect(() => {
     mounted.current = true;

@@ -47,12 +47,25 @@ function getPurifier(): Purifier {
 }
 
 /**
+ * Markup already cleaned, to its result: the same texts are drawn on the sheet, measured for the
+ * pages and drawn again on them, and the rules never change, so each is cleaned once. Bounded,
+ * oldest out first.
+ */
+const cleaned = new Map<string, string>();
+const CLEANED_LIMIT = 1000;
+
+/**
  * Reduces untrusted markup to the rich-text subset. Parsing happens in DOMPurify's inert
  * document; the result is safe to assign to `innerHTML`, and sanitising it again changes nothing.
  */
 export function sanitizeRichText(markup: string): string {
   if (!markup) return '';
-  return getPurifier().sanitize(markup, CONFIG);
+  const known = cleaned.get(markup);
+  if (known !== undefined) return known;
+  const safe = getPurifier().sanitize(markup, CONFIG);
+  if (cleaned.size >= CLEANED_LIMIT) cleaned.delete(cleaned.keys().next().value!);
+  cleaned.set(markup, safe);
+  return safe;
 }
 
 /** Any stored value (plain or markup) to safe markup for the page. */
