@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { checkWorksheet, type PageFacts, type SheetProblem } from '../../blocks/registry';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
+import { useIdleValue } from './useIdleValue';
 
 export interface SheetCheckButtonProps {
   worksheet: Worksheet;
@@ -38,7 +39,9 @@ function revealBlock(id: string) {
 export function SheetCheckButton({ worksheet, viewMode, pages, whileOpen, onSelectBlock, onPicked, tone = 'light' }: SheetCheckButtonProps) {
   const [open, setOpen] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
-  const problems = useMemo(() => checkWorksheet(worksheet, viewMode, pages), [worksheet, viewMode, pages]);
+  // The closed button only shows a count: it catches up in the pause after typing, not in the keystroke.
+  const checked = useIdleValue(worksheet, open);
+  const problems = useMemo(() => checkWorksheet(checked, viewMode, pages), [checked, viewMode, pages]);
 
   const close = useCallback(() => setOpen(false), []);
   usePressOutside(areaRef, open, close);
