@@ -16,7 +16,7 @@ export interface HostSandbox {
   /** The folder dialog's answer: a folder path, or empty for a cancelled dialog. */
   readonly dialogAnswerFile: string;
   /** A host on the test's own port; every host started is stopped after the test. */
-  startHost(options?: { nativeDialog?: boolean }): Promise<TestHost>;
+  startHost(options?: { nativeDialog?: boolean; realWindow?: boolean }): Promise<TestHost>;
 }
 
 /**

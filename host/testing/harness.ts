@@ -1,5 +1,5 @@
 /**
- * Test-only entry: runs the real host process with no window, in the data
+ * Test-only entry: runs the real host process (with no window unless asked), in the data
  * folder, dist folder and port named by a JSON file, and answers the folder
  * dialog from another file (its text is the chosen path; empty means cancel).
  * Prints one line `VELMORA_TEST_HOST {json}` with the origin and a launch URL.
@@ -20,7 +20,8 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     typeof parsed.distDir !== 'string' ||
     typeof parsed.port !== 'number' ||
     typeof parsed.dialogAnswerFile !== 'string' ||
-    (parsed.nativeDialog !== undefined && typeof parsed.nativeDialog !== 'boolean')
+    (parsed.nativeDialog !== undefined && typeof parsed.nativeDialog !== 'boolean') ||
+    (parsed.realWindow !== undefined && typeof parsed.realWindow !== 'boolean')
   ) {
     throw new Error(`bad harness config in ${path}`);
   }
@@ -30,6 +31,7 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     port: parsed.port,
     dialogAnswerFile: parsed.dialogAnswerFile,
     nativeDialog: parsed.nativeDialog,
+    realWindow: parsed.realWindow,
   };
 }
 
@@ -52,7 +54,8 @@ async function main(): Promise<void> {
     appDataRoot: config.appDataRoot,
     distDir: config.distDir,
     port: config.port,
-    openWindow: null,
+    // Undefined: the application's own window; null: none.
+    openWindow: config.realWindow === true ? undefined : null,
     pickFolder: config.nativeDialog === true ? nativeFolderDialog(process.platform, notInstalled) : answerFileDialog(config.dialogAnswerFile),
     log: (line) => console.error(line),
   });

@@ -10,6 +10,11 @@ export interface HarnessConfig {
    * is installed (instead of the answer file).
    */
   readonly nativeDialog?: boolean;
+  /**
+   * A real window, opened the way the application opens it (the browser named
+   * in the data folder's settings file, in the data folder's own profile).
+   */
+  readonly realWindow?: boolean;
 }
 
 export const READY_PREFIX = 'VELMORA_TEST_HOST ';
