@@ -20,6 +20,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from '@playwright/test';
+import { installPaintProbe, summary } from './browserBench';
 import { ensureBuilt, launchBenchBrowser, openDraft, serveDist } from './browserHarness';
 import { BLOCK_TYPES, type BlockType } from '../src/model/blockBase';
 import type { Block } from '../src/model/block';
@@ -63,61 +64,19 @@ function benchWorksheet(count: number): unknown {
   };
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]!;
-}
-
-interface Summary {
-  median: number;
-  p95: number;
-  max: number;
-}
-
-function summary(values: number[]): Summary {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), max: sorted[sorted.length - 1]! };
-}
-
-/** Installs the probe: each keydown records the time until the frame after it has been painted. */
-async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const probe = { toPaint: [] as number[] };
-    (window as unknown as { __keystrokeProbe: typeof probe }).__keystrokeProbe = probe;
-    const channel = new MessageChannel();
-    let pending: number | null = null;
-    channel.port1.onmessage = () => {
-      if (pending === null) return;
-      probe.toPaint.push(performance.now() - pending);
-      pending = null;
-    };
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          pending = start;
-          // A task queued from the frame callback runs once that frame has been painted.
-          channel.port2.postMessage(null);
-        });
-      },
-      true,
-    );
-  });
-}
-
 /** Presses `count` keys one by one, each after the previous one was measured; returns the new times to paint. */
 async function typeAndMeasure(page: Page, count: number): Promise<number[]> {
-  const before = await page.evaluate(() => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length);
+  const before = await page.evaluate(() => (window as unknown as { __paintProbe: { toPaint: number[] } }).__paintProbe.toPaint.length);
   const keys = [...'abcdefghijklmnopqrstuvwxyz', 'Space'];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press(keys[(before + i) % keys.length]!);
     await page.waitForFunction(
-      (n) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.length >= n,
+      (n) => (window as unknown as { __paintProbe: { toPaint: number[] } }).__paintProbe.toPaint.length >= n,
       before + i + 1,
     );
   }
   return page.evaluate(
-    (from) => (window as unknown as { __keystrokeProbe: { toPaint: number[] } }).__keystrokeProbe.toPaint.slice(from),
+    (from) => (window as unknown as { __paintProbe: { toPaint: number[] } }).__paintProbe.toPaint.slice(from),
     before,
   );
 }
@@ -142,7 +101,7 @@ async function openSheet(browser: Browser, port: number, count: number): Promise
   await readingText(page).scrollIntoViewIfNeeded();
   await readingText(page).click();
   await page.keyboard.press('Control+End');
-  await installProbe(page);
+  await installPaintProbe(page);
   return page;
 }
 
@@ -153,7 +112,7 @@ async function openBare(browser: Browser): Promise<Page> {
   const page = await browser.newPage();
   await page.setContent('<div contenteditable style="font: 16px sans-serif">Skriv her</div>');
   await page.locator('[contenteditable]').click();
-  await installProbe(page);
+  await installPaintProbe(page);
   return page;
 }
 
@@ -180,7 +139,7 @@ async function main(): Promise<void> {
         throw new Error(`the field did not take the keystrokes: ${JSON.stringify(text.slice(0, 40))}…`);
       }
     }
-    const [floor, small, large] = times.map(summary) as [Summary, Summary, Summary];
+    const [floor, small, large] = times.map(summary) as [ReturnType<typeof summary>, ReturnType<typeof summary>, ReturnType<typeof summary>];
 
     const f = (ms: number) => `${ms.toFixed(2)} ms`;
     console.log(`keystroke → painted frame in a reading text's formatted text, full undo history, ${KEYSTROKES} keystrokes each (after ${WARM_UP} warm-up), in ${ROUNDS} interleaved rounds:`);
