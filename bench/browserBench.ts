@@ -19,7 +19,7 @@ export async function serveDist() {
 /** Without vsync a frame is drawn as soon as there is something to draw: the figure is the work. */
 export const launchChromium = launchBenchBrowser;
 
-export function percentile(sorted: number[], p: number): number {
+function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)]!;
 }
 

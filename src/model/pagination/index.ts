@@ -1,2 +1,0 @@
-export * from './paginate';
-export * from './splitRules';
