@@ -55,8 +55,8 @@ for (const size of [
       await page.getByLabel('Zoom på ark').selectOption({ label: '110%' });
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: 'Dokumentets udseende & sprog' })).toHaveCount(0);
-      const scrolls = await area.evaluate((el) => el.scrollWidth > el.clientWidth);
-      expect(scrolls).toBe(true);
+      // The zoom box grows over a short transition: wait for it rather than read it once.
+      await expect.poll(() => area.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
       await frameOf(page, 'blk_e2e1').click({ position: { x: 8, y: 8 } });
       await task.click({ position: { x: 8, y: 8 } });
       await remove.scrollIntoViewIfNeeded();
