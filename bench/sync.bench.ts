@@ -4,7 +4,8 @@
  * fake-indexeddb) writing the merged list. 1000 worksheet files of about 20 KB.
  *
  * Against a plain read + parse loop over the same folder, in the same run:
- *  - no change: at most 1.3 × the loop, nothing written on either side;
+ *  - no change: at most 1.3 × the loop, nothing written on either side (the host reads again only
+ *    files whose size, times or file number changed since its last run);
  *  - 10 sheets changed here: only those 10 travel to the host, and only their files are written;
  *  - 10 sheets changed in the folder: only those 10 travel to the editor and are stored.
  *

@@ -17,6 +17,12 @@ export interface HostFileSystem {
   isDirectory(path: string): Promise<boolean>;
   /** Time of the last change, in milliseconds. */
   modifiedAt(path: string): Promise<number>;
+  /**
+   * What changes whenever the file's content may have changed (size, times, file number), with the
+   * time of its last change; lets a reader skip a file it read before. Optional: without it every
+   * file is read each time.
+   */
+  identity?(path: string): Promise<{ readonly key: string; readonly modifiedMs: number }>;
   /** Creates a new file (never replacing one), writes the text and flushes it to disk. */
   createDurable(path: string, text: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
@@ -62,6 +68,13 @@ export const nodeFileSystem: HostFileSystem = {
   },
   async modifiedAt(path) {
     return (await stat(path)).mtimeMs;
+  },
+  async identity(path) {
+    const info = await stat(path, { bigint: true });
+    return {
+      key: `${info.size}:${info.mtimeNs}:${info.ctimeNs}:${info.ino}:${info.dev}`,
+      modifiedMs: Number(info.mtimeMs),
+    };
   },
   async createDurable(path, text) {
     const handle = await open(path, constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL, 0o644);

@@ -41,14 +41,37 @@ export interface SyncService {
 /** A failure whose message is the protocol's own (rather than a file error's). */
 class SyncFailure extends Error {}
 
+/** A folder file's sheet as the merge needs it; the whole record is read when it travels. */
+export interface FolderEntry {
+  readonly id: string;
+  readonly updatedAt?: unknown;
+  /** The file's own name in the folder. */
+  readonly name: string;
+  /** The whole record when this run read the file; null when the entry was known from an earlier run. */
+  readonly record: WorksheetRecord | null;
+}
+
 export interface FolderWorksheets {
-  /** Records keyed by id, in folder order; a later file with the same id replaces an earlier one. */
-  readonly records: Map<string, WorksheetRecord>;
+  /** Entries keyed by id, in folder order; a later file with the same id replaces an earlier one. */
+  readonly records: Map<string, FolderEntry>;
   /** Lower-cased names of worksheet files that exist but could not be taken. */
   readonly unreadable: Set<string>;
   /** The same files by their own names, for the teacher. */
   readonly unreadableNames: string[];
 }
+
+/** What an earlier run learned of a file that has not changed since. */
+interface KnownFile {
+  readonly key: string;
+  readonly id: string;
+  readonly updatedAt?: unknown;
+}
+
+/**
+ * A file changed this recently may change again within the same time stamp on
+ * a coarse file system (FAT keeps two seconds), so it is read again next time.
+ */
+const SETTLED_MS = 3000;
 
 function folderName(folderPath: string): string {
   // The root of a drive has no last component; show the path itself then.
@@ -91,7 +114,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     return writeFileAtomic(path, jsonText(value), { fs, sleep });
   }
 
-  async function readFolderWorksheets(folder: string): Promise<FolderWorksheets> {
+  // Files read in an earlier run, for the folder read last: an unchanged file is not read again.
+  let known = { folder: '', files: new Map<string, KnownFile>() };
+
+  async function readFolderWorksheets(folder: string, whole = false): Promise<FolderWorksheets> {
     let names: string[];
     try {
       names = await fs.list(folder);
@@ -102,7 +128,11 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     }
     // Each sync start clears what cut-off writes left behind.
     await removeStaleTempFiles(fs, folder, now(), names);
-    const records = new Map<string, WorksheetRecord>();
+    if (known.folder !== folder) known = { folder, files: new Map() };
+    const previous = known.files;
+    const files = new Map<string, KnownFile>();
+    known.files = files;
+    const records = new Map<string, FolderEntry>();
     const unreadable = new Set<string>();
     const unreadableNames: string[] = [];
     const skip = (name: string): void => {
@@ -111,18 +141,50 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     };
     for (const name of names) {
       if (!name.endsWith(WORKSHEET_FILE_SUFFIX)) continue;
-      let parsed: unknown;
+      const path = join(folder, name);
+      let identity: { key: string; modifiedMs: number } | null = null;
       try {
-        parsed = await readFolderJson(fs, join(folder, name));
+        identity = fs.identity ? await fs.identity(path) : null;
       } catch (error) {
         // Removed since the listing: nothing there to protect.
+        if (errorCode(error) === 'ENOENT') continue;
+      }
+      const before = previous.get(name);
+      if (!whole && identity !== null && before !== undefined && before.key === identity.key) {
+        files.set(name, before);
+        records.set(before.id, { id: before.id, updatedAt: before.updatedAt, name, record: null });
+        continue;
+      }
+      let parsed: unknown;
+      try {
+        parsed = await readFolderJson(fs, path);
+      } catch (error) {
         if (errorCode(error) !== 'ENOENT') skip(name);
         continue;
       }
-      if (isWorksheetRecord(parsed)) records.set(parsed.id, parsed);
-      else skip(name);
+      if (!isWorksheetRecord(parsed)) {
+        skip(name);
+        continue;
+      }
+      records.set(parsed.id, { id: parsed.id, updatedAt: parsed.updatedAt, name, record: parsed });
+      if (identity !== null && identity.modifiedMs < Date.now() - SETTLED_MS) {
+        files.set(name, { key: identity.key, id: parsed.id, updatedAt: parsed.updatedAt });
+      }
     }
     return { records, unreadable, unreadableNames };
+  }
+
+  /** The whole record of an entry; null when its file changed or went since it was listed. */
+  async function wholeRecord(folder: string, entry: FolderEntry): Promise<WorksheetRecord | null> {
+    if (entry.record !== null) return entry.record;
+    try {
+      const parsed = await readFolderJson(fs, join(folder, entry.name));
+      if (isWorksheetRecord(parsed) && parsed.id === entry.id && parsed.updatedAt === entry.updatedAt) return parsed;
+    } catch {
+      // Taken below as a file that changed under us.
+    }
+    known.files.delete(entry.name);
+    return null;
   }
 
   async function readLibraryFile(folder: string): Promise<LibraryRecord | null> {
@@ -222,10 +284,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     synchronise: ({ worksheets, library }) =>
       serially(async () => {
         const folder = await requireFolder();
-        const remote = await readFolderWorksheets(folder);
-        const outcome = mergeWorksheets(
+        const remote = await readFolderWorksheets(folder, true);
+        const outcome = mergeWorksheets<WorksheetRecord>(
           worksheets,
-          remote.records,
+          new Map([...remote.records].map(([id, entry]) => [id, entry.record as WorksheetRecord])),
           (record) => !remote.unreadable.has(worksheetFileName(record.id).toLowerCase()),
         );
         const unwritten = await writeEach(folder, outcome.toWrite);
@@ -243,17 +305,26 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
       serially(async () => {
         const folder = await requireFolder();
         const remote = await readFolderWorksheets(folder);
-        const outcome = mergeWorksheets<ManifestEntry | WorksheetRecord>(
+        const outcome = mergeWorksheets<ManifestEntry | FolderEntry>(
           manifest,
           remote.records,
           (entry) => !remote.unreadable.has(worksheetFileName(entry.id).toLowerCase()),
         );
-        const pulled = outcome.merged.filter((record) => remote.records.get(record.id) === record);
+        const pulled: WorksheetRecord[] = [];
+        const changedMeanwhile: string[] = [];
+        for (const entry of outcome.merged) {
+          const theirs = remote.records.get(entry.id);
+          if (theirs !== entry || theirs === undefined) continue;
+          const record = await wholeRecord(folder, theirs);
+          // A file that changed since it was listed waits for the next run; the editor keeps its own meanwhile.
+          if (record === null) changedMeanwhile.push(theirs.name);
+          else pulled.push(record);
+        }
         return {
-          skippedFiles: remote.unreadableNames,
+          skippedFiles: [...remote.unreadableNames, ...changedMeanwhile],
           pulled,
           want: outcome.toWrite.map((entry) => entry.id),
-          pulledCount: outcome.pulledCount,
+          pulledCount: outcome.pulledCount - changedMeanwhile.length,
           pushedCount: outcome.pushedCount,
           library: await mergeLibrary(folder, library),
         };
