@@ -244,8 +244,13 @@ const cell = (children: Part[], look: CellLook = {}) =>
     borders: { top: look.top ?? look.all ?? none, bottom: look.bottom ?? look.all ?? none, left: look.left ?? look.all ?? none, right: look.right ?? look.all ?? none },
     ...(look.fill ? { shading: { type: ShadingType.CLEAR, fill: look.fill, color: 'auto' } } : {}),
   });
-const grid = (rows: TableCell[][]) =>
-  new Table({ width: { size: 100, type: WidthType.PERCENTAGE }, borders: noTableBorders, rows: rows.map((cells) => new TableRow({ children: cells })) });
+/** Rows never divide across pages; the first `headerRows` repeat on each page a table runs onto. */
+const grid = (rows: TableCell[][], headerRows = 0) =>
+  new Table({
+    width: { size: 100, type: WidthType.PERCENTAGE },
+    borders: noTableBorders,
+    rows: rows.map((cells, r) => new TableRow({ children: cells, cantSplit: true, ...(r < headerRows ? { tableHeader: true } : {}) })),
+  });
 const oneCell = (children: Part[], look: CellLook) => grid([[cell(children, look)]]);
 const BOX = { top: 140, bottom: 140, left: 180, right: 180 };
 const box = (children: Part[], color = 'CBD5E1'): Part[] => [oneCell(children, { margins: BOX, all: line(8, color) }), empty(140)];
