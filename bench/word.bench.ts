@@ -17,7 +17,6 @@ import {
   ImageRun,
   LineRuleType,
   Packer,
-  PageBreak,
   PageNumber,
   PageOrientation,
   Paragraph,
@@ -281,12 +280,12 @@ function round(k: number, pics: Pictures): Part[] {
     ...box([
       oneCell(
         [
-          p([t(`Opgave ${k}`, 24, '1E3A8A', task), t(' – ', 24, '1E3A8A', task), t(`Opgave om teksten ${k}`, 24, '1E3A8A', task)], { after: 60 }),
-          p([t('Læs ', 22, '1E293B'), t('grundigt', 22, '1E293B', { bold: true }), t(' og svar med hele sætninger.', 22, '1E293B')], { after: 0 }),
+          p([t(`Opgave ${k}`, 24, '1E3A8A', task), t(' – ', 24, '1E3A8A', task), t(`Opgave om teksten ${k}`, 24, '1E3A8A', task)], { after: 60, keep: true }),
+          p([t('Læs ', 22, '1E293B'), t('grundigt', 22, '1E293B', { bold: true }), t(' og svar med hele sætninger.', 22, '1E293B')], { after: 0, keep: true }),
         ],
         { fill: 'EFF6FF', margins: BOX, top: line(6, 'BFDBFE'), bottom: line(6, 'BFDBFE'), right: line(6, 'BFDBFE'), left: line(24, '2563EB') },
       ),
-      empty(120),
+      p([], { after: 120, keep: true }),
     ]),
   );
   const text = Array.from({ length: 6 }, (_, j) =>
@@ -295,29 +294,29 @@ function round(k: number, pics: Pictures): Part[] {
   const numbers = Array.from({ length: 6 }, (_, j) => p([t(j === 4 ? '5' : '', 18, '94A3B8')], { align: 'right', after: 60 }));
   body.push(
     ...box([
-      p([t('Teksttitel', 26, '0F172A', { bold: true }), t('  (Forfatter / Kilde)', 20, '64748B', { italics: true })], { before: 80, after: 80 }),
+      p([t('Teksttitel', 26, '0F172A', { bold: true }), t('  (Forfatter / Kilde)', 20, '64748B', { italics: true })], { before: 80, after: 80, keep: true }),
       grid([[cell(numbers, { width: 7, margins: { top: 30, bottom: 30, left: 40, right: 100 }, right: line(4, 'E2E8F0') }), cell(text, { width: 93, margins: { top: 30, bottom: 30, left: 120, right: 40 } })]]),
       empty(140),
     ]),
   );
   const questions: Part[] = [
-    p([t('[FORSTÅELSE]  ', 20, '1E40AF', { bold: true }), t('Arbejdsspørgsmål til teksten', 24, '0F172A', { bold: true })], { before: 100, after: 100 }),
+    p([t('[FORSTÅELSE]  ', 20, '1E40AF', { bold: true }), t('Arbejdsspørgsmål til teksten', 24, '0F172A', { bold: true })], { before: 100, after: 100, keep: true }),
   ];
   ['Hvad handler teksten primært om, og hvem er hovedpersonerne?', 'Find et sted i teksten, der understøtter din pointe, og forklar hvorfor.'].forEach((q, i) => {
-    questions.push(p([t(`${i + 1}. `, 22, '334155', { bold: true }), t(q, 22, '0F172A')], { before: 60, after: 60 }), ...writing(2, 260, 4, 20, 320));
+    questions.push(p([t(`${i + 1}. `, 22, '334155', { bold: true }), t(q, 22, '0F172A')], { before: 60, after: 60, keep: true }), ...writing(2, 260, 4, 20, 320));
   });
-  questions.push(empty(120), p([t('Skriv dit svar på linjerne herunder:', 22, '0F172A', { bold: true })], { after: 80 }), ...writing(3, 320, 6, 40), empty(120));
+  questions.push(empty(120), p([t('Skriv dit svar på linjerne herunder:', 22, '0F172A', { bold: true })], { after: 80, keep: true }), ...writing(3, 320, 6, 40), empty(120));
   body.push(...box(questions, '93C5FD'));
   const gap = (n: number) => t(` ${'_'.repeat(n)} `, 22, '475569');
   const clozeCell = box([
-    p([t('Indsæt de rigtige ord i hullerne:', 22, '0F172A', { bold: true })], { after: 80 }),
-    oneCell([p([t('Ordbank:  ', 20, '475569', { bold: true }), t('korrekte   •   kantede   •   skjules', 21, '0F172A')])], { fill: 'F8FAFC', margins: { top: 80, bottom: 80, left: 120, right: 120 }, all: line(4, 'CBD5E1') }),
-    empty(80),
+    p([t('Indsæt de rigtige ord i hullerne:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
+    oneCell([p([t('Ordbank:  ', 20, '475569', { bold: true }), t('korrekte   •   kantede   •   skjules', 21, '0F172A')], { keep: true })], { fill: 'F8FAFC', margins: { top: 80, bottom: 80, left: 120, right: 120 }, all: line(4, 'CBD5E1') }),
+    p([], { after: 80, keep: true }),
     p([t('I Velmora sætter du ', 22, '1E293B'), gap(11), t(' parenteser om de ord, der skal være huller. De markerede ord ', 22, '1E293B'), gap(11), t(' i elevudgaven. Lærerudgaven viser automatisk de ', 22, '1E293B'), gap(12), t(' svar.', 22, '1E293B')], { after: 160, line: 340 }),
   ]);
   const choiceCell = box(
     [
-      p([t('Hvad er hovedformålet med denne opgave?', 22, '0F172A', { bold: true })], { after: 80 }),
+      p([t('Hvad er hovedformålet med denne opgave?', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
       ...['At træne hurtig forståelse af centrale begreber', 'At øve udenadslære uden kontekst', 'At tegne en forside til hæftet'].map((o) =>
         p([t('☐  ', 22, '1E293B'), t(o, 22, '1E293B')], { after: 60, indent: 240 }),
       ),
@@ -332,7 +331,7 @@ function round(k: number, pics: Pictures): Part[] {
   const pairLine = line(4, 'E2E8F0');
   body.push(
     ...box([
-      p([t('Forbind hvert begreb til venstre med den rigtige forklaring til højre:', 22, '0F172A', { bold: true })], { after: 100 }),
+      p([t('Forbind hvert begreb til venstre med den rigtige forklaring til højre:', 22, '0F172A', { bold: true })], { after: 100, keep: true }),
       grid(
         ['Metafor', 'Protagonist', 'Kronologi', 'Synsvinkel'].map((left, r) => [
           cell([p([t(`${r + 1}. ${left}`, 22, '0F172A', { bold: true })])], { width: 42, margins: { top: 80, bottom: 80, left: 100, right: 100 }, all: pairLine }),
@@ -366,7 +365,7 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
     cell([p([t(text, 22, color, { bold })])], { width, margins: { top: 60, bottom: 60, left: 100, right: 100 }, all: glossLine });
   const column = (heading: string, fill: string, edge: string) =>
     cell([p([t(heading, 22, '0F172A', { bold: true })], { after: 80 }), p([t(' ', 22, '334155')])], { fill, margins: { top: 100, bottom: 140, left: 120, right: 120 }, all: line(6, edge) });
-  const field = (label: string) => [p([t(label, 22, '334155', { bold: true })], { before: 60, after: 40 }), ...writing(2, 240, 4, 20, undefined, 'CBD5E1')];
+  const field = (label: string) => [p([t(label, 22, '334155', { bold: true })], { before: 60, after: 40, keep: true }), ...writing(2, 240, 4, 20, undefined, 'CBD5E1')];
   const words = 'Den hurtige ræv sprang over den dovne hund i den dybe skov.'.split(/(\s+)/);
   const drill = (k: number, expression: string) =>
     cell([p([t(`${k}.  ${expression}  `, 22, '0F172A'), t('________', 22, '64748B')])], { width: 50, margins: { top: 40, bottom: 80, left: 60, right: 60 } });
@@ -374,17 +373,17 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
   const answerLine = `   ${'_'.repeat(12)}`;
   return [
     ...box([
-      p([t('Udfyld skemaet herunder:', 22, '0F172A', { bold: true })], { after: 80 }),
-      grid([['Begreb', 'Forklaring', 'Eget eksempel'].map((h) => tableCell([p([t(h, 22, '0F172A', { bold: true })], { after: 0 })], 'F1F5F9')), blankRow(), blankRow(), blankRow()]),
+      p([t('Udfyld skemaet herunder:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
+      grid([['Begreb', 'Forklaring', 'Eget eksempel'].map((h) => tableCell([p([t(h, 22, '0F172A', { bold: true })], { after: 0 })], 'F1F5F9')), blankRow(), blankRow(), blankRow()], 1),
       empty(140),
     ]),
     ...box([
       oneCell(
         [
-          p([t('Exit-ticket – Opsamling', 24, '0F172A', { bold: true })], { after: 100 }),
-          p([t('3 ting jeg lærte i dag:', 22, '334155', { bold: true })], { before: 60, after: 40 }),
+          p([t('Exit-ticket – Opsamling', 24, '0F172A', { bold: true })], { after: 100, keep: true }),
+          p([t('3 ting jeg lærte i dag:', 22, '334155', { bold: true })], { before: 60, after: 40, keep: true }),
           ...writing(3, 240),
-          p([t('1 spørgsmål jeg stadig undrer mig over:', 22, '334155', { bold: true })], { before: 60, after: 40 }),
+          p([t('1 spørgsmål jeg stadig undrer mig over:', 22, '334155', { bold: true })], { before: 60, after: 40, keep: true }),
           ...writing(1, 240),
           p([t('Hvordan var dagens opgave?   ☐ Let     ☐ Passe     ☐ Svær', 21, '475569')], { before: 140 }),
         ],
@@ -395,7 +394,7 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
     ...box([
       oneCell(
         [
-          p([t('Tjekliste – Har jeg husket?', 24, '134E4A', { bold: true })], { after: 100 }),
+          p([t('Tjekliste – Har jeg husket?', 24, '134E4A', { bold: true })], { after: 100, keep: true }),
           ...['Jeg har læst hele teksten grundigt', 'Jeg har brugt eksempler eller citater fra teksten', 'Jeg har tjekket stavning og tegnsætning'].map((item) => p([t(`☐  ${item}`, 22, '1E293B')], { after: 70 })),
         ],
         { fill: 'F0FDFA', margins: BOX, all: line(6, '99F6E4') },
@@ -403,7 +402,7 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
       empty(120),
     ]),
     ...box([
-      p([t('Ordforklaring / Gloser', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      p([t('Ordforklaring / Gloser', 24, '0F172A', { bold: true })], { before: 60, after: 80, keep: true }),
       grid(
         [
           ['Protagonist', 'Hovedpersonen i en fortælling'],
@@ -414,12 +413,12 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
       empty(120),
     ]),
     ...box([
-      p([t('Sammenligning', 24, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      p([t('Sammenligning', 24, '0F172A', { bold: true })], { before: 60, after: 80, keep: true }),
       grid([[column('Tekst A', 'EFF6FF', 'BFDBFE'), column('Fælles (Ligheder)', 'F5F3FF', 'DDD6FE'), column('Tekst B', 'ECFDF5', 'A7F3D0')]]),
       empty(140),
     ]),
     ...box([
-      p([t('Sæt begivenhederne i den rigtige rækkefølge (1–4):', 22, '0F172A', { bold: true })], { before: 60, after: 80 }),
+      p([t('Sæt begivenhederne i den rigtige rækkefølge (1–4):', 22, '0F172A', { bold: true })], { before: 60, after: 80, keep: true }),
       ...['Anden begivenhed i forløbet', 'Fjerde begivenhed (afslutning)', 'Første begivenhed i forløbet', 'Tredje begivenhed i forløbet'].map((step, i) =>
         p([t(`[ ${String.fromCharCode(65 + i)} ]  `, 22, '334155', { bold: true }), t(step, 22, '1E293B')], { after: 70 }),
       ),
@@ -428,7 +427,7 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
     ...box([
       oneCell(
         [
-          p([t('Kildekritik – Analyse af kilden', 24, '1E1B4B', { bold: true })], { after: 100 }),
+          p([t('Kildekritik – Analyse af kilden', 24, '1E1B4B', { bold: true })], { after: 100, keep: true }),
           ...field('Afsender (Hvem har skrevet/lavet kilden?)'),
           ...field('Tidspunkt & kontekst (Hvornår er den fra?)'),
           ...field('Formål & målgruppe (Hvorfor er den lavet?)'),
@@ -439,7 +438,7 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
       empty(120),
     ]),
     ...box([
-      p([t('Find og markér ordklasserne i teksten med den rigtige farve:', 22, '0F172A', { bold: true })], { after: 80 }),
+      p([t('Find og markér ordklasserne i teksten med den rigtige farve:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
       p(words.map((word) => t(word, 22, '1E293B')), { after: 120, line: 340 }),
       ...writing(3, 260),
       empty(120),
@@ -478,27 +477,30 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
       empty(120),
     ]),
     ...box([
-      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80 }),
+      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
       p([new ImageRun({ type: 'png', data: pictures[0]!, transformation: { width: 330, height: 206 } })], { align: 'center', after: 140 }),
     ]),
     ...box([
-      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80 }),
+      p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
       oneCell([p([new ImageRun({ type: 'png', data: pictures[1]!, transformation: { width: 450, height: 450 } })], { align: 'center', after: 140 })], { margins: { top: 100, bottom: 100, left: 100, right: 100 }, all: line(6, 'CBD5E1') }),
       empty(140),
     ]),
   ];
 }
 
+/** The next round opens with a table, so the page break is a paragraph of its own, one point tall, that no table swallows. */
+const pageBreak = () => new Paragraph({ pageBreakBefore: true, spacing: { before: 0, after: 0, line: 20, lineRule: LineRuleType.EXACT }, run: { size: 2 } });
+
 function rawDocument(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]): Document {
   const body: Part[] = [
     ...box([
-      p([t(`Navn: ${'_'.repeat(24)}     Klasse: ${'_'.repeat(10)}     Dato: ${'_'.repeat(12)}     Fag: Dansk`, 20, '475569')], { after: 100 }),
-      p([t('Tekstanalyse ', 36, '0F172A', { bold: true }), t('uge 3', 36, '0F172A', { bold: true })], { style: 'Title', after: 120, rule: { ...line(12, 'CBD5E1'), space: 6 } }),
+      p([t(`Navn: ${'_'.repeat(24)}     Klasse: ${'_'.repeat(10)}     Dato: ${'_'.repeat(12)}     Fag: Dansk`, 20, '475569')], { after: 100, keep: true }),
+      p([t('Tekstanalyse ', 36, '0F172A', { bold: true }), t('uge 3', 36, '0F172A', { bold: true })], { style: 'Title', after: 120, keep: true, rule: { ...line(12, 'CBD5E1'), space: 6 } }),
     ]),
   ];
   for (let k = 1; k <= 4; k++) {
     body.push(...round(k, pics));
-    if (k < 4) body.push(new Paragraph({ children: [new PageBreak()] }));
+    if (k < 4) body.push(pageBreak());
   }
   body.push(...others(qrPng, pics, problems));
   const footer = (text: string, color: string) => t(text, 19, color);
