@@ -2,7 +2,8 @@
  * Paper equals screen, at the teacher's pace. In Chromium, on the built editor:
  *
  * 1. Measuring + paginating a 300-block sheet (every block type in turn): the time the preview
- *    spends reading all the drawn blocks and dividing them into pages, as it reports it itself.
+ *    spends reading the drawn blocks and dividing them into pages, as it reports it itself, at the
+ *    first opening after loading (the page is reloaded before each run), when every block is measured.
  *    Target: under 50 ms. Reference, same page: laying the same blocks out afresh and reading each
  *    frame's height once, the least any measuring costs.
  * 2. Opening the preview of a 10-page sheet: from the click on "Forhåndsvisning" to the painted
@@ -10,8 +11,8 @@
  *    - the first opening after the sheet is loaded: every block is drawn and measured (the page is
  *      reloaded before each run, so nothing is known from before);
  *    - opening it again after a change to one block: only that block is measured before the first
- *      frame, the rest stand on the heights of the last opening (the whole sheet is measured again
- *      just after the first frame, which this road does not wait for).
+ *      frame, the rest stand on the heights of the last opening (they are measured again in the
+ *      idle moments after the first frame, which this road does not wait for).
  *    Reference, same page: switching the canvas to the teacher edition, which redraws every block.
  *
  * Run: node --import tsx bench/pagination.bench.ts   (builds dist/ first when it is missing)
@@ -55,6 +56,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function openSheet(page: Page, port: number, worksheet: unknown): Promise<void> {
   await openDraft(page, port, worksheet);
+  await page.getByRole('button', { name: 'Forhåndsvisning' }).waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** Loads the stored sheet again, so nothing is known from an earlier opening. */
+async function reopenSheet(page: Page): Promise<void> {
+  await page.reload();
   await page.getByRole('button', { name: 'Forhåndsvisning' }).waitFor();
   await page.waitForTimeout(300);
 }
@@ -107,12 +115,10 @@ async function main(): Promise<void> {
     const bareRead: number[] = [];
     let pages = 0;
     for (let run = 0; run < RUNS; run++) {
+      // Each run opens the sheet afresh: an opening after that stands on the heights of this one.
+      if (run > 0) await reopenSheet(page);
       await openPreview(page);
-      // From the second opening on, the first pages stand on the heights of the last one and the
-      // whole sheet is measured just after the first frame: that full measurement is the figure.
-      await page.waitForFunction((count) => document.querySelectorAll('[data-measure-layer] [data-measure-index]').length === count, 300);
-      await page.waitForTimeout(100);
-      paginate.push(await page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration ?? Number.NaN, TIMING));
+      paginate.push(await page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, TIMING));
       pages = await page.getByTestId('preview-page').count();
       bareRead.push(
         await page.evaluate(() => {
@@ -149,11 +155,7 @@ async function main(): Promise<void> {
       if (count < 10) throw new Error(`expected at least 10 pages, found ${count}`);
     };
     for (let run = 0; run < RUNS; run++) {
-      if (run > 0) {
-        await page.reload();
-        await page.getByRole('button', { name: 'Forhåndsvisning' }).waitFor();
-        await page.waitForTimeout(300);
-      }
+      if (run > 0) await reopenSheet(page);
       first.push(await openPreview(page));
       await expectTenPages();
       await page.waitForTimeout(100);

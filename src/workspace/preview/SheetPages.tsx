@@ -153,6 +153,19 @@ export interface SheetPageProps {
   lazy?: boolean;
 }
 
+/**
+ * Runs `act` when the window has a moment to spare (within a second at the latest), after the
+ * pages have been painted and drawn; returns its cancel.
+ */
+function whenIdle(act: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(act, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(act, 50);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `act` once the frame after the current one has been painted; returns its cancel. */
 function afterFirstFrame(act: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -293,6 +306,8 @@ const MeasureLayer = memo(function MeasureLayer({
 const earlierMeasures = new WeakMap<Block, Map<string, BlockMeasure>>();
 /** Per block: both editions at a few settings are plenty; older entries give way. */
 const EARLIER_PER_BLOCK = 4;
+/** Blocks known from before that are drawn and measured again in one idle moment. */
+const RECHECK_BLOCKS = 8;
 
 function blockMeasureKey(context: SheetContext, index: number): string {
   const { index: _position, ...placement } = context.layout.placements[index]!;
@@ -408,8 +423,8 @@ export interface SheetPagesOptions {
   lazyAfter?: number;
   /**
    * The first pages may stand on heights measured at an earlier opening for every block that has
-   * not changed since; only the others are measured before the first frame, and the whole sheet
-   * is measured again just after it, so anything that changed size all the same is put right.
+   * not changed since; only the others are measured before the first frame, and the rest are
+   * measured again in the idle moments after it, so anything that changed size all the same is put right.
    */
   fromEarlierMeasures?: boolean;
 }
@@ -438,14 +453,15 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
   );
   const layerRef = useRef<HTMLDivElement | null>(null);
   const [state, setState] = useState<{ context: SheetContext; pages: WorksheetPage[]; key: string } | null>(null);
-  // The sheet whose every block the measuring copy holds; until then only the unknown ones.
-  const [measuredWhole, setMeasuredWhole] = useState<SheetContext | null>(null);
   const fromEarlier = options.fromEarlierMeasures === true;
+  const earlier = useMemo(() => (fromEarlier ? knownMeasures(context) : null), [fromEarlier, context]);
+  // How many of the blocks known from before have been drawn again to be measured, from the top.
+  const [recheck, setRecheck] = useState<{ context: SheetContext; count: number } | null>(null);
+  const rechecked = recheck?.context === context ? recheck.count : 0;
   const known = useMemo(() => {
-    if (!fromEarlier || measuredWhole === context) return null;
-    const measures = knownMeasures(context);
-    return measures.size > 0 ? measures : null;
-  }, [fromEarlier, measuredWhole, context]);
+    if (!earlier || earlier.size <= rechecked) return null;
+    return rechecked === 0 ? earlier : new Map([...earlier].slice(rechecked));
+  }, [earlier, rechecked]);
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
@@ -474,7 +490,8 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
       );
     };
     update();
-    const cancelWhole = known ? afterFirstFrame(() => setMeasuredWhole(context)) : undefined;
+    // A few at a time in idle moments, so the window stays responsive while it checks.
+    const cancelRecheck = known ? whenIdle(() => setRecheck({ context, count: rechecked + RECHECK_BLOCKS })) : undefined;
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -485,9 +502,9 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
     return () => {
       live = false;
       observer?.disconnect();
-      cancelWhole?.();
+      cancelRecheck?.();
     };
-  }, [context, known]);
+  }, [context, known, rechecked]);
 
   const shown = state?.context === context ? state : null;
   const pages = shown?.pages ?? [];

@@ -99,10 +99,10 @@ describe('pages', () => {
 
 describe('opening again', () => {
   const measured = () => Array.from(document.querySelectorAll<HTMLElement>('[data-measure-layer] [data-block-id]'), (frame) => frame.dataset.blockId);
-  const afterFirstFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const afterIdle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   const pageIds = (pages: HTMLElement[]) => pages.map((page) => Array.from(page.querySelectorAll<HTMLElement>('[data-block-id]'), (frame) => frame.dataset.blockId));
 
-  test('only a block changed since the last opening is measured before the first frame; the whole sheet just after', async () => {
+  test('only a block changed since the last opening is measured before the first frame; the whole sheet when idle', async () => {
     const a = free('A');
     const b = free('B');
     const c = free('C');
@@ -113,7 +113,7 @@ describe('opening again', () => {
     const { pages } = open({ blocks: [a, { ...b, content: 'B, rettet' } as Block, pageBreak('p'), c] });
     expect(measured()).toEqual(['B']);
     expect(pageIds(pages())).toEqual([['A', 'B'], ['C']]);
-    await afterFirstFrame();
+    await afterIdle();
     expect(measured()).toEqual(['A', 'B', 'C']);
     expect(pageIds(pages())).toEqual([['A', 'B'], ['C']]);
   });
