@@ -353,20 +353,37 @@ function knownMeasures(context: SheetContext): Map<number, BlockMeasure> {
   return known;
 }
 
+/** The frames read at the last measurement, to take again only what changed since. */
+interface FramesRead {
+  bodyHeight: number;
+  byIndex: Map<number, { frame: Element; height: number; measure: BlockMeasure }>;
+}
+
 interface SheetMeasurement {
   pages: WorksheetPage[];
   /** The drawn heights of the measured blocks, to notice cheaply whether anything changed size. */
   heights: string;
   /** Some heights were taken before the fonts had arrived, so they were not kept for later. */
   fontsPending: boolean;
+  read: FramesRead;
 }
 
-/** Reads every measured block in one pass (no writes in between), then divides the sheet. */
-function measureSheet(layer: HTMLElement, context: SheetContext, known: ReadonlyMap<number, BlockMeasure> | null): SheetMeasurement {
+/**
+ * Reads every measured block in one pass (no writes in between), then divides the sheet. With
+ * `before`, a frame that is still the same element at the same height keeps what was read of it.
+ */
+function measureSheet(
+  layer: HTMLElement,
+  context: SheetContext,
+  known: ReadonlyMap<number, BlockMeasure> | null,
+  before: FramesRead | null,
+): SheetMeasurement {
   const size = sheetSize(context.settings.orientation);
   const footer = outerHeight(layer.querySelector('[data-measure-footer]'));
   const banner = outerHeight(layer.querySelector('[data-measure-banner] > *'));
   const bodyHeight = (size.pageHeightMm - 2 * SHEET_MARGIN_MM) * PX_PER_MM - footer - SAFETY_PX;
+  const reuse = before?.bodyHeight === bodyHeight ? before.byIndex : null;
+  const read: FramesRead = { bodyHeight, byIndex: new Map() };
   const measures: (BlockMeasure | undefined)[] = [];
   if (known) for (const [index, measure] of known) measures[index] = measure;
   const heights: string[] = [];
@@ -378,17 +395,24 @@ function measureSheet(layer: HTMLElement, context: SheetContext, known: Readonly
     const height = frame?.getBoundingClientRect().height ?? 0;
     heights.push(height.toFixed(2));
     if (!(frame instanceof HTMLElement) || !block) continue;
-    // Only a block that could cross a page's foot needs its places to divide: a full-width block
-    // under half a page always finds a whole page; a column block may share its band's cut.
-    const half = context.layout.placements[index]?.width === 'half';
-    const measure = measureFrame(frame, block.type, half || height > bodyHeight / 2);
+    const earlier = reuse?.get(index);
+    let measure: BlockMeasure;
+    if (earlier && earlier.frame === frame && earlier.height === height) measure = earlier.measure;
+    else {
+      // Only a block that could cross a page's foot needs its places to divide: a full-width block
+      // under half a page always finds a whole page; a column block may share its band's cut.
+      const half = context.layout.placements[index]?.width === 'half';
+      measure = measureFrame(frame, block.type, half || height > bodyHeight / 2);
+    }
     measures[index] = measure;
+    read.byIndex.set(index, { frame, height, measure });
     if (!fontsPending && picturesArrived(frame)) keepMeasure(context, index, measure);
   }
   return {
     pages: paginateWorksheet(context, context.viewMode, measures, { bodyHeight, bannerHeight: banner }),
     heights: heights.join(','),
     fontsPending,
+    read,
   };
 }
 
@@ -452,6 +476,7 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
     [blocks, settings, settingsKey, viewMode, versionMark],
   );
   const layerRef = useRef<HTMLDivElement | null>(null);
+  const framesRead = useRef<{ context: SheetContext; read: FramesRead } | null>(null);
   const [state, setState] = useState<{ context: SheetContext; pages: WorksheetPage[]; key: string } | null>(null);
   const fromEarlier = options.fromEarlierMeasures === true;
   const earlier = useMemo(() => (fromEarlier ? knownMeasures(context) : null), [fromEarlier, context]);
@@ -469,11 +494,13 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
     let heights = '';
     let live = true;
     let waitingForFonts = false;
-    const update = () => {
+    const update = (afresh = false) => {
       if (!live) return;
       const start = performance.now();
-      const measured = measureSheet(layer, context, known);
+      const before = !afresh && framesRead.current?.context === context ? framesRead.current.read : null;
+      const measured = measureSheet(layer, context, known, before);
       markTiming(start);
+      framesRead.current = { context, read: measured.read };
       heights = measured.heights;
       // Once the fonts are in, the heights are taken again: they may differ, and they can be kept.
       const fonts = measured.fontsPending && !waitingForFonts ? fontsLoading(layer.ownerDocument) : null;
@@ -481,7 +508,8 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
         waitingForFonts = true;
         void fonts.ready.then(() => {
           waitingForFonts = false;
-          update();
+          // New fonts may move lines within a block of the same height: everything is read again.
+          update(true);
         });
       }
       const key = JSON.stringify(measured.pages);
