@@ -195,6 +195,8 @@ test.describe('opening again', () => {
     const measurable = sheet.blocks.length;
     const settled = async () => {
       await expect(page.locator('[data-testid="worksheet-preview"] [data-measure-layer] [data-measure-index]')).toHaveCount(measurable);
+      // Heights taken before the fonts have arrived are not kept for the next opening.
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
       await page.waitForTimeout(300);
       return page.evaluate(() => window.drawnPages!());
     };
