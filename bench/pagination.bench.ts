@@ -2,13 +2,18 @@
  * Paper equals screen, at the teacher's pace. In Chromium, on the built editor:
  *
  * 1. Measuring + paginating a 300-block sheet (every block type in turn): the time the preview
- *    spends reading the drawn blocks and dividing them into pages, as it reports it itself.
+ *    spends reading the drawn blocks and dividing them into pages, as it reports it itself, at the
+ *    first opening after loading (the page is reloaded before each run), when every block is measured.
  *    Target: under 50 ms. Reference, same page: laying the same blocks out afresh and reading each
  *    frame's height once, the least any measuring costs.
  * 2. Opening the preview of a 10-page sheet: from the click on "Forhåndsvisning" to the painted
- *    frame that shows the pages. Target: under 150 ms. Reference, same page: switching the canvas
- *    to the teacher edition, which redraws every block once (the preview draws each twice: once to
- *    measure, once on its page).
+ *    frame that shows the pages. Target: under 150 ms, on both roads a teacher takes:
+ *    - the first opening after the sheet is loaded: every block is drawn and measured (the page is
+ *      reloaded before each run, so nothing is known from before);
+ *    - opening it again after a change to one block: only that block is measured before the first
+ *      frame, the rest stand on the heights of the last opening (they are measured again in the
+ *      idle moments after the first frame, which this road does not wait for).
+ *    Reference, same page: switching the canvas to the teacher edition, which redraws every block.
  *
  * Run: node --import tsx bench/pagination.bench.ts   (builds dist/ first when it is missing)
  */
@@ -37,7 +42,7 @@ function bigSheet() {
 }
 
 /** Ten sections of five blocks, each section a page of its own. */
-function tenPages() {
+function tenPages(): ReturnType<typeof sheet> {
   const env = { random: seededRandom(8), now: manualClock(1_717_228_800_000) };
   const blocks: Block[] = [];
   for (let s = 0; s < 10; s++) {
@@ -51,6 +56,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function openSheet(page: Page, port: number, worksheet: unknown): Promise<void> {
   await openDraft(page, port, worksheet);
+  await page.getByRole('button', { name: 'Forhåndsvisning' }).waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** Loads the stored sheet again, so nothing is known from an earlier opening. */
+async function reopenSheet(page: Page): Promise<void> {
+  await page.reload();
   await page.getByRole('button', { name: 'Forhåndsvisning' }).waitFor();
   await page.waitForTimeout(300);
 }
@@ -103,6 +115,8 @@ async function main(): Promise<void> {
     const bareRead: number[] = [];
     let pages = 0;
     for (let run = 0; run < RUNS; run++) {
+      // Each run opens the sheet afresh: an opening after that stands on the heights of this one.
+      if (run > 0) await reopenSheet(page);
       await openPreview(page);
       paginate.push(await page.evaluate((name) => performance.getEntriesByName(name)[0]?.duration ?? Number.NaN, TIMING));
       pages = await page.getByTestId('preview-page').count();
@@ -129,26 +143,48 @@ async function main(): Promise<void> {
     console.log(`  target < ${TARGET_PAGINATE_MS} ms: ${paginateOk ? 'met' : 'MISSED'}`);
     ok &&= paginateOk;
 
-    // 2. Opening the preview of ten pages.
-    await openSheet(page, port, tenPages());
-    const open: number[] = [];
+    // 2. Opening the preview of ten pages: first after loading, then again after editing one block.
+    const ten = tenPages();
+    const heading = ten.blocks.find((block) => block.type === 'heading')!;
+    await openSheet(page, port, ten);
+    const first: number[] = [];
+    const again: number[] = [];
     const edition: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      open.push(await openPreview(page));
+    const expectTenPages = async () => {
       const count = await page.getByTestId('preview-page').count();
       if (count < 10) throw new Error(`expected at least 10 pages, found ${count}`);
+    };
+    for (let run = 0; run < RUNS; run++) {
+      if (run > 0) await reopenSheet(page);
+      first.push(await openPreview(page));
+      await expectTenPages();
+      await page.waitForTimeout(100);
       await closePreview(page);
+
+      const title = page.locator(`[data-testid="worksheet-sheet"] [data-block-id="${heading.id}"]`).getByRole('textbox', { name: 'Opgaveoverskrift' });
+      await title.click();
+      await page.keyboard.type(`x${run}`);
+      await page.locator('body').click({ position: { x: 5, y: 300 } });
+      await page.waitForTimeout(300);
+      again.push(await openPreview(page));
+      await expectTenPages();
+      await page.waitForTimeout(100);
+      await closePreview(page);
+
       const teacher = await page.getByRole('button', { name: 'Lærerudgave (Facit)', exact: true }).first().elementHandle();
       await teacher!.evaluate((button) => button.setAttribute('data-bench-teacher', ''));
       edition.push(await clickToPaint(page, '[data-bench-teacher]', '[data-testid="worksheet-sheet"] [data-testid="teacher-banner"]'));
       await page.getByRole('button', { name: 'Elevudgave', exact: true }).first().click();
       await page.waitForTimeout(50);
     }
-    const o = median(open);
+    const o = median(first);
+    const a = median(again);
     const e = median(edition);
-    console.log(`opening the preview of 10 pages, click → painted pages, median of ${RUNS}: ${f(o)}`);
-    console.log(`  reference, the canvas switching to the teacher edition (every block redrawn once): ${f(e)} (×${(o / e).toFixed(1)})`);
-    const openOk = o < TARGET_OPEN_MS;
+    console.log(`opening the preview of 10 pages, click → painted pages, median of ${RUNS}:`);
+    console.log(`  first opening after loading the sheet: ${f(o)}`);
+    console.log(`  again after editing one block: ${f(a)}`);
+    console.log(`  reference, the canvas switching to the teacher edition (every block redrawn once): ${f(e)} (first ×${(o / e).toFixed(1)}, again ×${(a / e).toFixed(1)})`);
+    const openOk = o < TARGET_OPEN_MS && a < TARGET_OPEN_MS;
     console.log(`  target < ${TARGET_OPEN_MS} ms: ${openOk ? 'met' : 'MISSED'}`);
     ok &&= openOk;
   } finally {

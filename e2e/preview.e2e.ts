@@ -3,6 +3,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { BLOCK_TYPES, type BlockType } from '../src/model/blockBase';
+import type { Block } from '../src/model/block';
+import { manualClock, seededRandom } from '../src/model/env';
+import { createBlock } from '../src/model/factory';
+import { frameOf, openWindow } from './workspaceFixtures';
 
 // A sheet with two page breaks, task boxes on two pages and an answer note that only the
 // teacher edition may show.
@@ -145,6 +150,88 @@ test.describe('preview', () => {
     await page.getByTestId('worksheet-preview').getByRole('button', { name: 'Word (.docx)' }).click();
     expect((await download).suggestedFilename()).toBe('preview-prøve-elev.docx');
     await expect(page.getByTestId('worksheet-preview').getByRole('button', { name: 'Word (.docx)' })).toBeEnabled();
+  });
+});
+
+/** Every type once, a long table and a long reading text among them, so pages are divided too. */
+function everyTypeSheet() {
+  const env = { random: seededRandom(31), now: manualClock(1_717_228_800_000) };
+  const blocks = BLOCK_TYPES.filter((type): type is BlockType => type !== 'page_break').map((type, k): Block => {
+    const made = createBlock(type, env);
+    if (type === 'table') return { ...made, rows: Array.from({ length: 40 }, (_, r) => [`Række ${r + 1}`, 'tekst', 'mere']), hasHeaderRow: true } as Block;
+    if (type === 'reading_text') return { ...made, content: Array.from({ length: 70 }, (_, n) => `Linje ${n + 1}: Ræven løb over den frosne sø.`).join('\n') } as Block;
+    return (k % 6 === 3 ? { ...made, width: 'half' } : made) as Block;
+  });
+  return { id: 'ws_reopen_e2e', title: 'Åbnet igen', documentLanguage: 'da', showPageNumbers: true, footerText: 'Natur/teknologi', blocks };
+}
+
+declare global {
+  interface Window {
+    drawnPages?: () => string[];
+  }
+}
+
+/** Each page as drawn: its blocks and parts with their offsets, and its footer; callable within a frame. */
+function installDrawnPages(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.drawnPages = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="worksheet-preview"] [data-testid="preview-page"]'), (section) => {
+        const pieces = Array.from(
+          section.querySelectorAll<HTMLElement>('[data-preview-content] > *, [data-preview-content] [data-band] > * > *, [data-block-part]'),
+          (piece) => `${piece.dataset.blockPart ?? piece.dataset.blockId ?? (piece.hasAttribute('data-band') ? 'band' : '')} ${piece.style.height} ${piece.style.marginTop}`,
+        );
+        return `${pieces.join(' | ')} || ${section.querySelector('[data-testid="preview-footer"]')?.textContent ?? ''}`;
+      });
+  });
+}
+
+test.describe('opening again', () => {
+  test('the pages drawn at once from earlier heights are the pages the whole sheet measures to, in both editions', async ({ page }) => {
+    // Tall enough for every page to draw its blocks in the first frame.
+    await page.setViewportSize({ width: 1380, height: 16000 });
+    const sheet = everyTypeSheet();
+    await openWindow(page, sheet);
+    const heading = sheet.blocks.find((b) => b.type === 'heading')!;
+    const measurable = sheet.blocks.length;
+    const settled = async () => {
+      await expect(page.locator('[data-testid="worksheet-preview"] [data-measure-layer] [data-measure-index]')).toHaveCount(measurable);
+      // Heights taken before the fonts have arrived are not kept for the next opening.
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      await page.waitForTimeout(300);
+      return page.evaluate(() => window.drawnPages!());
+    };
+    await installDrawnPages(page);
+    for (const edition of ['Elevudgave', 'Lærerudgave (Facit)'] as const) {
+      await page.getByRole('button', { name: edition, exact: true }).first().click();
+      await openPreview(page);
+      const before = await settled();
+      expect(before.length).toBeGreaterThan(3);
+      await page.keyboard.press('Escape');
+
+      await frameOf(page, heading.id).getByRole('textbox', { name: 'Opgaveoverskrift' }).click();
+      await page.keyboard.type('!');
+      await page.getByTestId('worksheet-sheet').click({ position: { x: 4, y: 4 } });
+      const button = page.getByRole('button', { name: 'Forhåndsvisning' });
+      await button.evaluate((element) => element.setAttribute('data-reopen', ''));
+      // The pages as they stand in the first frame, before the whole sheet is measured again.
+      const first = await page.evaluate(
+        () =>
+          new Promise<{ measured: number; pages: string[] }>((resolve) => {
+            document.querySelector<HTMLElement>('[data-reopen]')!.click();
+            requestAnimationFrame(() =>
+              resolve({
+                measured: document.querySelectorAll('[data-testid="worksheet-preview"] [data-measure-layer] [data-measure-index]').length,
+                pages: window.drawnPages!(),
+              }),
+            );
+          }),
+      );
+      expect(first.measured, `${edition}: only the edited block is measured before the first frame`).toBe(1);
+      const quick = first.pages;
+      expect(await settled()).toEqual(quick);
+      expect(quick).toEqual(before);
+      await page.keyboard.press('Escape');
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Block } from '../../model/block';
 import { documentStringsFor, type DocumentStrings } from '../../model/labels';
 import { paginateWorksheet, paginationFindings, type BlockMeasure, type PaginationFindings, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
@@ -35,6 +35,8 @@ interface SheetContext {
   strings: Readonly<DocumentStrings>;
   /** The version's title for the top of every page; null when the sheet is no A/B version. */
   versionMark: string | null;
+  /** What every block's drawn height depends on besides the block itself: edition and sheet settings. */
+  measureKey: string;
 }
 
 const ignoreChange = () => {};
@@ -152,6 +154,31 @@ export interface SheetPageProps {
 }
 
 /**
+ * Runs `act` when the window has a moment to spare (within a second at the latest), after the
+ * pages have been painted and drawn; returns its cancel.
+ */
+function whenIdle(act: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(act, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(act, 50);
+  return () => clearTimeout(timer);
+}
+
+/** Runs `act` once the frame after the current one has been painted; returns its cancel. */
+function afterFirstFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Whether a lazy page may draw its blocks: once it comes near the scrolled view, and in any case
  * right after the first frame has been painted, so the preview opens quickly and is complete a
  * moment later.
@@ -165,21 +192,17 @@ function useDrawn(ref: React.RefObject<HTMLElement | null>, lazy: boolean): bool
       if (entries.some((entry) => entry.isIntersecting)) setDrawn(true);
     }, { rootMargin: '100% 0px' });
     observer.observe(element);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
+    const cancel = afterFirstFrame(() => setDrawn(true));
     return () => {
       observer.disconnect();
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, [drawn, ref]);
   return drawn;
 }
 
 /** One A4 page: page label, the banner on page 1 of the teacher edition, its blocks and the footer line. */
-export function SheetPage({ page, number, pageCount, context, lazy = false }: SheetPageProps) {
+export const SheetPage = memo(function SheetPage({ page, number, pageCount, context, lazy = false }: SheetPageProps) {
   const { settings, viewMode, strings } = context;
   const size = sheetSize(settings.orientation);
   const sectionRef = useRef<HTMLElement | null>(null);
@@ -222,14 +245,26 @@ export function SheetPage({ page, number, pageCount, context, lazy = false }: Sh
       {hasFooter(settings) ? <Footer settings={settings} page={number} pageCount={pageCount} /> : null}
     </section>
   );
-}
+});
 
-/** Every block in one column at the page's text width, where nobody sees it, to be measured. */
-function MeasureLayer({ context, layerRef }: { context: SheetContext; layerRef: React.RefObject<HTMLDivElement | null> }) {
+/**
+ * Every block in one column at the page's text width, where nobody sees it, to be measured; with
+ * `known`, only the blocks whose heights are not known yet. Drawn again only when the sheet or the
+ * set of blocks to measure changes, never because the pages did.
+ */
+const MeasureLayer = memo(function MeasureLayer({
+  context,
+  layerRef,
+  known,
+}: {
+  context: SheetContext;
+  layerRef: React.RefObject<HTMLDivElement | null>;
+  known: ReadonlyMap<number, BlockMeasure> | null;
+}) {
   const { settings, layout, viewMode, strings } = context;
   const size = sheetSize(settings.orientation);
   const renderBlock = ({ block, index }: PlacedBlock<Block>) =>
-    block.type === 'page_break' ? null : (
+    block.type === 'page_break' || known?.has(index) ? null : (
       <div key={block.id} data-measure-index={index}>
         <PageBlock block={block} placement={layout.placements[index]!} context={context} />
       </div>
@@ -261,31 +296,129 @@ function MeasureLayer({ context, layerRef }: { context: SheetContext; layerRef: 
       </div>
     </div>
   );
+});
+
+/**
+ * Heights measured at earlier openings, per block value and what its drawing depends on. Blocks are
+ * immutable, so an unchanged block is the same object: the preview can stand its pages on these at
+ * once and measures only the blocks that changed before the first frame.
+ */
+const earlierMeasures = new WeakMap<Block, Map<string, BlockMeasure>>();
+/** Per block: both editions at a few settings are plenty; older entries give way. */
+const EARLIER_PER_BLOCK = 4;
+/** Blocks known from before that are drawn and measured again in one idle moment. */
+const RECHECK_BLOCKS = 8;
+
+function blockMeasureKey(context: SheetContext, index: number): string {
+  const { index: _position, ...placement } = context.layout.placements[index]!;
+  const block = context.blocks[index]!;
+  return `${context.measureKey}|${JSON.stringify(placement)}|${context.layout.taskLabels.get(block.id) ?? ''}`;
 }
 
-function measureSheet(layer: HTMLElement, context: SheetContext): WorksheetPage[] {
+function earlierMeasure(context: SheetContext, index: number): BlockMeasure | undefined {
+  const block = context.blocks[index];
+  return block ? earlierMeasures.get(block)?.get(blockMeasureKey(context, index)) : undefined;
+}
+
+/** The document's fonts while some are still on their way; null once all have arrived. */
+function fontsLoading(doc: Document): FontFaceSet | null {
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  return fonts && fonts.status !== 'loaded' ? fonts : null;
+}
+
+/** A height is kept for later only once the pictures it depends on have arrived. */
+function picturesArrived(frame: HTMLElement): boolean {
+  for (const image of frame.querySelectorAll('img')) if (!image.complete) return false;
+  return true;
+}
+
+function keepMeasure(context: SheetContext, index: number, measure: BlockMeasure): void {
+  const block = context.blocks[index]!;
+  let byKey = earlierMeasures.get(block);
+  if (!byKey) earlierMeasures.set(block, (byKey = new Map()));
+  const key = blockMeasureKey(context, index);
+  byKey.delete(key);
+  byKey.set(key, measure);
+  if (byKey.size > EARLIER_PER_BLOCK) byKey.delete(byKey.keys().next().value!);
+}
+
+/** The blocks whose heights are known from earlier openings, by index. */
+function knownMeasures(context: SheetContext): Map<number, BlockMeasure> {
+  const known = new Map<number, BlockMeasure>();
+  context.blocks.forEach((block, index) => {
+    if (block.type === 'page_break') return;
+    const measure = earlierMeasure(context, index);
+    if (measure) known.set(index, measure);
+  });
+  return known;
+}
+
+/** The frames read at the last measurement, to take again only what changed since. */
+interface FramesRead {
+  bodyHeight: number;
+  byIndex: Map<number, { frame: Element; height: number; measure: BlockMeasure }>;
+}
+
+interface SheetMeasurement {
+  pages: WorksheetPage[];
+  /** The drawn heights of the measured blocks, to notice cheaply whether anything changed size. */
+  heights: string;
+  /** Some heights were taken before the fonts had arrived, so they were not kept for later. */
+  fontsPending: boolean;
+  read: FramesRead;
+}
+
+/**
+ * Reads every measured block in one pass (no writes in between), then divides the sheet. With
+ * `before`, a frame that is still the same element at the same height keeps what was read of it.
+ */
+function measureSheet(
+  layer: HTMLElement,
+  context: SheetContext,
+  known: ReadonlyMap<number, BlockMeasure> | null,
+  before: FramesRead | null,
+): SheetMeasurement {
   const size = sheetSize(context.settings.orientation);
   const footer = outerHeight(layer.querySelector('[data-measure-footer]'));
   const banner = outerHeight(layer.querySelector('[data-measure-banner] > *'));
   const bodyHeight = (size.pageHeightMm - 2 * SHEET_MARGIN_MM) * PX_PER_MM - footer - SAFETY_PX;
+  const reuse = before?.bodyHeight === bodyHeight ? before.byIndex : null;
+  const read: FramesRead = { bodyHeight, byIndex: new Map() };
   const measures: (BlockMeasure | undefined)[] = [];
+  if (known) for (const [index, measure] of known) measures[index] = measure;
+  const heights: string[] = [];
+  const fontsPending = fontsLoading(layer.ownerDocument) !== null;
   for (const holder of layer.querySelectorAll<HTMLElement>('[data-measure-index]')) {
     const frame = holder.firstElementChild;
     const index = Number(holder.dataset.measureIndex);
     const block = context.blocks[index];
+    const height = frame?.getBoundingClientRect().height ?? 0;
+    heights.push(height.toFixed(2));
     if (!(frame instanceof HTMLElement) || !block) continue;
-    // Only a block that could cross a page's foot needs its places to divide: a full-width block
-    // under half a page always finds a whole page; a column block may share its band's cut.
-    const half = context.layout.placements[index]?.width === 'half';
-    const height = frame.getBoundingClientRect().height;
-    measures[index] = measureFrame(frame, block.type, half || height > bodyHeight / 2);
+    const earlier = reuse?.get(index);
+    let measure: BlockMeasure;
+    if (earlier && earlier.frame === frame && earlier.height === height) measure = earlier.measure;
+    else {
+      // Only a block that could cross a page's foot needs its places to divide: a full-width block
+      // under half a page always finds a whole page; a column block may share its band's cut.
+      const half = context.layout.placements[index]?.width === 'half';
+      measure = measureFrame(frame, block.type, half || height > bodyHeight / 2);
+    }
+    measures[index] = measure;
+    read.byIndex.set(index, { frame, height, measure });
+    if (!fontsPending && picturesArrived(frame)) keepMeasure(context, index, measure);
   }
-  return paginateWorksheet(context, context.viewMode, measures, { bodyHeight, bannerHeight: banner });
+  return {
+    pages: paginateWorksheet(context, context.viewMode, measures, { bodyHeight, bannerHeight: banner }),
+    heights: heights.join(','),
+    fontsPending,
+    read,
+  };
 }
 
 /** The drawn heights alone, to notice cheaply whether anything changed size. */
 function heightsOf(layer: HTMLElement): string {
-  return Array.from(layer.querySelectorAll('[data-measure-index]'), (holder) => holder.getBoundingClientRect().height.toFixed(2)).join(',');
+  return Array.from(layer.querySelectorAll('[data-measure-index]'), (holder) => (holder.firstElementChild?.getBoundingClientRect().height ?? 0).toFixed(2)).join(',');
 }
 
 /** The time measuring and paginating took, for the benchmarks to read (a user timing entry). */
@@ -309,51 +442,104 @@ export interface SheetPages {
   findings: PaginationFindings | null;
 }
 
+export interface SheetPagesOptions {
+  /** Later pages draw their blocks just after the first painted frame (the preview). */
+  lazyAfter?: number;
+  /**
+   * The first pages may stand on heights measured at an earlier opening for every block that has
+   * not changed since; only the others are measured before the first frame, and the rest are
+   * measured again in the idle moments after it, so anything that changed size all the same is put right.
+   */
+  fromEarlierMeasures?: boolean;
+}
+
 /**
  * The worksheet as the pages it prints: every block is drawn once at the page's width and
  * measured, the pagination divides the sheet, and each page draws its pieces. Heights are taken
  * again whenever something in a block changes its size (a picture arriving, a font settling).
- * With `lazyAfter`, later pages draw their blocks just after the first painted frame (the preview).
  */
-export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options: { lazyAfter?: number } = {}): SheetPages {
+export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options: SheetPagesOptions = {}): SheetPages {
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
   const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
   const blocks = worksheet.blocks;
   const versionMark = versionPageMark(worksheet);
   const context = useMemo<SheetContext>(
-    () => ({ blocks, layout: layoutWorksheet(blocks, settings), viewMode, settings, strings: documentStringsFor(settings.documentLanguage), versionMark }),
-    [blocks, settings, viewMode, versionMark],
+    () => ({
+      blocks,
+      layout: layoutWorksheet(blocks, settings),
+      viewMode,
+      settings,
+      strings: documentStringsFor(settings.documentLanguage),
+      versionMark,
+      measureKey: `${viewMode}|${settingsKey}`,
+    }),
+    [blocks, settings, settingsKey, viewMode, versionMark],
   );
   const layerRef = useRef<HTMLDivElement | null>(null);
+  const framesRead = useRef<{ context: SheetContext; read: FramesRead } | null>(null);
   const [state, setState] = useState<{ context: SheetContext; pages: WorksheetPage[]; key: string } | null>(null);
+  const fromEarlier = options.fromEarlierMeasures === true;
+  const earlier = useMemo(() => (fromEarlier ? knownMeasures(context) : null), [fromEarlier, context]);
+  // How many of the blocks known from before have been drawn again to be measured, from the top.
+  const [recheck, setRecheck] = useState<{ context: SheetContext; count: number } | null>(null);
+  const rechecked = recheck?.context === context ? recheck.count : 0;
+  const known = useMemo(() => {
+    if (!earlier || earlier.size <= rechecked) return null;
+    return rechecked === 0 ? earlier : new Map([...earlier].slice(rechecked));
+  }, [earlier, rechecked]);
 
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer) return undefined;
     let heights = '';
-    const update = () => {
+    let live = true;
+    let waitingForFonts = false;
+    const update = (afresh = false) => {
+      if (!live) return;
       const start = performance.now();
-      heights = heightsOf(layer);
-      const pages = measureSheet(layer, context);
+      const before = !afresh && framesRead.current?.context === context ? framesRead.current.read : null;
+      const measured = measureSheet(layer, context, known, before);
       markTiming(start);
-      const key = JSON.stringify(pages);
-      setState((previous) => (previous && previous.context === context && previous.key === key ? previous : { context, pages, key }));
+      framesRead.current = { context, read: measured.read };
+      heights = measured.heights;
+      // Once the fonts are in, the heights are taken again: they may differ, and they can be kept.
+      const fonts = measured.fontsPending && !waitingForFonts ? fontsLoading(layer.ownerDocument) : null;
+      if (fonts) {
+        waitingForFonts = true;
+        void fonts.ready.then(() => {
+          waitingForFonts = false;
+          // New fonts may move lines within a block of the same height: everything is read again.
+          update(true);
+        });
+      }
+      const key = JSON.stringify(measured.pages);
+      setState((previous) =>
+        previous && previous.context === context && previous.key === key ? previous : { context, pages: measured.pages, key },
+      );
     };
     update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => {
-      if (heightsOf(layer) !== heights) update();
-    });
-    for (const holder of layer.querySelectorAll('[data-measure-index]')) observer.observe(holder);
-    return () => observer.disconnect();
-  }, [context]);
+    // A few at a time in idle moments, so the window stays responsive while it checks.
+    const cancelRecheck = known ? whenIdle(() => setRecheck({ context, count: rechecked + RECHECK_BLOCKS })) : undefined;
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (heightsOf(layer) !== heights) update();
+          });
+    for (const holder of layer.querySelectorAll('[data-measure-index]')) observer?.observe(holder);
+    return () => {
+      live = false;
+      observer?.disconnect();
+      cancelRecheck?.();
+    };
+  }, [context, known, rechecked]);
 
   const shown = state?.context === context ? state : null;
   const pages = shown?.pages ?? [];
   const shownPages = shown?.pages;
   const findings = useMemo(() => (shownPages ? paginationFindings(shownPages, blocks) : null), [shownPages, blocks]);
   return {
-    measureLayer: <MeasureLayer context={context} layerRef={layerRef} />,
+    measureLayer: <MeasureLayer context={context} layerRef={layerRef} known={known} />,
     pages: pages.map((page, k) => (
       <SheetPage key={k} page={page} number={k + 1} pageCount={pages.length} context={context} lazy={options.lazyAfter !== undefined && k >= options.lazyAfter} />
     )),

@@ -4,6 +4,7 @@ import type { Block } from '../../model/block';
 import { manualClock, seededRandom } from '../../model/env';
 import { createBlock } from '../../model/factory';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
+import { PrintLayer } from './PrintLayer';
 import { WorksheetPreview, type WorksheetPreviewProps } from './WorksheetPreview';
 
 const env = { random: seededRandom(5), now: manualClock(1_700_000_000_000) };
@@ -93,6 +94,48 @@ describe('pages', () => {
     open({ blocks: [task('t1')] });
     const content = screen.getByTestId('preview-page').querySelector('[inert]');
     expect(content?.querySelector('[data-block-id="t1"]')).not.toBeNull();
+  });
+});
+
+describe('opening again', () => {
+  const measured = () => Array.from(document.querySelectorAll<HTMLElement>('[data-measure-layer] [data-block-id]'), (frame) => frame.dataset.blockId);
+  const afterIdle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  const pageIds = (pages: HTMLElement[]) => pages.map((page) => Array.from(page.querySelectorAll<HTMLElement>('[data-block-id]'), (frame) => frame.dataset.blockId));
+
+  test('only a block changed since the last opening is measured before the first frame; the whole sheet when idle', async () => {
+    const a = free('A');
+    const b = free('B');
+    const c = free('C');
+    const first = open({ blocks: [a, b, pageBreak('p'), c] });
+    expect(measured()).toEqual(['A', 'B', 'C']);
+    first.view.unmount();
+
+    const { pages } = open({ blocks: [a, { ...b, content: 'B, rettet' } as Block, pageBreak('p'), c] });
+    expect(measured()).toEqual(['B']);
+    expect(pageIds(pages())).toEqual([['A', 'B'], ['C']]);
+    await afterIdle();
+    expect(measured()).toEqual(['A', 'B', 'C']);
+    expect(pageIds(pages())).toEqual([['A', 'B'], ['C']]);
+  });
+
+  test.each<[string, (blocks: Block[]) => { worksheet: Partial<Worksheet> & { blocks: Block[] }; viewMode?: ViewMode; unknown: string[] }]>([
+    ['the other edition', (blocks) => ({ worksheet: { blocks }, viewMode: 'teacher', unknown: ['t1', 'A', 't2'] })],
+    ['another font size', (blocks) => ({ worksheet: { blocks, fontSize: 'large' }, unknown: ['t1', 'A', 't2'] })],
+    ['a task renumbered', (blocks) => ({ worksheet: { blocks: [task('t0'), ...blocks] }, unknown: ['t0', 't1', 't2'] })],
+    ['merged with its neighbour', ([t1, a, t2]) => ({ worksheet: { blocks: [t1!, { ...a!, mergedWithNext: true } as Block, t2!] }, unknown: ['A', 't2'] })],
+  ])('heights from before are not used for %s', (_, change) => {
+    const blocks = [task('t1'), free('A'), task('t2')];
+    open({ blocks, autoNumberTasks: true }).view.unmount();
+    const { worksheet, viewMode, unknown } = change(blocks);
+    open({ autoNumberTasks: true, ...worksheet }, viewMode ? { viewMode } : {});
+    expect(measured()).toEqual(unknown);
+  });
+
+  test('the print path measures every block, whatever is known from before', () => {
+    const blocks = [free('A'), free('B')];
+    open({ blocks }).view.unmount();
+    render(<PrintLayer worksheet={{ id: 'ws', title: 'Uge 3', blocks }} viewMode="student" />);
+    expect(measured()).toEqual(['A', 'B']);
   });
 });
 

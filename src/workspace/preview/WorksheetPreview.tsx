@@ -50,7 +50,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const layerRef = useRef<HTMLDivElement>(null);
 
   const [firstDrawnPages] = useState(() => pagesInView(worksheet, PREVIEW_START_ZOOM));
-  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: firstDrawnPages });
+  const sheet = useSheetPages(worksheet, viewMode, { lazyAfter: firstDrawnPages, fromEarlierMeasures: true });
 
   useEffect(() => {
     mounted.current = true;
