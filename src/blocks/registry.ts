@@ -82,4 +82,6 @@ export function forgetBlockSettings(): void {
 
 // The pre-print check runs every type's own rules; the window reaches it here, like everything per type.
 export { checkWorksheet } from './check/checkWorksheet';
+// A copy laid out only to be measured leaves the shapes inside drawings out.
+export { DrawShapes } from './math/shared/drawShapes';
 export type { PageFacts, SheetProblem } from './check/types';

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DrawShapes } from '../../blocks/registry';
 import type { Block } from '../../model/block';
 import { documentStringsFor, type DocumentStrings } from '../../model/labels';
 import { paginateWorksheet, paginationFindings, type BlockMeasure, type PaginationFindings, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
@@ -285,13 +286,15 @@ const MeasureLayer = memo(function MeasureLayer({
             <TeacherBanner strings={strings} />
           </div>
         ) : null}
-        {layout.entries.map((entry) =>
-          entry.kind === 'full' ? (
-            renderBlock(entry)
-          ) : (
-            <Band key={`band-${(entry.left[0] ?? entry.right[0])!.block.id}`} left={entry.left.map(renderBlock)} right={entry.right.map(renderBlock)} />
-          ),
-        )}
+        <DrawShapes value={false}>
+          {layout.entries.map((entry) =>
+            entry.kind === 'full' ? (
+              renderBlock(entry)
+            ) : (
+              <Band key={`band-${(entry.left[0] ?? entry.right[0])!.block.id}`} left={entry.left.map(renderBlock)} right={entry.right.map(renderBlock)} />
+            ),
+          )}
+        </DrawShapes>
         {hasFooter(settings) ? <Footer settings={settings} page={1} pageCount={1} measure /> : null}
       </div>
     </div>

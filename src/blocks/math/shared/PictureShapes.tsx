@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { useDrawShapes } from './drawShapes';
 import type { PictureShape } from './picture';
 
 /** `stroke-width` → `strokeWidth`; data attributes keep their written names. */
@@ -17,5 +18,6 @@ function renderShape(s: PictureShape, key: number): ReactNode {
 
 /** The shapes of a picture as SVG elements, for use inside an `<svg>` with the picture's viewBox. */
 export function PictureShapes({ shapes }: { shapes: readonly PictureShape[] }) {
-  return <>{shapes.map(renderShape)}</>;
+  const shown = useDrawShapes();
+  return shown ? <>{shapes.map(renderShape)}</> : null;
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { useDrawShapes } from './drawShapes';
 import { svgAttrText, type SvgAttrs, type SvgNode } from './svgScene';
 
 function reactProps(attrs: SvgAttrs): Record<string, string> {
@@ -12,6 +13,7 @@ function reactProps(attrs: SvgAttrs): Record<string, string> {
 
 /** The scene's elements as React children of an <svg>. */
 export function SvgSceneNodes({ nodes }: { nodes: readonly SvgNode[] }) {
+  if (!useDrawShapes()) return null;
   return (
     <>
       {nodes.map((node, i) =>
