@@ -1,7 +1,8 @@
 import type { Block } from './block';
 import type { MathGeneratorBlock } from './blocks/math/mathGenerator';
 import type { ClozeBlock } from './blocks/text/cloze';
-import type { MatchingBlock, MultipleChoiceBlock } from './blocks/text/choice';
+import type { MatchingBlock } from './blocks/text/matching';
+import type { MultipleChoiceBlock } from './blocks/text/multipleChoice';
 import type { SequenceBlock } from './blocks/text/sequence';
 import type { WordHuntBlock } from './blocks/text/wordHunt';
 import { seededRandom, systemEnv, type ModelEnv, type Random } from './env';

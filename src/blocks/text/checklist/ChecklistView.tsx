@@ -1,4 +1,4 @@
-import type { ChecklistBlock } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock } from '../../../model/blocks/text/checklist';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { canRemoveItem } from '../listOps';

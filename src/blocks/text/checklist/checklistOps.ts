@@ -1,4 +1,4 @@
-import type { ChecklistBlock, ChecklistItem } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock, ChecklistItem } from '../../../model/blocks/text/checklist';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { moveById, removeById, storedList, updateById } from '../listOps';

@@ -1,4 +1,4 @@
-import type { ChecklistBlock } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock } from '../../../model/blocks/text/checklist';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
 import { plainText, run } from '../../../export/word/text';

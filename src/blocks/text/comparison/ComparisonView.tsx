@@ -1,4 +1,4 @@
-import type { ComparisonBlock } from '../../../model/blocks/text/forms';
+import type { ComparisonBlock } from '../../../model/blocks/text/comparison';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 

@@ -1,4 +1,4 @@
-import type { ExitTicketBlock } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { ItemTools } from '../listTools';

@@ -1,4 +1,4 @@
-import type { ExitTicketBlock, ExitTicketItem } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock, ExitTicketItem } from '../../../model/blocks/text/exitTicket';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { moveById, removeById, storedList, updateById } from '../listOps';

@@ -1,4 +1,4 @@
-import type { ExitTicketBlock } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
 import { plainText, run, writingLines } from '../../../export/word/text';

@@ -1,4 +1,4 @@
-import type { GlossaryBlock } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock } from '../../../model/blocks/text/glossary';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { canRemoveItem } from '../listOps';

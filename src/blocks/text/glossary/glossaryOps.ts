@@ -1,4 +1,4 @@
-import type { GlossaryBlock, GlossaryEntry } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock, GlossaryEntry } from '../../../model/blocks/text/glossary';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { moveById, removeById, storedList, updateById } from '../listOps';

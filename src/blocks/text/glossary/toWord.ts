@@ -1,4 +1,4 @@
-import type { GlossaryBlock } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock } from '../../../model/blocks/text/glossary';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, paragraph, table, type WordElement, type WordRow } from '../../../export/word/elements';
 import { plainText, run } from '../../../export/word/text';

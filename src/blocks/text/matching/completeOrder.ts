@@ -1,4 +1,4 @@
-import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
+import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { shuffleList } from '../../../model/shuffle';
 import { completeOrder } from '../../../model/order';

@@ -1,4 +1,4 @@
-import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
+import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';

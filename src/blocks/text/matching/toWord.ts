@@ -1,4 +1,4 @@
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import {
   allSides,

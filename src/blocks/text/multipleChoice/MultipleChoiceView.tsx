@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';

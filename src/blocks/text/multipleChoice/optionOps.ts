@@ -1,4 +1,4 @@
-import type { ChoiceOption, MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { ChoiceOption, MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { shuffleList } from '../../../model/shuffle';

@@ -1,4 +1,4 @@
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import { emptyParagraph, paragraph, type WordElement, type WordRun, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs, richTextToRuns } from '../../../export/word/richTextRuns';

@@ -1,4 +1,4 @@
-import type { WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import type { WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { documentStringsFor } from '../../../model/labels';
 import { seededRandom } from '../../../model/env';
 import { categoryBadge } from './category';

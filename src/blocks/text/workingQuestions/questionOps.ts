@@ -1,4 +1,4 @@
-import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { LIST_MINIMUM, moveById, removeById, storedList, updateById } from '../listOps';

@@ -1,4 +1,4 @@
-import { questionCategory, type WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import { questionCategory, type WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import { emptyParagraph, paragraph, type WordElement, type WordRun } from '../../../export/word/elements';
 import { richTextToRuns } from '../../../export/word/richTextRuns';

@@ -1,4 +1,4 @@
-import type { WritingAreaStyle, WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingAreaStyle, WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 
 export const STEP_PX = { tight: 24, normal: 32, wide: 40 } as const;
 
