@@ -1,10 +1,10 @@
 import type { Block } from '../../model/block';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { richTextToPlain } from '../../workspace/richtext/richText';
-import { rightColumnOrder, matchingPairs } from '../text/matching/completeOrder';
+import { rightColumnOrder } from '../text/matching/completeOrder';
 import { clozeWordBank } from '../text/cloze/clozeOps';
 import { parseCloze } from '../text/cloze/parseCloze';
-import { sequenceDisplayOrder, sequenceSteps } from '../text/sequence/sequenceRules';
+import { sequenceDisplayOrder } from '../text/sequence/sequenceRules';
 import type { PageFacts } from './types';
 
 /** A sheet-wide finding, tied to the block where the teacher mends it. */
@@ -61,8 +61,8 @@ export const taskNumberRule: SheetRule = (worksheet) => {
   return findings;
 };
 
-function plain(values: readonly unknown[]): string[] {
-  return values.map((value) => (typeof value === 'string' ? richTextToPlain(value).trim() : ''));
+function plain(values: readonly (string | undefined)[]): string[] {
+  return values.map((value) => richTextToPlain(value ?? '').trim());
 }
 
 /** True when a list shown to the student stands in its answer order, and another order was possible. */
@@ -74,7 +74,7 @@ function inAnswerOrder(shown: readonly string[], answer: readonly string[]): boo
 function answerShown(block: Block): string | null {
   switch (block.type) {
     case 'sequence': {
-      const steps = sequenceSteps(block);
+      const steps = block.items;
       const byId = new Map(steps.map((step) => [step.id, step.text]));
       const shown = plain(sequenceDisplayOrder(block).map((id) => byId.get(id)));
       return inAnswerOrder(shown, plain(steps.map((step) => step.text)))
@@ -82,7 +82,7 @@ function answerShown(block: Block): string | null {
         : null;
     }
     case 'matching': {
-      const pairs = matchingPairs(block);
+      const pairs = block.pairs;
       const byId = new Map(pairs.map((pair) => [pair.id, pair.right]));
       const shown = plain(rightColumnOrder(block).map((id) => byId.get(id)));
       return inAnswerOrder(shown, plain(pairs.map((pair) => pair.right)))
@@ -91,7 +91,7 @@ function answerShown(block: Block): string | null {
     }
     case 'cloze': {
       if (block.showWordBank !== true) return null;
-      const answers = parseCloze(typeof block.text === 'string' ? block.text : '').answers;
+      const answers = parseCloze(block.text).answers;
       return inAnswerOrder(clozeWordBank(block), answers)
         ? 'Ordbanken står i samme rækkefølge som hullerne og afslører svarene – bland ordbanken'
         : null;

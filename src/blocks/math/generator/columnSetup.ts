@@ -33,7 +33,7 @@ export function columnSetup(
   const match = COLUMN_TASK.exec(problem.expression);
   if (!match) return null;
   const [, a, operator, b] = match as unknown as [string, string, string, string];
-  const answer = String(problem.answer ?? '');
+  const answer = problem.answer;
   const width = Math.max(a.length, b.length, [...answer].length) + 1;
   return {
     width,

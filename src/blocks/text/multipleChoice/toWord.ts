@@ -9,7 +9,7 @@ export function multipleChoiceToWord(block: MultipleChoiceBlock, { font, base, l
   const out: WordElement[] = [
     ...keepWithNext(richTextToParagraphs(block.question, font, base, { bold: true, color: '0F172A', after: 80 })),
   ];
-  for (const option of block.options ?? []) {
+  for (const option of block.options) {
     const correct = edition === 'teacher' && option.id === block.correctOptionId;
     const color = correct ? ANSWER_COLOR : '1E293B';
     const runs: WordRun[] = [

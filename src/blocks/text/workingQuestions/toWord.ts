@@ -25,7 +25,7 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
 
   // The same count the sheet draws, so a stored value out of range prints as it shows.
   const lines = linesPerQuestionOf(block);
-  (block.items ?? []).forEach((item, k) => {
+  block.items.forEach((item, k) => {
     out.push(
       paragraph(
         [
