@@ -20,8 +20,7 @@ function isTaskBox(block: Block): boolean {
 }
 
 /** The number a typed task label carries ("Opgave 3", "3.", "Opg. 3b" → 3), or none. */
-export function taskNumberOf(label: unknown): number | null {
-  if (typeof label !== 'string') return null;
+export function taskNumberOf(label: string): number | null {
   const match = /(\d+)\D*$/.exec(richTextToPlain(label));
   return match ? Number(match[1]) : null;
 }
@@ -90,14 +89,14 @@ function answerShown(block: Block): string | null {
         : null;
     }
     case 'cloze': {
-      if (block.showWordBank !== true) return null;
+      if (!block.showWordBank) return null;
       const answers = parseCloze(block.text).answers;
       return inAnswerOrder(clozeWordBank(block), answers)
         ? 'Ordbanken står i samme rækkefølge som hullerne og afslører svarene – bland ordbanken'
         : null;
     }
     case 'fraction_figure':
-      return block.showLabel === true ? 'Brøk-tallet står ved figuren i elevudgaven og giver svaret' : null;
+      return block.showLabel ? 'Brøk-tallet står ved figuren i elevudgaven og giver svaret' : null;
     default:
       return null;
   }

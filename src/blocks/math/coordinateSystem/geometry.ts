@@ -139,7 +139,7 @@ export function coordinateScene(block: CoordinateSceneInput): CoordinateScene {
   const xStride = stride(xValues, (step / limits.spanX) * COORDINATE_AREA.width, xLabelRoom);
   const yStride = stride(yValues, (step / limits.spanY) * COORDINATE_AREA.height, TICK_NUMBER_FONT + 2);
   const numbered = (i: number, values: number[]) =>
-    block.showNumbers === true && i % (values === xValues ? xStride : yStride) === 0;
+    block.showNumbers && i % (values === xValues ? xStride : yStride) === 0;
 
   const ticks = (values: number[], holdsZero: boolean, base: number, at: (v: number) => number): AxisTick[] => {
     const list: AxisTick[] = [];
@@ -151,7 +151,7 @@ export function coordinateScene(block: CoordinateSceneInput): CoordinateScene {
     return list;
   };
 
-  const showGrid = block.showGrid === true;
+  const showGrid = block.showGrid;
   return {
     limits,
     xAxisAt: a,

@@ -25,7 +25,6 @@ export {
   formatMeasureNumber,
   GEOMETRIC_SHAPE_KINDS,
   measureLabel,
-  measureValue,
   shapeKindOf,
   type MeasureLabelSource,
 } from './measure';

@@ -31,7 +31,7 @@ export function geometricShapeToWord(block: GeometricShapeBlock, context: WordCo
   const { width, height } = figureSizePx(block);
   const altText = context.edition === 'teacher' ? geometricShapeDescription(block) : geometricShapeStudentDescription(block);
   const below =
-    block.sketchMode === true
+    block.sketchMode
       ? [paragraph([run(SKETCH_NOTE, context.font, { size: context.base - 3, italics: true, color: '64748B' })], { alignment: 'center', after: 120 })]
       : [];
   return drawingToWord(block.caption, { svg: geometricShapeSvg(block), widthPx: width, heightPx: height, altText }, context, { below });

@@ -18,7 +18,7 @@ export function mathFormulaToWord(block: MathFormulaBlock, { font, base }: WordC
     out.push(...richTextToParagraphs(block.title, font, base, { bold: true, size: base + 1, after: 80 }));
   }
   block.items.forEach((item, k) => {
-    const line = formulaLine(item.text, k, block.autoNumber === true, block.showAnswerLine === true);
+    const line = formulaLine(item.text, k, block.autoNumber, block.showAnswerLine);
     out.push(paragraph([run(line, font, { size: base, color: '0F172A' })], { after: 80 }));
   });
   out.push(emptyParagraph(100));

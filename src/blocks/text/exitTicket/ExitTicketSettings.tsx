@@ -16,7 +16,7 @@ export function ExitTicketSettings({ block, onChange }: SettingsSectionProps<'ex
     <section aria-label="Exit-ticket" className="flex flex-col gap-4">
       <CheckboxRow
         label="Vis selvevaluering (Let / Passe / Svær)"
-        checked={Boolean(block.showSelfRating)}
+        checked={block.showSelfRating}
         onChange={(showSelfRating) => onChange({ ...block, showSelfRating })}
       />
       <div>

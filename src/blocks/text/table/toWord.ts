@@ -29,7 +29,7 @@ export function tableToWord(block: TableBlock, { font, base }: WordContext): Wor
   const widths = normalizeColumnWidths(n, block.columnWidths);
   const heightPx = rowHeightOf(block);
   const rows: WordRow[] = tableRows(block).map((cells, k) => {
-    const header = Boolean(block.hasHeaderRow) && k === 0;
+    const header = block.hasHeaderRow && k === 0;
     const row: WordRow = {
       cells: cells.map((text, j): WordCell => {
         const cell: WordCell = {

@@ -43,7 +43,6 @@ describe('question list', () => {
     [0, 0],
     [9, 6],
     [-1, 0],
-    [Number.NaN, 2],
   ])('linesPerQuestion %d draws %d lines', (stored, drawn) => {
     expect(linesPerQuestionOf({ linesPerQuestion: stored })).toBe(drawn);
   });

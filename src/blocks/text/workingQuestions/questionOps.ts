@@ -36,9 +36,7 @@ export function setQuestionField(
   return items === list ? block : { ...block, items };
 }
 
-/** Stored counts may come from old or foreign files; the sheet draws 0 to 6 lines. */
+/** A stored file may ask for more lines than the panel offers; the sheet draws 0 to 6. */
 export function linesPerQuestionOf(block: Pick<WorkingQuestionsBlock, 'linesPerQuestion'>): number {
-  const n = block.linesPerQuestion;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 2;
-  return Math.min(6, Math.max(0, Math.round(n)));
+  return Math.min(6, Math.max(0, Math.round(block.linesPerQuestion)));
 }

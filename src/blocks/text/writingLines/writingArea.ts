@@ -20,8 +20,7 @@ export function writingAreaStyle(style: unknown): WritingAreaStyle {
   return style === 'grid' || style === 'blank' ? style : 'lines';
 }
 
-export function writingLineCount(count: unknown): number {
-  if (typeof count !== 'number' || !Number.isFinite(count)) return 4;
+export function writingLineCount(count: number): number {
   return Math.min(20, Math.max(1, Math.round(count)));
 }
 
