@@ -44,6 +44,6 @@ export function columnSetup(
 }
 
 /** Columns of the problem grid: 2 or 3 as stored, one for anything else. */
-export function drillColumns(columns: unknown): 1 | 2 | 3 {
+export function drillColumns(columns: number): 1 | 2 | 3 {
   return columns === 2 || columns === 3 ? columns : 1;
 }

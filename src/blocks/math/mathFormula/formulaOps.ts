@@ -30,7 +30,7 @@ export const formulaSnippets: readonly FormulaSnippet[] = [
 
 
 /** Columns drawn: 1, 2 or 3 as stored, one for anything else. */
-export function formulaColumns(columns: unknown): 1 | 2 | 3 {
+export function formulaColumns(columns: number): 1 | 2 | 3 {
   return columns === 2 || columns === 3 ? columns : 1;
 }
 
