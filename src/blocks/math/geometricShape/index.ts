@@ -29,9 +29,6 @@ export {
   type MeasureLabelSource,
 } from './measure';
 export * from './shapeOps';
-export { SelectField, type SelectChoice } from '../shared/SelectField';
-export * from '../shared/svgScene';
-export { SvgSceneNodes } from '../shared/SvgSceneNodes';
 
 /** Draws only blocks of its own type; the component tests draw through it. */
 export const geometricShapeView = defineBlockView('geometric_shape', GeometricShapeView);
