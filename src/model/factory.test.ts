@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Block, BlockOf } from './block';
 import { BLOCK_TYPES, type BlockType } from './blockBase';
 import { manualClock, seededRandom, type ModelEnv } from './env';
+import { readBlocks } from './blocks/readBlocks';
 import { createBlock, duplicateBlock } from './factory';
 
 const FRAME_FIELDS = ['width', 'column', 'mergedWithNext', 'showBorder', 'borderColor', 'lineSpacing'];
@@ -212,11 +213,13 @@ describe('duplicateBlock', () => {
     expect(scrub(copy)).toBe(scrub(source));
   });
 
-  test('a malformed block from a file is copied, not crashed on', () => {
-    const broken = { id: 'blk_x', type: 'checklist', items: 'nope' } as unknown as Block;
-    const copy = duplicateBlock(broken, testEnv());
-    expect(copy).toMatchObject({ type: 'checklist', items: 'nope' });
+  test('a malformed block from a file is read as it enters, so its copy has a list of its own', () => {
+    const [read] = readBlocks([{ id: 'blk_x', type: 'checklist', items: 'nope' }], testEnv());
+    const copy = duplicateBlock(read!, testEnv()) as BlockOf<'checklist'>;
+    expect(copy).toMatchObject({ type: 'checklist' });
     expect(copy.id).not.toBe('blk_x');
+    expect(copy.items.length).toBeGreaterThan(0);
+    expect(copy.items.map((item) => item.id)).not.toEqual((read as BlockOf<'checklist'>).items.map((item) => item.id));
   });
 
   test.each([null, 'text', 7, [1, 2]])('an entry %j that is no block at all comes back as it was', (entry) => {

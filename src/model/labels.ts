@@ -1,4 +1,4 @@
-import type { QuestionCategoryKey } from './blocks/text/questions';
+import type { QuestionCategoryKey } from './blocks/text/workingQuestions';
 import type { DocumentLanguage } from './worksheet';
 
 /** Every fixed text the system prints on a sheet, in one document language. */

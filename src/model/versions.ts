@@ -1,7 +1,8 @@
 import type { Block } from './block';
 import type { MathGeneratorBlock } from './blocks/math/mathGenerator';
 import type { ClozeBlock } from './blocks/text/cloze';
-import type { MatchingBlock, MultipleChoiceBlock } from './blocks/text/choice';
+import type { MatchingBlock } from './blocks/text/matching';
+import type { MultipleChoiceBlock } from './blocks/text/multipleChoice';
 import type { SequenceBlock } from './blocks/text/sequence';
 import type { WordHuntBlock } from './blocks/text/wordHunt';
 import { seededRandom, systemEnv, type ModelEnv, type Random } from './env';
@@ -73,40 +74,32 @@ function reorder<T>(items: readonly T[], key: (item: T) => string, avoid: readon
   return fallback ?? first ?? items.slice();
 }
 
-function list<T>(value: readonly T[] | undefined): T[] {
-  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function versionChoice(block: MultipleChoiceBlock, random: Random): MultipleChoiceBlock {
-  const options = list(block.options);
+  const options = block.options;
   if (options.length < 2) return block;
-  return { ...block, options: reorder(options, (o) => text(o.text), [options.map((o) => text(o.text))], random) };
+  return { ...block, options: reorder(options, (o) => o.text, [options.map((o) => o.text)], random) };
 }
 
 function versionMatching(source: MatchingBlock, copy: MatchingBlock, random: Random): MatchingBlock {
-  const pairs = list(copy.pairs);
+  const pairs = copy.pairs;
   if (pairs.length < 2) return copy;
-  const sourcePairs = list(source.pairs);
-  const right = new Map(pairs.map((pair) => [pair.id, text(pair.right)]));
-  const sourceRight = new Map(sourcePairs.map((pair) => [pair.id, text(pair.right)]));
+  const sourcePairs = source.pairs;
+  const right = new Map(pairs.map((pair) => [pair.id, pair.right]));
+  const sourceRight = new Map(sourcePairs.map((pair) => [pair.id, pair.right]));
   const shown = completeOrder(sourcePairs.map((p) => p.id), source.rightOrder).map((id) => sourceRight.get(id) ?? '');
-  const straight = pairs.map((pair) => text(pair.right));
+  const straight = pairs.map((pair) => pair.right);
   const order = reorder(pairs.map((pair) => pair.id), (id) => right.get(id) ?? '', [shown, straight], random);
   return { ...copy, rightOrder: order };
 }
 
 function versionSequence(source: SequenceBlock, copy: SequenceBlock, random: Random): SequenceBlock {
-  const items = list(copy.items);
+  const items = copy.items;
   if (items.length < 2) return copy;
-  const sourceItems = list(source.items);
-  const byId = new Map(items.map((item) => [item.id, text(item.text)]));
-  const sourceText = new Map(sourceItems.map((item) => [item.id, text(item.text)]));
+  const sourceItems = source.items;
+  const byId = new Map(items.map((item) => [item.id, item.text]));
+  const sourceText = new Map(sourceItems.map((item) => [item.id, item.text]));
   const shown = completeOrder(sourceItems.map((i) => i.id), source.displayOrder).map((id) => sourceText.get(id) ?? '');
-  const correct = items.map((item) => text(item.text));
+  const correct = items.map((item) => item.text);
   const order = reorder(items.map((item) => item.id), (id) => byId.get(id) ?? '', [shown, correct], random);
   return { ...copy, displayOrder: order };
 }
@@ -114,8 +107,8 @@ function versionSequence(source: SequenceBlock, copy: SequenceBlock, random: Ran
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
 /** The gap answers of a cloze text in text order, read the way the sheet reads them. */
-export function clozeGapAnswers(value: unknown): string[] {
-  const plain = text(value)
+export function clozeGapAnswers(value: string): string[] {
+  const plain = value
     .replace(/<br\s*\/?>|<\/(?:p|div)>/gi, '\n')
     .replace(/<[^>]*>/g, '')
     .replace(/&(amp|lt|gt|quot|apos|nbsp);/g, (_, name: string) => ENTITIES[name]!)
@@ -129,16 +122,16 @@ export function clozeGapAnswers(value: unknown): string[] {
 }
 
 /** The bank as the sheet shows it: stored words that answer a gap, then the gaps it misses. */
-function bankInUse(answers: readonly string[], stored: unknown): string[] {
+function bankInUse(answers: readonly string[], stored: readonly string[]): string[] {
   const open = new Map<string, number>();
   for (const answer of answers) open.set(answer, (open.get(answer) ?? 0) + 1);
   const bank: string[] = [];
-  const take = (word: unknown) => {
-    if (typeof word !== 'string' || (open.get(word) ?? 0) <= 0) return;
+  const take = (word: string) => {
+    if ((open.get(word) ?? 0) <= 0) return;
     open.set(word, open.get(word)! - 1);
     bank.push(word);
   };
-  if (Array.isArray(stored)) stored.forEach(take);
+  stored.forEach(take);
   answers.forEach(take);
   return bank;
 }
@@ -153,8 +146,8 @@ function versionCloze(block: ClozeBlock, random: Random): ClozeBlock {
 /** New numbers for the same operation, level, bounds and count; each answer checked as always. */
 function versionDrill(block: MathGeneratorBlock, random: Random, env: ModelEnv): MathGeneratorBlock {
   const draw: ModelEnv = { random, now: env.now };
-  const before = list(block.problems).map((p) => text(p.expression));
-  const count = list(block.problems).length || block.count;
+  const before = block.problems.map((p) => p.expression);
+  const count = block.problems.length || block.count;
   const onlyOne = distinctTaskCount(block.operation, block.difficulty, block.customMin, block.customMax, 2) < 2;
   let problems = generateProblems(block.operation, block.difficulty, block.count, block.customMin, block.customMax, draw);
   for (let attempt = 1; attempt < ATTEMPTS && !onlyOne && count > 0; attempt++) {
@@ -168,15 +161,12 @@ function versionDrill(block: MathGeneratorBlock, random: Random, env: ModelEnv):
 /** A plain copy keeps its word-hunt category ids; a version is a sheet of its own and renews them too. */
 function renewWordHuntCategories(block: WordHuntBlock, env: ModelEnv): WordHuntBlock {
   const renamed = new Map<string, string>();
-  const categories = list(block.categories).map((category) => {
+  const categories = block.categories.map((category) => {
     const id = generateId('whc', env);
-    if (typeof category.id === 'string' && !renamed.has(category.id)) renamed.set(category.id, id);
+    if (!renamed.has(category.id)) renamed.set(category.id, id);
     return { ...category, id };
   });
-  const marks = typeof block.markedWords === 'object' && block.markedWords !== null ? block.markedWords : {};
-  const markedWords = Object.fromEntries(
-    Object.entries(marks).map(([token, id]) => [token, typeof id === 'string' ? (renamed.get(id) ?? id) : id]),
-  );
+  const markedWords = Object.fromEntries(Object.entries(block.markedWords).map(([token, id]) => [token, renamed.get(id) ?? id]));
   return { ...block, categories, markedWords };
 }
 
@@ -216,15 +206,6 @@ export function versionCopy(ws: Worksheet, letter: string, seed: number, env: Mo
     updatedAt: isoNow(env),
     versionLetter: letter,
     versionSeed: seed >>> 0,
-    blocks: ws.blocks.map((block, index) => {
-      const copy = duplicateBlock(block, env);
-      if (typeof copy !== 'object' || copy === null) return copy;
-      try {
-        return versionBlock(block, copy, blockRandom(seed >>> 0, index), env);
-      } catch {
-        // A block too broken to reorder still goes into the version, as an unchanged copy.
-        return copy;
-      }
-    }),
+    blocks: ws.blocks.map((block, index) => versionBlock(block, duplicateBlock(block, env), blockRandom(seed >>> 0, index), env)),
   };
 }

@@ -24,7 +24,7 @@ function blockMessages(block: Block, context: BlockCheckContext): readonly strin
 export function checkWorksheet(worksheet: Worksheet, viewMode: ViewMode, pages?: PageFacts): SheetProblem[] {
   const context: BlockCheckContext = { viewMode, orientation: worksheetSettings(worksheet).orientation };
   const perBlock: string[][] = worksheet.blocks.map((block) =>
-    block && isBlockType(block.type) ? [...blockMessages(block, context)] : [],
+    isBlockType(block.type) ? [...blockMessages(block, context)] : [],
   );
   for (const rule of SHEET_RULES) {
     for (const finding of rule(worksheet, viewMode, pages)) perBlock[finding.blockIndex]?.push(finding.message);

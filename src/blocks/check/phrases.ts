@@ -1,15 +1,14 @@
 import { isRichTextBlank } from '../../workspace/richtext/richText';
-import { storedList } from '../text/listOps';
 
-/** True when a stored text field shows nothing (also when it is no text at all). */
-export function isBlank(value: unknown): boolean {
-  return typeof value !== 'string' || isRichTextBlank(value);
+/** True when a text field shows nothing; an optional field left out shows nothing too. */
+export function isBlank(value: string | undefined): boolean {
+  return value === undefined || isRichTextBlank(value);
 }
 
 /** Positions (from 1) of the entries of a stored list for which `empty` holds. */
-export function emptyPositions<T extends { id: string }>(list: readonly T[] | undefined, empty: (item: T) => boolean): number[] {
+export function emptyPositions<T extends { id: string }>(list: readonly T[], empty: (item: T) => boolean): number[] {
   const positions: number[] = [];
-  storedList(list).forEach((item, index) => {
+  list.forEach((item, index) => {
     if (empty(item)) positions.push(index + 1);
   });
   return positions;

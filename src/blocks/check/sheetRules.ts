@@ -1,10 +1,10 @@
 import type { Block } from '../../model/block';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { richTextToPlain } from '../../workspace/richtext/richText';
-import { rightColumnOrder, matchingPairs } from '../text/matching/completeOrder';
+import { rightColumnOrder } from '../text/matching/completeOrder';
 import { clozeWordBank } from '../text/cloze/clozeOps';
 import { parseCloze } from '../text/cloze/parseCloze';
-import { sequenceDisplayOrder, sequenceSteps } from '../text/sequence/sequenceRules';
+import { sequenceDisplayOrder } from '../text/sequence/sequenceRules';
 import type { PageFacts } from './types';
 
 /** A sheet-wide finding, tied to the block where the teacher mends it. */
@@ -20,8 +20,7 @@ function isTaskBox(block: Block): boolean {
 }
 
 /** The number a typed task label carries ("Opgave 3", "3.", "Opg. 3b" → 3), or none. */
-export function taskNumberOf(label: unknown): number | null {
-  if (typeof label !== 'string') return null;
+export function taskNumberOf(label: string): number | null {
   const match = /(\d+)\D*$/.exec(richTextToPlain(label));
   return match ? Number(match[1]) : null;
 }
@@ -61,8 +60,8 @@ export const taskNumberRule: SheetRule = (worksheet) => {
   return findings;
 };
 
-function plain(values: readonly unknown[]): string[] {
-  return values.map((value) => (typeof value === 'string' ? richTextToPlain(value).trim() : ''));
+function plain(values: readonly (string | undefined)[]): string[] {
+  return values.map((value) => richTextToPlain(value ?? '').trim());
 }
 
 /** True when a list shown to the student stands in its answer order, and another order was possible. */
@@ -74,7 +73,7 @@ function inAnswerOrder(shown: readonly string[], answer: readonly string[]): boo
 function answerShown(block: Block): string | null {
   switch (block.type) {
     case 'sequence': {
-      const steps = sequenceSteps(block);
+      const steps = block.items;
       const byId = new Map(steps.map((step) => [step.id, step.text]));
       const shown = plain(sequenceDisplayOrder(block).map((id) => byId.get(id)));
       return inAnswerOrder(shown, plain(steps.map((step) => step.text)))
@@ -82,7 +81,7 @@ function answerShown(block: Block): string | null {
         : null;
     }
     case 'matching': {
-      const pairs = matchingPairs(block);
+      const pairs = block.pairs;
       const byId = new Map(pairs.map((pair) => [pair.id, pair.right]));
       const shown = plain(rightColumnOrder(block).map((id) => byId.get(id)));
       return inAnswerOrder(shown, plain(pairs.map((pair) => pair.right)))
@@ -90,14 +89,14 @@ function answerShown(block: Block): string | null {
         : null;
     }
     case 'cloze': {
-      if (block.showWordBank !== true) return null;
-      const answers = parseCloze(typeof block.text === 'string' ? block.text : '').answers;
+      if (!block.showWordBank) return null;
+      const answers = parseCloze(block.text).answers;
       return inAnswerOrder(clozeWordBank(block), answers)
         ? 'Ordbanken står i samme rækkefølge som hullerne og afslører svarene – bland ordbanken'
         : null;
     }
     case 'fraction_figure':
-      return block.showLabel === true ? 'Brøk-tallet står ved figuren i elevudgaven og giver svaret' : null;
+      return block.showLabel ? 'Brøk-tallet står ved figuren i elevudgaven og giver svaret' : null;
     default:
       return null;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { appendItem, moveById, moveItemAt, removeById, removeItemAt, storedList, updateById } from './listOps';
+import { appendItem, moveById, moveItemAt, removeById, removeItemAt, updateById } from './listOps';
 
 const abc = () => ['a', 'b', 'c'];
 const items = () => [{ id: 'x', n: 1 }, { id: 'y', n: 2 }];
@@ -43,12 +43,4 @@ describe('list operations', () => {
     expect(appendItem(list, { id: 'z', n: 3 })).toHaveLength(3);
     expect(list).toHaveLength(2);
   });
-});
-
-test('a stored list read from an old or foreign file', () => {
-  const sound = items();
-  expect(storedList(sound)).toBe(sound);
-  expect(storedList(undefined)).toEqual([]);
-  expect(storedList('x' as never)).toEqual([]);
-  expect(storedList([null, { id: 'x', n: 1 }, { n: 2 }, 'y'] as never)).toEqual([{ id: 'x', n: 1 }]);
 });

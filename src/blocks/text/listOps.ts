@@ -10,22 +10,6 @@ export const LIST_MINIMUM = {
   pairs: 2,
 } as const;
 
-const NO_ENTRIES: never[] = [];
-
-function isEntry(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
-}
-
-/**
- * A block's list as drawn and edited. Old or foreign files may lack the list or hold stray
- * entries; those read as absent instead of breaking the sheet. A sound list comes back as is,
- * so "no change" still returns the same list.
- */
-export function storedList<T extends { id: string }>(value: readonly T[] | undefined): T[] {
-  if (!Array.isArray(value)) return NO_ENTRIES;
-  return value.every(isEntry) ? (value as T[]) : value.filter(isEntry);
-}
-
 export function appendItem<T>(list: T[], item: T): T[] {
   return [...list, item];
 }

@@ -3,6 +3,7 @@ import { documentStringsFor } from '../../model/labels';
 import type { DocumentLanguage, ViewMode } from '../../model/worksheet';
 import { worksheetSettings } from '../../model/worksheet';
 import type { BlockViewProps } from '../../workspace/canvas/blockView';
+import { readFixture } from '../readFixture.testing';
 
 /** Props for drawing one block view in a component test. */
 export function viewProps<B extends Block>(
@@ -17,7 +18,7 @@ export function viewProps<B extends Block>(
   const language = options.language ?? 'da';
   return {
     // A literal fixture narrows fields (category: 'none'); the view takes the full block type.
-    block: block as unknown as BlockOf<B['type']>,
+    block: readFixture(block) as unknown as BlockOf<B['type']>,
     selected: options.selected ?? false,
     onChange: options.onChange ?? (() => undefined),
     viewMode: options.viewMode ?? 'student',
@@ -30,7 +31,7 @@ export function viewProps<B extends Block>(
 /** Props for one type section of the settings panel in a component test. */
 export function sectionProps<B extends Block>(block: B, onChange: (next: B) => void = () => undefined) {
   return {
-    block,
+    block: readFixture(block),
     onChange,
     blockCount: 1,
     customAnalysisModels: [],

@@ -81,7 +81,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   const font = wordFontFor(settings.fontFamily);
   const base = wordBaseSize(settings.fontSize);
   const labels = wordLabelsFor(settings.documentLanguage);
-  const blocks: readonly Block[] = worksheet.blocks ?? [];
+  const blocks: readonly Block[] = worksheet.blocks;
   const pageWidth = settings.orientation === 'landscape' ? A4_HEIGHT_TWIPS : A4_WIDTH_TWIPS;
   const pass: PassContext = {
     base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
@@ -130,6 +130,6 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     body: placePageBreaks(body),
     footer: footer.length > 0 ? footer : null,
     pageMark: markRuns(versionPageMark(worksheet), font, base),
-    title: typeof worksheet.title === 'string' ? worksheet.title : '',
+    title: worksheet.title,
   };
 }

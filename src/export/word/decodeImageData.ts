@@ -7,8 +7,8 @@ const DATA_ADDRESS = /^data:image\/(png|jpeg|jpg|webp|gif);base64,([\s\S]*)$/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Picture bytes from a data address of a PNG, JPEG, WebP or GIF image; undefined for anything else. */
-export function decodeImageData(address: unknown): DecodedImage | undefined {
-  if (typeof address !== 'string') return undefined;
+export function decodeImageData(address: string | undefined): DecodedImage | undefined {
+  if (address === undefined) return undefined;
   const match = DATA_ADDRESS.exec(address);
   if (!match) return undefined;
   const payload = match[2]!;

@@ -4,6 +4,7 @@ import type { Block, BlockOf } from '../../model/block';
 import { MATH_BLOCK_TYPES, type BlockType } from '../../model/blockBase';
 import { manualClock, seededRandom } from '../../model/env';
 import { createBlock } from '../../model/factory';
+import { readFixture } from '../../blocks/readFixture.testing';
 import { documentStringsFor } from '../../model/labels';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import type { WordContext } from './documentValues';
@@ -24,7 +25,7 @@ function context(edition: ViewMode = 'student'): WordContext {
 }
 
 function make<T extends BlockType>(type: T, fields: Partial<BlockOf<T>> = {}): BlockOf<T> {
-  return { ...createBlock(type, env), ...fields };
+  return readFixture({ ...createBlock(type, env), ...fields });
 }
 
 const convert = (block: Block, edition: ViewMode = 'student') => convertBlockToWord(block, context(edition));

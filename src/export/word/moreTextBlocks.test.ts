@@ -10,6 +10,7 @@ import type { WordContext } from './documentValues';
 import type { WordElement, WordParagraph, WordRun, WordTable, WordTextRun } from './elements';
 import { buildWordFile } from './exportWorksheetToWord';
 import { convertBlockToWord } from './registry';
+import { readFixture } from '../../blocks/readFixture.testing';
 import { allNamed, bodyChildren, childrenNamed, firstNamed, textOf, textRuns, unpackDocx, valueOf } from './testing/unpackDocx';
 
 const env = { random: seededRandom(5), now: manualClock(1_700_000_000_000) };
@@ -18,7 +19,7 @@ const PNG_1PX =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 function make<T extends BlockType>(type: T, fields: Partial<BlockOf<T>> = {}): BlockOf<T> {
-  return { ...createBlock(type, env), ...fields };
+  return readFixture({ ...createBlock(type, env), ...fields });
 }
 
 const convert = (block: Block, edition: ViewMode = 'student', language = 'da') => {
@@ -69,14 +70,14 @@ describe('table', () => {
     expect(out[2]).toEqual({ kind: 'paragraph', runs: [], after: 140 });
   });
 
-  test('without a header row no cell is filled or bold; a longer second row writes its extra cells at 100 / n %', async () => {
-    const block = make('table', { caption: '', hasHeaderRow: false, rows: [['a', 'b'], ['c', 'd', 'e']], columnWidths: [70, 30] });
+  test('without a header row no cell is filled or bold; every row is as wide as the first', async () => {
+    const block = make('table', { caption: '', hasHeaderRow: false, rows: [['a', 'b'], ['c']], columnWidths: [70, 30] });
     const out = await convert(block);
     expect(out).toHaveLength(2);
     const grid = out[0] as WordTable;
     expect(grid.rows.map((row) => row.cells.map((cell) => cell.width))).toEqual([
       [70, 30],
-      [70, 30, 50],
+      [70, 30],
     ]);
     expect(grid.rows.flatMap((row) => row.cells).some((cell) => cell.fill !== undefined)).toBe(false);
     expect(allRuns(out).some((r) => r.kind === 'text' && r.bold)).toBe(false);
@@ -113,7 +114,8 @@ describe('drawing box', () => {
     ['medium', 1600, 900, 330, 186],
     ['small', 800, 600, 210, 158],
     [undefined, undefined, undefined, 450, 338],
-    ['full', 0, 0, 600, 450],
+    // A stored size below one pixel is read as one: a square.
+    ['full', 0, 0, 600, 600],
   ] as const)('scale %s of a %s × %s picture is written %i × %i px', async (imageScale, imageWidth, imageHeight, w, h) => {
     const block = make('drawing_box', { caption: '', imageDataUrl: PNG_1PX, imageWidth, imageHeight, imageScale });
     const out = await convert(block);

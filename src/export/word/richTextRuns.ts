@@ -112,7 +112,7 @@ export function richTextToRuns(value: RichText, font: string, base: number, opti
       walk(node.children, next);
     }
   };
-  walk(parseMarkup(value ?? ''), {});
+  walk(parseMarkup(value), {});
   return runs;
 }
 
@@ -157,7 +157,7 @@ export function richTextToParagraphs(
       walk(node.children, next);
     }
   };
-  walk(parseMarkup(value ?? ''), {});
+  walk(parseMarkup(value), {});
   if (pending.length > 0 || paragraphs.length === 0) close(options.after ?? PARAGRAPH_AFTER);
   return paragraphs;
 }

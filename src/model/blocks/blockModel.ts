@@ -55,14 +55,11 @@ export function defineBlockModel<T extends BlockType>(model: BlockModel<T>): Blo
  * Gives every item of a copied list a fresh id (in place: the list is already a private
  * copy) and returns old id → new id.
  */
-export function renewIds(list: unknown, prefix: string, env: ModelEnv): Map<string, string> {
+export function renewIds(list: { id: string }[], prefix: string, env: ModelEnv): Map<string, string> {
   const renamed = new Map<string, string>();
-  if (!Array.isArray(list)) return renamed;
-  for (const item of list as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const entry = item as { id?: unknown };
+  for (const entry of list) {
     const fresh = generateId(prefix, env);
-    if (typeof entry.id === 'string' && !renamed.has(entry.id)) renamed.set(entry.id, fresh);
+    if (!renamed.has(entry.id)) renamed.set(entry.id, fresh);
     entry.id = fresh;
   }
   return renamed;
@@ -76,7 +73,7 @@ export function remapOrder(order: readonly string[], renamed: Map<string, string
 /** A duplicate rule for types whose one item list carries ids and nothing refers to them. */
 export function renewList<T extends BlockType>(key: keyof BlockOf<T> & string, prefix: string) {
   return (copy: BlockOf<T>, env: ModelEnv): void => {
-    renewIds((copy as unknown as Record<string, unknown>)[key], prefix, env);
+    renewIds((copy as unknown as Record<string, { id: string }[]>)[key]!, prefix, env);
   };
 }
 

@@ -59,7 +59,7 @@ export function CoordinateSystemSettings({ block, onChange }: SettingsSectionPro
     if (next !== block) onChange(next);
   };
   const limits = coordinateLimits(block);
-  const gridStep = typeof block.gridStep === 'number' && Number.isFinite(block.gridStep) ? block.gridStep : 1;
+  const gridStep = block.gridStep ?? 1;
   // A step from a file that the list does not offer is still shown as it is.
   const steps: readonly number[] = (coordinateGridSteps as readonly number[]).includes(gridStep)
     ? coordinateGridSteps

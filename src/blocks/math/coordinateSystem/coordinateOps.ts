@@ -1,5 +1,4 @@
 import type { CoordinateMode, CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
-import { coordinateRange } from './geometry';
 
 /** The settings' edits of a coordinate system; each returns the same block when nothing changes. */
 
@@ -11,7 +10,7 @@ export const COORDINATE_SIZE_RANGE = { min: 160, max: 380, step: 20 } as const;
 
 /** Choosing the quadrants resets all four limits to the ones `range` gives. */
 export function setCoordinateMode(block: CoordinateSystemBlock, mode: CoordinateMode): CoordinateSystemBlock {
-  const r = coordinateRange(block.range);
+  const r = block.range;
   const low = mode === 'four_quadrants' ? -r : 0;
   const next = { xMin: low, xMax: r, yMin: low, yMax: r };
   const same =

@@ -12,7 +12,6 @@ export const MAX_NUMBERED_TICKS = 14;
 const NUMBER_STRIDES = [1, 2, 4, 5, 10, 20, 50] as const;
 const TICK_NUMBER_FONT = 9;
 export const DEFAULT_COORDINATE_HEIGHT_PX = 240;
-const DEFAULT_RANGE = 5;
 
 export const COORDINATE_COLORS = {
   grid: '#E2E8F0',
@@ -37,25 +36,15 @@ export interface CoordinateLimits {
   step: number;
 }
 
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The default extent of the axes; an unreadable stored one counts as the factory 5. */
-export function coordinateRange(range: unknown): number {
-  return finite(range) ? range : DEFAULT_RANGE;
-}
-
 /** The limits in use: stored ones, else derived from `range` and `mode`. */
 export function coordinateLimits(block: CoordinateLimitsInput): CoordinateLimits {
   const fourQuadrants = block.mode === 'four_quadrants';
-  // An unreadable limit from a file counts as absent: infinity cannot be drawn.
-  const r = coordinateRange(block.range);
+  const r = block.range;
   const low = fourQuadrants ? -r : 0;
-  const xLow = finite(block.xMin) ? block.xMin : low;
-  const xHigh = finite(block.xMax) ? block.xMax : r;
-  const yLow = finite(block.yMin) ? block.yMin : low;
-  const yHigh = finite(block.yMax) ? block.yMax : r;
+  const xLow = block.xMin ?? low;
+  const xHigh = block.xMax ?? r;
+  const yLow = block.yMin ?? low;
+  const yHigh = block.yMax ?? r;
   return {
     xLow,
     xHigh,
@@ -63,7 +52,7 @@ export function coordinateLimits(block: CoordinateLimitsInput): CoordinateLimits
     yHigh,
     spanX: Math.max(1, xHigh - xLow),
     spanY: Math.max(1, yHigh - yLow),
-    step: Math.max(0.5, finite(block.gridStep) ? block.gridStep : 1),
+    step: Math.max(0.5, block.gridStep ?? 1),
   };
 }
 
@@ -126,8 +115,8 @@ export interface CoordinateScene {
 export type CoordinateSceneInput = CoordinateLimitsInput &
   Pick<CoordinateSystemBlock, 'xLabel' | 'yLabel' | 'showNumbers' | 'showGrid'>;
 
-function axisTitle(label: unknown, fallback: string): string {
-  const trimmed = typeof label === 'string' ? label.trim() : '';
+function axisTitle(label: string | undefined, fallback: string): string {
+  const trimmed = label?.trim() ?? '';
   return trimmed === '' ? fallback : trimmed;
 }
 
@@ -150,7 +139,7 @@ export function coordinateScene(block: CoordinateSceneInput): CoordinateScene {
   const xStride = stride(xValues, (step / limits.spanX) * COORDINATE_AREA.width, xLabelRoom);
   const yStride = stride(yValues, (step / limits.spanY) * COORDINATE_AREA.height, TICK_NUMBER_FONT + 2);
   const numbered = (i: number, values: number[]) =>
-    block.showNumbers === true && i % (values === xValues ? xStride : yStride) === 0;
+    block.showNumbers && i % (values === xValues ? xStride : yStride) === 0;
 
   const ticks = (values: number[], holdsZero: boolean, base: number, at: (v: number) => number): AxisTick[] => {
     const list: AxisTick[] = [];
@@ -162,7 +151,7 @@ export function coordinateScene(block: CoordinateSceneInput): CoordinateScene {
     return list;
   };
 
-  const showGrid = block.showGrid === true;
+  const showGrid = block.showGrid;
   return {
     limits,
     xAxisAt: a,
@@ -270,7 +259,7 @@ export function coordinatePicture(block: CoordinateSceneInput): Picture {
   return { ...COORDINATE_PICTURE, shapes };
 }
 
-/** The stored size, or the factory size when a file holds something unusable. */
-export function coordinateHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_COORDINATE_HEIGHT_PX;
+/** The stored size, or the factory size for a typed size that is no size. */
+export function coordinateHeightPx(heightPx: number): number {
+  return heightPx > 0 ? heightPx : DEFAULT_COORDINATE_HEIGHT_PX;
 }

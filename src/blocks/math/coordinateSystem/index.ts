@@ -6,8 +6,6 @@ export { CoordinateSystemSettings, CoordinateSystemView };
 export { CoordinateSystemDrawing } from './CoordinateSystemDrawing';
 export * from './geometry';
 export * from './coordinateOps';
-export * from '../shared/picture';
-export { PictureShapes } from '../shared/PictureShapes';
 export { coordinateSystemSvg } from './svg';
 
 /** Draws only blocks of its own type; the component tests draw through it. */

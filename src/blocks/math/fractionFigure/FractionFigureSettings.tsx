@@ -45,12 +45,12 @@ export function FractionFigureSettings({ block, onChange }: SettingsSectionProps
       <div className="flex flex-col gap-2">
         <CheckboxRow
           label="Farvelagt (til aflæsning)"
-          checked={block.filled === true}
+          checked={block.filled}
           onChange={(on) => update(setFractionFlag(block, 'filled', on))}
         />
         <CheckboxRow
           label="Vis brøk-tallet ved siden af"
-          checked={block.showLabel === true}
+          checked={block.showLabel}
           onChange={(on) => update(setFractionFlag(block, 'showLabel', on))}
         />
       </div>

@@ -24,7 +24,6 @@ describe('fraction parts', () => {
     [0, 0, 0, 1],
     [2.6, 7.5, 3, 8],
     [-2, 5, 0, 5],
-    [Number.NaN, Number.NaN, 0, 1],
   ])('%s / %s is drawn as %s / %s', (numerator, denominator, n, d) => {
     expect(fractionParts({ numerator, denominator })).toEqual({ numerator: n, denominator: d });
   });

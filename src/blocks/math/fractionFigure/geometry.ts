@@ -12,8 +12,7 @@ export const BAR_PICTURE = { width: 360, height: 70 } as const;
 export const MAX_BAR_HEIGHT_PX = 90;
 export const DEFAULT_FRACTION_HEIGHT_PX = 145;
 
-function wholeIn(value: unknown, low: number, high: number, fallback: number): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+function wholeIn(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, Math.round(value)));
 }
 
@@ -26,13 +25,13 @@ export interface FractionParts {
 
 /** The fraction as drawn and labelled: rounded and clamped, an empty denominator is one part. */
 export function fractionParts(block: Pick<FractionFigureBlock, 'numerator' | 'denominator'>): FractionParts {
-  const denominator = wholeIn(block.denominator, 1, MAX_DENOMINATOR, 1);
-  return { denominator, numerator: wholeIn(block.numerator, 0, denominator, 0) };
+  const denominator = wholeIn(block.denominator, 1, MAX_DENOMINATOR);
+  return { denominator, numerator: wholeIn(block.numerator, 0, denominator) };
 }
 
 /** The teacher edition always colours the parts, so the answer can be read off. */
-export function partsColoured(filled: unknown, viewMode: ViewMode): boolean {
-  return filled === true || viewMode === 'teacher';
+export function partsColoured(filled: boolean, viewMode: ViewMode): boolean {
+  return filled || viewMode === 'teacher';
 }
 
 /** Point on the circle at the angle turn × 360°, clockwise from 12 o'clock. */
@@ -89,8 +88,7 @@ export function fractionPicture(block: FractionPictureInput, viewMode: ViewMode)
 
 /** Drawn size of the figure in px, before it is narrowed to the block's width. */
 export function fractionFigureSize(block: Pick<FractionFigureBlock, 'shape' | 'heightPx'>): { width: number; height: number } {
-  const stored = typeof block.heightPx === 'number' && Number.isFinite(block.heightPx) && block.heightPx > 0;
-  const heightPx = stored ? block.heightPx : DEFAULT_FRACTION_HEIGHT_PX;
+  const heightPx = block.heightPx > 0 ? block.heightPx : DEFAULT_FRACTION_HEIGHT_PX;
   if (block.shape === 'bar') {
     const height = Math.min(MAX_BAR_HEIGHT_PX, heightPx);
     return { width: (height * BAR_PICTURE.width) / BAR_PICTURE.height, height };

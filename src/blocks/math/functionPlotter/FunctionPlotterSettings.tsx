@@ -85,10 +85,9 @@ function FunctionRow({
 
 /** Functions, window, display options and height of a function plotter. */
 export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProps<'function_plotter'>) {
-  const functions = Array.isArray(block.functions) ? block.functions : [];
-  const shown = functions === block.functions ? block : { ...block, functions };
+  const { functions } = block;
   const update = (next: typeof block) => {
-    if (next !== shown) onChange(next);
+    if (next !== block) onChange(next);
   };
   const heightPx = plotHeightPx(block.heightPx);
   return (
@@ -96,10 +95,10 @@ export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProp
       <div className="flex flex-col gap-2">
         <div className="flex items-center justify-between gap-2">
           <SettingsHeading>Funktioner (1–4)</SettingsHeading>
-          {canAddFunction(shown) ? (
+          {canAddFunction(block) ? (
             <button
               type="button"
-              onClick={() => update(addFunction(shown))}
+              onClick={() => update(addFunction(block))}
               className="mb-1.5 inline-flex items-center gap-1 rounded-md border border-slate-200 px-2 py-0.5 text-xs font-medium text-blue-700 hover:bg-blue-50"
             >
               <Plus size={12} aria-hidden />
@@ -111,11 +110,11 @@ export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProp
           <FunctionRow
             key={`${index}:${fn.id}`}
             index={index}
-            expr={typeof fn.expr === 'string' ? fn.expr : ''}
+            expr={fn.expr}
             color={safePlotColor(fn.color, index)}
-            removable={canRemoveFunction(shown)}
-            onExpr={(expr) => update(setFunctionExpr(shown, index, expr))}
-            onRemove={() => update(removeFunctionAt(shown, index))}
+            removable={canRemoveFunction(block)}
+            onExpr={(expr) => update(setFunctionExpr(block, index, expr))}
+            onRemove={() => update(removeFunctionAt(block, index))}
           />
         ))}
         <p className="text-[11px] leading-relaxed text-slate-500" data-testid="plot-syntax-hint">
@@ -131,14 +130,14 @@ export function FunctionPlotterSettings({ block, onChange }: SettingsSectionProp
       <NumberFieldGrid
         fields={WINDOW_FIELDS}
         valueOf={(field) => block[field]}
-        onChange={(field, value) => update(setWindowField(shown, field, value))}
+        onChange={(field, value) => update(setWindowField(block, field, value))}
       />
-      <FlagCheckboxes flags={FLAGS} values={block} onChange={(field, on) => update(setPlotFlag(shown, field, on))} />
+      <FlagCheckboxes flags={FLAGS} values={block} onChange={(field, on) => update(setPlotFlag(block, field, on))} />
       <RangeField
         label={`Højde: ${heightPx} px`}
         range={PLOT_HEIGHT_RANGE}
         value={heightPx}
-        onChange={(value) => update(setPlotHeight(shown, value))}
+        onChange={(value) => update(setPlotHeight(block, value))}
       />
     </section>
   );

@@ -3,7 +3,6 @@ import { FunctionPlotterSettings } from './FunctionPlotterSettings';
 import { FunctionPlotterView } from './FunctionPlotterView';
 
 export { FunctionPlotterSettings, FunctionPlotterView };
-export { NumberField, type NumberFieldProps } from '../shared/NumberField';
 export * from './plotterOps';
 
 /** Draws only blocks of its own type; the component tests draw through it. */

@@ -105,7 +105,7 @@ export interface DrillProblemsProps {
 
 /** The stored problems in their grid; answers appear only in the teacher edition. */
 export function DrillProblems({ block, viewMode }: DrillProblemsProps) {
-  const problems = Array.isArray(block.problems) ? block.problems : [];
+  const { problems } = block;
   const columns = drillColumns(block.columns);
   const teacher = viewMode === 'teacher';
   return (

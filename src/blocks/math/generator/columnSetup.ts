@@ -33,7 +33,7 @@ export function columnSetup(
   const match = COLUMN_TASK.exec(problem.expression);
   if (!match) return null;
   const [, a, operator, b] = match as unknown as [string, string, string, string];
-  const answer = String(problem.answer ?? '');
+  const answer = problem.answer;
   const width = Math.max(a.length, b.length, [...answer].length) + 1;
   return {
     width,
@@ -44,6 +44,6 @@ export function columnSetup(
 }
 
 /** Columns of the problem grid: 2 or 3 as stored, one for anything else. */
-export function drillColumns(columns: unknown): 1 | 2 | 3 {
+export function drillColumns(columns: number): 1 | 2 | 3 {
   return columns === 2 || columns === 3 ? columns : 1;
 }

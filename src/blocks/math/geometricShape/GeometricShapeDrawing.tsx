@@ -32,7 +32,7 @@ export function GeometricShapeDrawing({ block }: GeometricShapeDrawingProps) {
       >
         <SvgSceneNodes nodes={scene.nodes} />
       </svg>
-      {block.sketchMode === true ? (
+      {block.sketchMode ? (
         <p className="mt-1 text-center text-xs italic text-slate-500" data-testid="geometric-sketch-note">
           {SKETCH_NOTE}
         </p>

@@ -103,7 +103,7 @@ export function GeometricShapeSettings({ block, onChange }: SettingsSectionProps
       </div>
       <CheckboxRow
         label="Tegn som skitse (ikke målfast)"
-        checked={block.sketchMode === true}
+        checked={block.sketchMode}
         onChange={(on) => update(setFigureFlag(block, 'sketchMode', on))}
       />
     </section>

@@ -1,5 +1,5 @@
 import type { GeometricMeasure, GeometricShapeBlock } from '../../../model/blocks/math/geometricShape';
-import { blockMeasureLabels, measureValue, shapeKindOf } from './measure';
+import { blockMeasureLabels, shapeKindOf } from './measure';
 import { svgPoints, type SvgNode, type SvgScene } from '../shared/svgScene';
 
 export const FIGURE_PICTURE = { width: 340, height: 210 } as const;
@@ -68,23 +68,23 @@ const prefixed = (prefix: string, text: string | null) => (text === null ? null 
 
 /** Leg lengths of the right triangle in picture units. */
 export function rightTriangleLegs(block: GeometricShapeBlock): { vertical: number; horizontal: number } {
-  if (block.sketchMode === true) return { vertical: 120, horizontal: 170 };
+  if (block.sketchMode) return { vertical: 120, horizontal: 170 };
   return {
-    vertical: clamp(measureValue(block.a) * 22, 40, 180),
-    horizontal: clamp(measureValue(block.b) * 22, 40, 220),
+    vertical: clamp(block.a * 22, 40, 180),
+    horizontal: clamp(block.b * 22, 40, 220),
   };
 }
 
 export function rectangleSize(block: GeometricShapeBlock): { width: number; height: number } {
-  if (block.sketchMode === true) return { width: 190, height: 110 };
+  if (block.sketchMode) return { width: 190, height: 110 };
   return {
-    width: clamp(measureValue(block.a) * 24, 60, 230),
-    height: clamp(measureValue(block.b) * 24, 50, 140),
+    width: clamp(block.a * 24, 60, 230),
+    height: clamp(block.b * 24, 50, 140),
   };
 }
 
 export function circleRadius(block: GeometricShapeBlock): number {
-  return block.sketchMode === true ? 68 : clamp(measureValue(block.a) * 14, 36, 76);
+  return block.sketchMode ? 68 : clamp(block.a * 14, 36, 76);
 }
 
 type Labels = ReturnType<typeof blockMeasureLabels>;
@@ -124,7 +124,7 @@ function rightTriangle(block: GeometricShapeBlock, labels: Labels): SvgNode[] {
 }
 
 function triangle(block: GeometricShapeBlock, labels: Labels): SvgNode[] {
-  const apex = block.sketchMode === true ? 145 : 155;
+  const apex = block.sketchMode ? 145 : 155;
   return [
     polygon([
       [75, 170],

@@ -5,9 +5,9 @@ import { renderSvgString } from '../shared/svgScene';
 
 export const DEFAULT_FIGURE_HEIGHT_PX = 190;
 
-/** The stored height, or the factory height when a file holds something unusable. */
-export function figureHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_FIGURE_HEIGHT_PX;
+/** The stored height, or the factory height for a typed height that is no size. */
+export function figureHeightPx(heightPx: number): number {
+  return heightPx > 0 ? heightPx : DEFAULT_FIGURE_HEIGHT_PX;
 }
 
 /** Pixel size of the picture at the block's height, before any shrinking to the block's width. */

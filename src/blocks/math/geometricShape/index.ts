@@ -25,14 +25,10 @@ export {
   formatMeasureNumber,
   GEOMETRIC_SHAPE_KINDS,
   measureLabel,
-  measureValue,
   shapeKindOf,
   type MeasureLabelSource,
 } from './measure';
 export * from './shapeOps';
-export { SelectField, type SelectChoice } from '../shared/SelectField';
-export * from '../shared/svgScene';
-export { SvgSceneNodes } from '../shared/SvgSceneNodes';
 
 /** Draws only blocks of its own type; the component tests draw through it. */
 export const geometricShapeView = defineBlockView('geometric_shape', GeometricShapeView);

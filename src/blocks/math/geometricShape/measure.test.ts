@@ -19,9 +19,9 @@ describe('measureLabel', () => {
     expect(measureLabel({ unknownField, unknownSymbol: 'x', unit }, value, key, show)).toBe(expected);
   });
 
-  test('the symbol is written as stored, and a stored non-number reads 0', () => {
+  test('the symbol is written as stored, and an unknown unit is left off', () => {
     expect(measureLabel({ unknownField: 'b', unknownSymbol: 'h?', unit: 'cm' }, 3, 'b', true)).toBe('h?');
-    const junk = { unknownField: 'none', unknownSymbol: 'x', unit: 'km' } as never;
-    expect(measureLabel(junk, Number.NaN, 'a', true)).toBe('0');
+    const foreign = { unknownField: 'none', unknownSymbol: 'x', unit: 'km' } as never;
+    expect(measureLabel(foreign, 0, 'a', true)).toBe('0');
   });
 });

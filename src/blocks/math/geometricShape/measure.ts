@@ -22,15 +22,9 @@ export function shapeKindOf(shape: unknown): GeometricShapeKind {
   return GEOMETRIC_SHAPE_KINDS.find((k) => k === shape) ?? 'right_triangle';
 }
 
-/** A measurement as a number; a stored value that is none counts as 0. */
-export function measureValue(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** Shortest form with a decimal point: 4, 2.5, never "-0". */
 export function formatMeasureNumber(value: number): string {
-  const v = measureValue(value);
-  return v === 0 ? '0' : String(v);
+  return value === 0 ? '0' : String(value);
 }
 
 function unitOf(unit: unknown): GeometricUnit {
@@ -49,8 +43,8 @@ export function measureLabel(
   key: GeometricMeasure,
   show: boolean,
 ): string | null {
-  if (show !== true) return null;
-  if (block.unknownField === key) return typeof block.unknownSymbol === 'string' ? block.unknownSymbol : 'x';
+  if (!show) return null;
+  if (block.unknownField === key) return block.unknownSymbol;
   const number = formatMeasureNumber(value);
   if (key === 'angle') return `${number}°`;
   const unit = unitOf(block.unit);

@@ -10,12 +10,10 @@ function paper(fields: Partial<GridPaperBlock> = {}): GridPaperBlock {
 }
 
 describe('grid paper geometry', () => {
-  test.each<[unknown, number]>([
+  test.each<[number, number]>([
     [70, 70],
     [250, 220],
     [0, 80],
-    [Number.NaN, 80],
-    ['70', 80],
     [10, 25],
     [-5, 25],
   ])('heightMm %s draws %s mm', (stored, mm) => {

@@ -15,7 +15,7 @@ export function GridPaperSettings({ block, onChange }: SettingsSectionProps<'gri
   const update = (next: typeof block) => {
     if (next !== block) onChange(next);
   };
-  const heightMm = typeof block.heightMm === 'number' && Number.isFinite(block.heightMm) ? block.heightMm : 0;
+  const heightMm = block.heightMm;
   return (
     <section aria-label="Kvadratnet / Prikpapir" className="flex flex-col gap-4">
       <ButtonGroup

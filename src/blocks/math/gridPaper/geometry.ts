@@ -8,10 +8,9 @@ export const GRID_PAPER_HEIGHT_MM = { fallback: 80, min: 25, max: 220 } as const
 
 export const GRID_PAPER_BORDER = { screen: '#CBD5E1', print: '#64748B' } as const;
 
-/** The field's height in mm: 80 for 0 or no number, then clamped to 25…220. */
-export function gridPaperHeightMm(heightMm: unknown): number {
-  const h =
-    typeof heightMm === 'number' && Number.isFinite(heightMm) && heightMm !== 0 ? heightMm : GRID_PAPER_HEIGHT_MM.fallback;
+/** The field's height in mm: 80 for 0, then clamped to 25…220. */
+export function gridPaperHeightMm(heightMm: number): number {
+  const h = heightMm !== 0 ? heightMm : GRID_PAPER_HEIGHT_MM.fallback;
   return Math.min(GRID_PAPER_HEIGHT_MM.max, Math.max(GRID_PAPER_HEIGHT_MM.min, h));
 }
 

@@ -3,12 +3,12 @@ import { wordPictureWidthPx, type WordContext } from '../../../export/word/docum
 import type { WordElement } from '../../../export/word/elements';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
 import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../../../export/word/toDocx';
-import { describeNumber, describeText } from '../describedDrawing/toWord';
+import { describeNumber } from '../describedDrawing/toWord';
 import { gridPaperHeightMm, PX_PER_MM } from './geometry';
 import { gridPaperSvg } from './svg';
 
 export function gridPaperDescription(block: GridPaperBlock): string {
-  return `Kvadratnet / Prikpapir (${describeText(block.gridType)}, højde ${describeNumber(block.heightMm)} mm)`;
+  return `Kvadratnet / Prikpapir (${block.gridType}, højde ${describeNumber(block.heightMm)} mm)`;
 }
 
 /** The paper at true size: as wide as the room the block has, its squares exactly 10 or 5 mm. */

@@ -5,7 +5,6 @@ import type { SettingsSectionProps } from '../../../workspace/settings/sectionTy
 import { FlagCheckboxes, type FlagChoice } from '../shared/FlagCheckboxes';
 import {
   addFormulaItem,
-  formulaItems,
   formulaSnippets,
   removeFormulaItem,
   setFormulaColumns,
@@ -32,7 +31,7 @@ const FLAGS: readonly FlagChoice<FormulaFlag>[] = [
 export function MathFormulaSettings({ block, onChange }: SettingsSectionProps<'math_formula'>) {
   const fields = useRef(new Map<string, HTMLInputElement>());
   const pendingCaret = useRef<{ id: string; caret: number } | null>(null);
-  const items = formulaItems(block);
+  const items = block.items;
 
   // Once the inserted snippet is drawn, the caret goes back right after it.
   useLayoutEffect(() => {
@@ -55,7 +54,7 @@ export function MathFormulaSettings({ block, onChange }: SettingsSectionProps<'m
     const item = items.find((i) => i.id === targetId);
     // A remembered item that is gone, or belongs to another formula block, takes nothing.
     if (!item) return;
-    const text = typeof item.text === 'string' ? item.text : '';
+    const { text } = item;
     const field = fields.current.get(item.id);
     const start = field?.selectionStart ?? text.length;
     const end = field?.selectionEnd ?? start;
@@ -108,7 +107,7 @@ export function MathFormulaSettings({ block, onChange }: SettingsSectionProps<'m
                 }}
                 type="text"
                 aria-label={`Formel ${letter}`}
-                value={typeof item.text === 'string' ? item.text : ''}
+                value={item.text}
                 spellCheck={false}
                 autoComplete="off"
                 onFocus={() => rememberSnippetTarget(item.id)}

@@ -2,7 +2,7 @@ import type { MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { CaptionField } from '../shared/CaptionField';
 import { FormulaText } from './FormulaText';
-import { formulaColumns, formulaItems } from './formulaOps';
+import { formulaColumns } from './formulaOps';
 import { formulaItemLetter } from './notation';
 
 /** Title and the typeset formulas in one to three columns; the same in both editions. */
@@ -24,7 +24,7 @@ export function MathFormulaView({ block, selected, onChange }: BlockViewProps<Ma
         data-testid="formula-grid"
         data-columns={columns}
       >
-        {formulaItems(block).map((item, k) => (
+        {block.items.map((item, k) => (
           <div key={item.id} className="flex min-w-0 items-baseline gap-2" data-testid="formula-item">
             {block.autoNumber ? (
               <span className="shrink-0 text-[0.85em] font-semibold text-slate-500" data-testid="formula-letter">
@@ -32,7 +32,7 @@ export function MathFormulaView({ block, selected, onChange }: BlockViewProps<Ma
               </span>
             ) : null}
             <span className="min-w-0 font-serif text-[1.02em] tracking-wide text-slate-900">
-              <FormulaText text={typeof item.text === 'string' ? item.text : ''} />
+              <FormulaText text={item.text} />
             </span>
             {block.showAnswerLine ? (
               <span

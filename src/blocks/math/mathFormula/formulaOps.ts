@@ -1,4 +1,4 @@
-import type { FormulaItem, MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
+import type { MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 
@@ -28,28 +28,25 @@ export const formulaSnippets: readonly FormulaSnippet[] = [
   { label: '÷', title: 'Divisionsstreg', insert: ' : ' },
 ];
 
-export function formulaItems(block: MathFormulaBlock): FormulaItem[] {
-  return Array.isArray(block.items) ? block.items : [];
-}
 
 /** Columns drawn: 1, 2 or 3 as stored, one for anything else. */
-export function formulaColumns(columns: unknown): 1 | 2 | 3 {
+export function formulaColumns(columns: number): 1 | 2 | 3 {
   return columns === 2 || columns === 3 ? columns : 1;
 }
 
 export function addFormulaItem(block: MathFormulaBlock, env: ModelEnv = systemEnv): MathFormulaBlock {
-  return { ...block, items: [...formulaItems(block), { id: generateId('mf', env), text: NEW_FORMULA_TEXT }] };
+  return { ...block, items: [...block.items, { id: generateId('mf', env), text: NEW_FORMULA_TEXT }] };
 }
 
 /** The last item stays: a formula block without formulas has nothing to ask. */
 export function removeFormulaItem(block: MathFormulaBlock, id: string): MathFormulaBlock {
-  const items = formulaItems(block);
+  const items = block.items;
   if (items.length <= 1 || !items.some((item) => item.id === id)) return block;
   return { ...block, items: items.filter((item) => item.id !== id) };
 }
 
 export function setFormulaText(block: MathFormulaBlock, id: string, text: string): MathFormulaBlock {
-  const items = formulaItems(block);
+  const items = block.items;
   const index = items.findIndex((item) => item.id === id);
   if (index < 0 || items[index]!.text === text) return block;
   const next = items.slice();

@@ -79,7 +79,7 @@ function typeset(text: string, depth: number): NotationPiece[] {
 
 /** Reads a formula in the block's small notation from left to right into its typeset pieces. */
 export function renderNotation(text: string): NotationPiece[] {
-  return typeset(typeof text === 'string' ? text : '', 0);
+  return typeset(text, 0);
 }
 
 /** The letter before item k (from 0): a…z, starting over after z. */

@@ -80,13 +80,14 @@ describe('MathGeneratorSettings', () => {
   });
 
   test('layout and columns keep the same problems', () => {
-    const { last } = renderSettings(drill());
+    const { last, changes } = renderSettings(drill());
     expect(pressed('Opstilling')).toEqual(['Vandret']);
     fireEvent.click(screen.getByRole('button', { name: 'Lodret (gitter)' }));
     expect(last().layoutMode).toBe('vertical');
+    expect(last().problems).toEqual(FIXED);
     fireEvent.click(within(screen.getByRole('group', { name: 'Kolonner' })).getByRole('button', { name: '3' }));
     expect(last().columns).toBe(3);
-    expect(last().problems).toBe(FIXED);
+    expect(last().problems).toBe(changes[0]!.problems);
   });
 
   test.each<[MathGeneratorBlock['operation'], boolean, boolean]>([

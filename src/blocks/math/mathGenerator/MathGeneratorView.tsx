@@ -12,7 +12,7 @@ export function MathGeneratorView({ block, selected, onChange, viewMode }: Block
       <div className="mb-3 flex items-start gap-3">
         <div className="min-w-0 flex-1 text-[1.05em] font-bold text-slate-900">
           <InlineTextField
-            value={typeof block.title === 'string' ? block.title : ''}
+            value={block.title}
             onChange={(title) => onChange({ ...block, title })}
             placeholder="Overskrift på regneopgaver..."
             ariaLabel="Regneopgaver overskrift"

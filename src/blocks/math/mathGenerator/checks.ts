@@ -1,8 +1,8 @@
-import { distinctTaskCount, MAX_PROBLEM_COUNT } from '../../../model/generateProblems';
+import { distinctTaskCount } from '../../../model/generateProblems';
 import type { BlockCheck } from '../../check/types';
 
 export const mathGeneratorChecks: BlockCheck<'math_generator'> = (block) => {
-  const asked = Number.isFinite(block.count) ? Math.max(0, Math.min(MAX_PROBLEM_COUNT, Math.floor(block.count))) : 0;
+  const asked = block.count;
   if (asked === 0) return [];
   const possible = distinctTaskCount(block.operation, block.difficulty, block.customMin, block.customMax, asked);
   if (possible >= asked) return [];

@@ -27,7 +27,7 @@ export function mathGeneratorToWord(block: MathGeneratorBlock, { edition, font, 
   // The same column rule as the sheet, so a stored 0 or 2.5 cannot break the rows.
   const columns = drillColumns(block.columns);
   const width = Math.floor(100 / columns);
-  const problems = Array.isArray(block.problems) ? block.problems : [];
+  const { problems } = block;
   const cell = (children: WordElement[]): WordCell => ({ width, margins: { ...CELL_MARGINS }, borders: NO_BORDERS, children });
   const rows: WordRow[] = [];
   for (let start = 0; start < problems.length; start += columns) {
@@ -40,9 +40,9 @@ export function mathGeneratorToWord(block: MathGeneratorBlock, { edition, font, 
       }
       const answer =
         edition === 'teacher'
-          ? run(String(problem.answer ?? ''), font, { size: base, bold: true, color: ANSWER_COLOR })
+          ? run(problem.answer, font, { size: base, bold: true, color: ANSWER_COLOR })
           : run('________', font, { size: base, color: '64748B' });
-      cells.push(cell([paragraph([run(`${k + 1}.  ${String(problem.expression ?? '')}  `, font, { size: base, color: '0F172A' }), answer])]));
+      cells.push(cell([paragraph([run(`${k + 1}.  ${problem.expression}  `, font, { size: base, color: '0F172A' }), answer])]));
     }
     rows.push({ cells });
   }

@@ -38,7 +38,6 @@ describe('number line values', () => {
     ['negative step counts as 1', { start: -2, end: 1, step: -3 }, ['-2', '-1', '0', '1']],
     ['negative decimals carry a hyphen-minus', { start: -1.25, end: 0, step: 0.625 }, ['-1,25', '-0,625', '0']],
     ['a step past the end gives one value', { start: 0, end: 1, step: 5 }, ['0']],
-    ['unreadable numbers fall back', { start: Number.NaN, end: Number.POSITIVE_INFINITY, step: Number.POSITIVE_INFINITY }, ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10']],
   ])('%s', (_name, fields, labels) => {
     expect(numberLineValues(line(fields)).map(formatNumberLineValue)).toEqual(labels);
   });

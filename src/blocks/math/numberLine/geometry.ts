@@ -20,9 +20,8 @@ export const DEFAULT_NUMBER_LINE_HEIGHT_PX = 105;
 export type NumberLineFields = Pick<NumberLineBlock, 'start' | 'end' | 'step'>;
 
 /** The step in use: the stored one when it is a positive number, else 1. */
-export function numberLineStep(step: unknown): number {
-  // An infinite step would put the end value at infinity.
-  return typeof step === 'number' && Number.isFinite(step) && step > 0 ? step : 1;
+export function numberLineStep(step: number): number {
+  return step > 0 ? step : 1;
 }
 
 function roundTo(value: number, decimals: number): number {
@@ -36,8 +35,8 @@ function roundTo(value: number, decimals: number): number {
 /** The values drawn on the line, first to last, at most 40. */
 export function numberLineValues({ start, end, step }: NumberLineFields): number[] {
   const s = numberLineStep(step);
-  const a = typeof start === 'number' && Number.isFinite(start) ? start : 0;
-  const b = typeof end === 'number' && Number.isFinite(end) && end > a ? end : a + 10;
+  const a = start;
+  const b = end > a ? end : a + 10;
   const values: number[] = [];
   // The small tolerance keeps the end value despite rounding in the running sum.
   for (let v = a; v <= b + 0.001 * s && values.length < MAX_NUMBER_LINE_VALUES; v += s) {
@@ -66,12 +65,11 @@ export function hideButtonCount({ start, end, step }: NumberLineFields): number 
 
 /** The value a hide button shows: two decimals, decimal point, as the settings panel writes numbers. */
 export function hideButtonLabel({ start, step }: Pick<NumberLineFields, 'start' | 'step'>, position: number): string {
-  const a = Number.isFinite(start) ? start : 0;
-  return String(roundTo(a + position * numberLineStep(step), 2));
+  return String(roundTo(start + position * numberLineStep(step), 2));
 }
 
-export function hiddenPositions(hiddenIndices: unknown): ReadonlySet<number> {
-  return new Set(Array.isArray(hiddenIndices) ? hiddenIndices.filter((i): i is number => typeof i === 'number') : []);
+export function hiddenPositions(hiddenIndices: readonly number[]): ReadonlySet<number> {
+  return new Set(hiddenIndices);
 }
 
 /** The picture of the line in the given edition: hidden values stay empty for the student. */
@@ -127,7 +125,7 @@ export function numberLinePicture(
   return { ...NUMBER_LINE_PICTURE, shapes };
 }
 
-/** The stored height, or the factory height when a file holds something unusable. */
-export function numberLineHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_NUMBER_LINE_HEIGHT_PX;
+/** The stored height, or the factory height for a typed height that is no size. */
+export function numberLineHeightPx(heightPx: number): number {
+  return heightPx > 0 ? heightPx : DEFAULT_NUMBER_LINE_HEIGHT_PX;
 }

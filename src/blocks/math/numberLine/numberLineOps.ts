@@ -16,7 +16,7 @@ export function setNumberLineField(
 
 /** Shows a hidden position again, or hides a shown one by appending it. */
 export function toggleHiddenIndex(block: NumberLineBlock, position: number): NumberLineBlock {
-  const current = Array.isArray(block.hiddenIndices) ? block.hiddenIndices : [];
+  const current = block.hiddenIndices;
   const hiddenIndices = current.includes(position)
     ? current.filter((i) => i !== position)
     : [...current, position];

@@ -68,7 +68,7 @@ export interface PlotterDrawingProps {
 
 /** The formula chips (when shown) and the picture: everything of the plotter below its caption. */
 export function PlotterDrawing({ block }: PlotterDrawingProps) {
-  const functions = Array.isArray(block.functions) ? block.functions : [];
+  const { functions } = block;
   return (
     <div data-testid="plotter-drawing">
       {block.showFormulas ? <PlotterFormulaChips functions={functions} /> : null}

@@ -29,9 +29,6 @@ describe('window', () => {
     [{ xMin: -6, xMax: 0 }, -6, 0],
     [{ xMin: 0, xMax: 0 }, 0, 12],
     [{ xMin: 3, xMax: -2 }, 3, 15],
-    [{ xMin: Number.NaN, xMax: 4 }, -6, 4],
-    [{ xMin: Number.NaN, xMax: -8 }, -6, 6],
-    [{ xMin: 1, xMax: Infinity }, 1, 13],
     [{ xMin: 1e20, xMax: 0 }, -6, 6],
     [{ xMin: -1e308, xMax: 1e308 }, -6, 6],
   ])('%o gives %d…%d', (fields, low, high) => {

@@ -66,8 +66,8 @@ export type PlotSceneInput = Pick<
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /** A stored colour, or the cycle's colour for its position when the file holds something else. */
-export function safePlotColor(color: unknown, index: number): string {
-  return typeof color === 'string' && HEX_COLOR.test(color) ? color : plotColorCycle[index % plotColorCycle.length]!;
+export function safePlotColor(color: string, index: number): string {
+  return HEX_COLOR.test(color) ? color : plotColorCycle[index % plotColorCycle.length]!;
 }
 
 /** The chip text: as typed when it already names the function, otherwise "f(x) = …". */
@@ -108,11 +108,11 @@ export function computePlotScene(block: PlotSceneInput): PlotScene {
     label: formatWholeNumber(value),
   }));
 
-  const functions = Array.isArray(block.functions) ? block.functions : [];
+  const functions = block.functions;
   const curves: PlotCurve[] = [];
   const compiled: CompiledFunction[] = [];
   functions.forEach((fn, index) => {
-    const f = compileExpression(typeof fn.expr === 'string' ? fn.expr : '');
+    const f = compileExpression(fn.expr);
     if (!f) return;
     compiled.push(f);
     const paths = curvePaths(f, window);

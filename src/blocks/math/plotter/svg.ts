@@ -6,9 +6,9 @@ import { PLOT_PICTURE } from './window';
 
 export const DEFAULT_PLOT_HEIGHT_PX = 260;
 
-/** The stored height, or the factory height when a file holds something unusable. */
-export function plotHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_PLOT_HEIGHT_PX;
+/** The stored height, or the factory height for a typed height that is no size. */
+export function plotHeightPx(heightPx: number): number {
+  return heightPx > 0 ? heightPx : DEFAULT_PLOT_HEIGHT_PX;
 }
 
 /** The picture's size on the sheet: `heightPx` tall, narrowed uniformly to `maxWidthPx`. */

@@ -23,9 +23,8 @@ export interface PlotWindow {
 const FALLBACK_LOW = -6;
 const FALLBACK_SPAN = 12;
 
-function axisRange(min: unknown, max: unknown): [number, number] {
-  const low = typeof min === 'number' && Number.isFinite(min) ? min : FALLBACK_LOW;
-  const high = typeof max === 'number' && Number.isFinite(max) && max > low ? max : low + FALLBACK_SPAN;
+function axisRange(low: number, max: number): [number, number] {
+  const high = max > low ? max : low + FALLBACK_SPAN;
   // Far out on the number line adding 12 changes nothing, and a window from
   // −1e308 to 1e308 has no finite width; neither can be drawn, so show the default.
   const span = high - low;

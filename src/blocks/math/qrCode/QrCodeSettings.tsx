@@ -14,7 +14,7 @@ export function QrCodeSettings({ block, onChange }: SettingsSectionProps<'qr_cod
     <section aria-label="QR-kode" className="flex flex-col gap-4">
       <TextFieldRow
         label="Link / URL eller tekst til QR-kode"
-        value={typeof block.url === 'string' ? block.url : ''}
+        value={block.url}
         placeholder="https://..."
         onChange={(url) => update(setQrUrl(block, url))}
       />

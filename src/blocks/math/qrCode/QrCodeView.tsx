@@ -5,14 +5,14 @@ import { useQrImage } from './useQrImage';
 
 export const DEFAULT_QR_SIZE_PX = 110;
 
-/** The stored edge length, or the factory one when a file holds something unusable. */
-export function qrSizePx(sizePx: unknown): number {
-  return typeof sizePx === 'number' && Number.isFinite(sizePx) && sizePx > 0 ? sizePx : DEFAULT_QR_SIZE_PX;
+/** The stored edge length, or the factory one for a typed length that is no size. */
+export function qrSizePx(sizePx: number): number {
+  return sizePx > 0 ? sizePx : DEFAULT_QR_SIZE_PX;
 }
 
 /** The code beside its heading, explanation and link; the same in both editions. */
 export function QrCodeView({ block, selected, onChange }: BlockViewProps<QrCodeBlock>) {
-  const url = typeof block.url === 'string' ? block.url : '';
+  const { url } = block;
   const image = useQrImage(qrCodeText(url));
   const size = qrSizePx(block.sizePx);
   return (
@@ -34,7 +34,7 @@ export function QrCodeView({ block, selected, onChange }: BlockViewProps<QrCodeB
       <div className="flex min-w-0 flex-1 flex-col gap-1">
         <div className="font-bold text-slate-900">
           <InlineTextField
-            value={typeof block.title === 'string' ? block.title : ''}
+            value={block.title}
             onChange={(title) => onChange({ ...block, title })}
             placeholder="Overskrift (fx Scan QR-koden)..."
             ariaLabel="QR overskrift"
@@ -45,7 +45,7 @@ export function QrCodeView({ block, selected, onChange }: BlockViewProps<QrCodeB
         </div>
         <div className="text-[0.9em] text-slate-600">
           <InlineTextField
-            value={typeof block.description === 'string' ? block.description : ''}
+            value={block.description}
             onChange={(description) => onChange({ ...block, description })}
             placeholder="Kort forklaring til eleverne..."
             ariaLabel="QR beskrivelse"

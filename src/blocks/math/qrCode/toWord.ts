@@ -20,7 +20,7 @@ export async function qrCodeToWord(
   { font, base }: WordContext,
   encode: QrExportEncoder = qrCodeExportDataUrl,
 ): Promise<WordElement[]> {
-  const url = typeof block.url === 'string' ? block.url : '';
+  const { url } = block;
   let dataUrl: string;
   try {
     dataUrl = await encode(url);

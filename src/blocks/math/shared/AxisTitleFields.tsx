@@ -2,17 +2,15 @@ import { TextFieldRow } from '../../../workspace/settings/controls';
 
 export type AxisTitleField = 'xLabel' | 'yLabel';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The x- and y-axis titles side by side; a stored title that is not text shows as empty. */
+/** The x- and y-axis titles side by side; a title left out shows as empty. */
 export function AxisTitleFields({
   xLabel,
   yLabel,
   placeholders,
   onChange,
 }: {
-  xLabel: unknown;
-  yLabel: unknown;
+  xLabel: string | undefined;
+  yLabel: string | undefined;
   placeholders?: { x: string; y: string };
   onChange(field: AxisTitleField, text: string): void;
 }) {
@@ -20,13 +18,13 @@ export function AxisTitleFields({
     <div className="grid grid-cols-2 gap-2">
       <TextFieldRow
         label="x-aksetitel"
-        value={text(xLabel)}
+        value={xLabel ?? ''}
         placeholder={placeholders?.x}
         onChange={(value) => onChange('xLabel', value)}
       />
       <TextFieldRow
         label="y-aksetitel"
-        value={text(yLabel)}
+        value={yLabel ?? ''}
         placeholder={placeholders?.y}
         onChange={(value) => onChange('yLabel', value)}
       />

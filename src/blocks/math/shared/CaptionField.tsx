@@ -12,7 +12,7 @@ export function CaptionField({
   selected,
   className = 'mb-2 font-bold text-slate-900',
 }: {
-  value: unknown;
+  value: string;
   onChange(text: string): void;
   placeholder: string;
   ariaLabel: string;
@@ -22,7 +22,7 @@ export function CaptionField({
   return (
     <div className={className}>
       <InlineTextField
-        value={typeof value === 'string' ? value : ''}
+        value={value}
         onChange={onChange}
         placeholder={placeholder}
         ariaLabel={ariaLabel}

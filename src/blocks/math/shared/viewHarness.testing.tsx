@@ -7,6 +7,7 @@ import { documentStringsFor } from '../../../model/labels';
 import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
 import type { BlockView, BlockViewProps } from '../../../workspace/canvas/blockView';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
+import { readFixture } from '../../readFixture.testing';
 
 export interface ViewOptions {
   selected?: boolean;
@@ -33,19 +34,19 @@ export function viewProps<B extends Block>(
 
 /** Draws a registry view once for the given block. */
 export function renderBlockView(View: BlockView, block: Block, options: ViewOptions = {}) {
-  return render(<View {...viewProps(block, options)} />);
+  return render(<View {...viewProps(readFixture(block), options)} />);
 }
 
 /** Draws a registry view that holds its block, so a test can hand it a new value as the canvas would. */
 export function renderHeldBlockView<B extends Block>(View: BlockView, initial: B, options: ViewOptions = {}) {
   let set: (block: B) => void = () => {};
   function Harness() {
-    const [block, setBlock] = useState(initial);
+    const [block, setBlock] = useState(() => readFixture(initial));
     set = setBlock;
     return <View {...viewProps(block, options)} />;
   }
   const utils = render(<Harness />);
-  return { ...utils, setBlock: (block: B) => act(() => set(block)) };
+  return { ...utils, setBlock: (block: B) => act(() => set(readFixture(block))) };
 }
 
 /**
@@ -59,7 +60,7 @@ export function renderSettingsSection<T extends BlockType>(
   const changes: BlockOf<T>[] = [];
   let swap: (block: BlockOf<T>) => void = () => {};
   function Harness() {
-    const [block, setBlock] = useState(initial);
+    const [block, setBlock] = useState(() => readFixture(initial));
     swap = setBlock;
     return (
       <Section
@@ -77,5 +78,5 @@ export function renderSettingsSection<T extends BlockType>(
     );
   }
   const utils = render(<Harness />);
-  return { ...utils, changes, last: () => changes[changes.length - 1]!, swap: (block: BlockOf<T>) => swap(block) };
+  return { ...utils, changes, last: () => changes[changes.length - 1]!, swap: (block: BlockOf<T>) => swap(readFixture(block)) };
 }

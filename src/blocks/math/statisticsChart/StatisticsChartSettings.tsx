@@ -13,8 +13,6 @@ const CHART_TYPES: readonly SelectChoice<StatisticsChartType>[] = [
   { value: 'empty_grid', text: 'Tomt gitter (elev tegner selv)' },
 ];
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Chart type, the data set (each keystroke redraws) and the two axis titles. */
 export function StatisticsChartSettings({ block, onChange }: SettingsSectionProps<'statistics_chart'>) {
   const dataId = useId();
@@ -37,7 +35,7 @@ export function StatisticsChartSettings({ block, onChange }: SettingsSectionProp
         <textarea
           id={dataId}
           rows={2}
-          value={text(block.dataText)}
+          value={block.dataText}
           placeholder="2, 3, 3, 4, 5, 5, 5, 6"
           spellCheck={false}
           onChange={(e) => update(setChartText(block, 'dataText', e.target.value))}

@@ -200,10 +200,10 @@ function boxPlot(values: readonly number[]): SvgNode[] {
 function axisTitles(block: StatisticsChartBlock): SvgNode[] {
   const style = { 'text-anchor': 'middle', 'font-size': 10.5, 'font-weight': 600, fill: CHART_COLORS.axisTitle };
   const nodes: SvgNode[] = [];
-  if (typeof block.xLabel === 'string' && block.xLabel !== '') {
+  if (block.xLabel !== '') {
     nodes.push(text(240, 215, block.xLabel, style, 'x-title'));
   }
-  if (typeof block.yLabel === 'string' && block.yLabel !== '') {
+  if (block.yLabel !== '') {
     nodes.push(text(13, 101, block.yLabel, { ...style, transform: 'rotate(-90 13 101)' }, 'y-title'));
   }
   return nodes;

@@ -17,10 +17,6 @@ describe('parseDataList', () => {
   ])('%j reads %j', (text, values) => {
     expect(parseDataList(text)).toEqual(values);
   });
-
-  test('a stored value that is no text holds no numbers', () => {
-    expect(parseDataList(undefined)).toEqual([]);
-  });
 });
 
 describe('quantile', () => {

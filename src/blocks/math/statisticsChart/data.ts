@@ -8,8 +8,7 @@ const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
  * The finite numbers in the text, in the order typed. Commas separate values, so "2,5" is two
  * values; a piece reads as its longest leading number ("5kg" is 5), and other pieces are skipped.
  */
-export function parseDataList(text: unknown): number[] {
-  if (typeof text !== 'string') return [];
+export function parseDataList(text: string): number[] {
   const values: number[] = [];
   for (const piece of text.split(SEPARATORS)) {
     const match = LEADING_NUMBER.exec(piece);

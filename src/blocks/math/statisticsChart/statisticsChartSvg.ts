@@ -5,9 +5,9 @@ import { CHART_PICTURE, statisticsChartScene } from './chartScene';
 
 export const DEFAULT_CHART_HEIGHT_PX = 210;
 
-/** The stored height, or the factory height when a file holds something unusable. */
-export function chartHeightPx(heightPx: unknown): number {
-  return typeof heightPx === 'number' && Number.isFinite(heightPx) && heightPx > 0 ? heightPx : DEFAULT_CHART_HEIGHT_PX;
+/** The stored height, or the factory height for a typed height that is no size. */
+export function chartHeightPx(heightPx: number): number {
+  return heightPx > 0 ? heightPx : DEFAULT_CHART_HEIGHT_PX;
 }
 
 export interface ChartSvgOptions {

@@ -2,12 +2,11 @@ import type { StatisticsChartBlock } from '../../../model/blocks/math/statistics
 import type { WordContext } from '../../../export/word/documentValues';
 import type { WordElement } from '../../../export/word/elements';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
-import { describeText } from '../describedDrawing/toWord';
 import { chartSizePx, statisticsChartSvg } from './statisticsChartSvg';
 
 /** The data set as the teacher typed it, not as the chart reads it. */
 export function statisticsChartDescription(block: StatisticsChartBlock): string {
-  return `Statistik (${describeText(block.chartType)}): ${describeText(block.dataText)}`;
+  return `Statistik (${block.chartType}): ${block.dataText}`;
 }
 
 export function statisticsChartToWord(block: StatisticsChartBlock, context: WordContext): Promise<WordElement[]> {

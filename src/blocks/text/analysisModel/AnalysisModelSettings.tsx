@@ -6,7 +6,6 @@ import type { SettingsSectionProps } from '../../../workspace/settings/sectionTy
 import {
   ANALYSIS_LINE_CHOICES,
   analysisFieldLines,
-  analysisFields,
   analysisModelFieldsOf,
   applyAnalysisPreset,
   applyCustomAnalysisModel,
@@ -34,7 +33,7 @@ export function AnalysisModelSettings({
   const save = () => {
     const name = form.name.trim();
     if (name === '') return;
-    onSaveAnalysisModel(name, block.title ?? '', analysisModelFieldsOf(block));
+    onSaveAnalysisModel(name, block.title, analysisModelFieldsOf(block));
     form.setOpen(false);
   };
 
@@ -118,8 +117,8 @@ export function AnalysisModelSettings({
       <div>
         <SettingsHeading>Linjer pr. punkt</SettingsHeading>
         <ol className="flex flex-col gap-1.5">
-          {analysisFields(block).map((field, index) => {
-            const label = `${index + 1}. ${richTextToPlain(field.label ?? '')}`;
+          {block.fields.map((field, index) => {
+            const label = `${index + 1}. ${richTextToPlain(field.label)}`;
             // A count from elsewhere that the list does not offer is still shown as the sheet draws it.
             const lines = analysisFieldLines(field);
             const choices: readonly number[] = ANALYSIS_LINE_CHOICES.some((n) => n === lines)

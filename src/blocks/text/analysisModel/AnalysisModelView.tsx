@@ -5,7 +5,6 @@ import { AddItemButton, ItemTools } from '../listTools';
 import {
   addAnalysisField,
   analysisFieldLines,
-  analysisFields,
   canRemoveAnalysisField,
   moveAnalysisField,
   removeAnalysisField,
@@ -14,14 +13,14 @@ import {
 
 /** A titled box of analysis points, each a heading over a few writing lines; alike in both editions. */
 export function AnalysisModelView({ block, selected, onChange }: BlockViewProps<AnalysisModelBlock>) {
-  const fields = analysisFields(block);
+  const fields = block.fields;
   const canRemove = canRemoveAnalysisField(block);
   const last = fields.length - 1;
   return (
     <div className="rounded-lg border border-indigo-300 bg-indigo-50/50 p-3.5">
       <div className="mb-3 border-b border-indigo-300 pb-1.5 text-[1.08em] font-bold text-indigo-950">
         <InlineTextField
-          value={block.title ?? ''}
+          value={block.title}
           onChange={(title) => onChange({ ...block, title })}
           placeholder="Overskrift på analysemodel..."
           ariaLabel="Analysemodel overskrift"
@@ -34,7 +33,7 @@ export function AnalysisModelView({ block, selected, onChange }: BlockViewProps<
             <div className="flex items-start gap-1">
               <div className="min-w-0 flex-1 text-[0.95em] font-semibold text-slate-700">
                 <InlineTextField
-                  value={field.label ?? ''}
+                  value={field.label}
                   onChange={(label) => onChange(setAnalysisFieldLabel(block, field.id, label))}
                   placeholder="Analysepunkt..."
                   ariaLabel={`Analysepunkt ${index + 1}`}

@@ -117,7 +117,6 @@ test.each([
   [0, 0],
   [-3, 0],
   [2.7, 2],
-  [Number.NaN, 0],
   [1e9, 40],
 ])('a point with %s stored lines draws %i', (lines, drawn) => {
   expect(analysisFieldLines({ lines })).toBe(drawn);

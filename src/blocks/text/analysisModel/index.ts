@@ -9,7 +9,6 @@ export { AnalysisModelView, AnalysisModelSettings };
 export {
   ANALYSIS_MIN_FIELDS,
   ANALYSIS_LINE_CHOICES,
-  analysisFields,
   canRemoveAnalysisField,
   analysisFieldLines,
   applyAnalysisPreset,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { ChecklistBlock } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock } from '../../../model/blocks/text/checklist';
 import { viewProps } from '../viewProps.testing';
 import { ChecklistView } from './ChecklistView';
 

@@ -1,4 +1,4 @@
-import type { ChecklistBlock } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock } from '../../../model/blocks/text/checklist';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { canRemoveItem } from '../listOps';
@@ -6,7 +6,6 @@ import { AddItemButton, ItemTools } from '../listTools';
 import {
   MIN_CHECKLIST_POINTS,
   addChecklistPoint,
-  checklistItems,
   moveChecklistPoint,
   removeChecklistPoint,
   setChecklistText,
@@ -14,13 +13,13 @@ import {
 
 /** A tinted box of points with empty check boxes, for the student's self-check. */
 export function ChecklistView({ block, selected, onChange }: BlockViewProps<ChecklistBlock>) {
-  const items = checklistItems(block);
+  const items = block.items;
   const canRemove = canRemoveItem(items, MIN_CHECKLIST_POINTS);
   return (
     <div className="rounded-lg border border-teal-300 bg-teal-50/70 p-[14px]" data-testid="checklist">
       <div className="mb-2 text-[1.05em] font-bold text-teal-950">
         <InlineTextField
-          value={block.title ?? ''}
+          value={block.title}
           onChange={(title) => onChange({ ...block, title })}
           placeholder="Overskrift på tjekliste..."
           ariaLabel="Tjekliste overskrift"
@@ -38,7 +37,7 @@ export function ChecklistView({ block, selected, onChange }: BlockViewProps<Chec
               />
               <div className="min-w-0 flex-1 text-slate-700">
                 <InlineTextField
-                  value={item.text ?? ''}
+                  value={item.text}
                   onChange={(text) => onChange(setChecklistText(block, item.id, text))}
                   placeholder="Tjekpunkt..."
                   ariaLabel={`Tjekpunkt ${number}`}

@@ -7,7 +7,6 @@ export { ChecklistView };
 export {
   MIN_CHECKLIST_POINTS,
   addChecklistPoint,
-  checklistItems,
   removeChecklistPoint,
   moveChecklistPoint,
   setChecklistText,

@@ -1,15 +1,14 @@
-import type { ChecklistBlock } from '../../../model/blocks/text/forms';
+import type { ChecklistBlock } from '../../../model/blocks/text/checklist';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
 import { plainText, run } from '../../../export/word/text';
-import { checklistItems } from './checklistOps';
 
 /** A teal box of points, each behind an empty check box. */
 export function checklistToWord(block: ChecklistBlock, { font, base }: WordContext): WordElement[] {
   const title = plainText(block.title);
   const inside: WordElement[] = [
     paragraph([run(title === '' ? 'Tjekliste' : title, font, { size: base + 2, bold: true, color: '134E4A' })], { after: 100, keepNext: true }),
-    ...checklistItems(block).map((item) =>
+    ...block.items.map((item) =>
       paragraph([run(`☐  ${plainText(item.text)}`, font, { size: base, color: '1E293B' })], { after: 70 }),
     ),
   ];

@@ -9,7 +9,7 @@ export function ClozeSettings({ block, onChange }: SettingsSectionProps<'cloze'>
     <section aria-label="Hultekst" className="flex flex-col gap-3">
       <CheckboxRow
         label="Vis ordbank over teksten"
-        checked={block.showWordBank === true}
+        checked={block.showWordBank}
         onChange={(showWordBank) => {
           if (showWordBank !== block.showWordBank) onChange({ ...block, showWordBank });
         }}

@@ -16,16 +16,15 @@ function sameWords(a: readonly string[], b: readonly string[]): boolean {
 }
 
 export const clozeChecks: BlockCheck<'cloze'> = (block) => {
-  const text = typeof block.text === 'string' ? block.text : '';
+  const { text } = block;
   const problems: string[] = [];
   const { answers } = parseCloze(text);
   // "[]" and "[  ]" are no gap to the sheet, but a teacher who wrote them meant one.
   const emptyGaps = clozeMarkupToText(text).match(/\[[^\S\n]*\]/g)?.length ?? 0;
   if (answers.length === 0 && emptyGaps === 0) problems.push('Teksten har ingen huller – sæt [kantede parenteser] om de ord, eleven skal udfylde');
   if (emptyGaps > 0) problems.push(emptyGaps === 1 ? 'Et hul er tomt: der står intet ord mellem [ ]' : `${emptyGaps} huller er tomme: der står intet ord mellem [ ]`);
-  if (block.showWordBank === true && answers.length > 0) {
-    const stored = Array.isArray(block.wordBankOrder) ? block.wordBankOrder.filter((w): w is string => typeof w === 'string') : [];
-    if (!sameWords(stored, answers)) problems.push('Ordbanken passer ikke længere til hullerne – bland ordbanken igen');
+  if (block.showWordBank && answers.length > 0) {
+    if (!sameWords(block.wordBankOrder, answers)) problems.push('Ordbanken passer ikke længere til hullerne – bland ordbanken igen');
   }
   return problems;
 };

@@ -60,12 +60,12 @@ describe('clozeMarkupToText', () => {
 });
 
 describe('buildWordBank', () => {
-  test.each<{ name: string; answers: string[]; order: string[] | undefined; bank: string[] }>([
+  test.each<{ name: string; answers: string[]; order: string[]; bank: string[] }>([
     { name: 'stored order kept', answers: ['a', 'b', 'c'], order: ['c', 'a', 'b'], bank: ['c', 'a', 'b'] },
     { name: 'new answers follow in text order', answers: ['a', 'b', 'c', 'd'], order: ['c', 'a'], bank: ['c', 'a', 'b', 'd'] },
     { name: 'removed answers dropped', answers: ['a'], order: ['b', 'a'], bank: ['a'] },
     { name: 'no answers', answers: [], order: ['a'], bank: [] },
-    { name: 'no stored order', answers: ['b', 'a'], order: undefined, bank: ['b', 'a'] },
+    { name: 'no stored order', answers: ['b', 'a'], order: [], bank: ['b', 'a'] },
     { name: 'duplicate answer listed once per gap', answers: ['a', 'b', 'a'], order: ['b', 'a'], bank: ['b', 'a', 'a'] },
     { name: 'stored duplicates beyond the gaps dropped', answers: ['a'], order: ['a', 'a'], bank: ['a'] },
     { name: 'stored order is case sensitive', answers: ['Ord'], order: ['ord'], bank: ['Ord'] },

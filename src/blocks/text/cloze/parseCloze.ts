@@ -78,8 +78,7 @@ export function clozeMarkupToText(markup: string): string {
 const GAP = /\[([^[\]\n]*)\]/g;
 
 export function parseCloze(text: string): ParsedCloze {
-  // A file from elsewhere may hold anything here; it reads as an empty text.
-  const source = clozeMarkupToText(typeof text === 'string' ? text : '');
+  const source = clozeMarkupToText(text);
   const segments: ClozeSegment[] = [];
   const answers: string[] = [];
   let pendingText = '';
@@ -105,7 +104,7 @@ export function parseCloze(text: string): ParsedCloze {
  * stored words that no longer answer a gap are dropped. Answers the stored order does not
  * cover (gaps written after the last shuffle) follow at the end, in text order.
  */
-export function buildWordBank(answers: readonly string[], wordBankOrder: readonly string[] | undefined): string[] {
+export function buildWordBank(answers: readonly string[], wordBankOrder: readonly string[]): string[] {
   const open = new Map<string, number>();
   for (const answer of answers) open.set(answer, (open.get(answer) ?? 0) + 1);
   const bank: string[] = [];
@@ -115,9 +114,7 @@ export function buildWordBank(answers: readonly string[], wordBankOrder: readonl
     open.set(word, left - 1);
     bank.push(word);
   };
-  if (Array.isArray(wordBankOrder)) {
-    for (const word of wordBankOrder) if (typeof word === 'string') take(word);
-  }
+  for (const word of wordBankOrder) take(word);
   for (const answer of answers) take(answer);
   return bank;
 }

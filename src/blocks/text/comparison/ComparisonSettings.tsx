@@ -6,7 +6,7 @@ export function ComparisonSettings({ block, onChange }: SettingsSectionProps<'co
     <section aria-label="Sammenligning" className="flex flex-col gap-3">
       <CheckboxRow
         label="Vis midterkolonne (Fælles / Ligheder)"
-        checked={Boolean(block.showCenterColumn)}
+        checked={block.showCenterColumn}
         onChange={(showCenterColumn) => onChange({ ...block, showCenterColumn })}
       />
     </section>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { ComparisonBlock } from '../../../model/blocks/text/forms';
-import { comparisonDefaults } from '../../../model/blocks/text/forms';
+import type { ComparisonBlock } from '../../../model/blocks/text/comparison';
+import { comparisonDefaults } from '../../../model/blocks/text/comparison';
 import { sectionProps, viewProps } from '../viewProps.testing';
 import { ComparisonSettings } from './ComparisonSettings';
 import { ComparisonView } from './ComparisonView';

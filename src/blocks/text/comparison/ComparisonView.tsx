@@ -1,4 +1,4 @@
-import type { ComparisonBlock } from '../../../model/blocks/text/forms';
+import type { ComparisonBlock } from '../../../model/blocks/text/comparison';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 
@@ -60,7 +60,7 @@ export function comparisonColumns(block: Pick<ComparisonBlock, 'showCenterColumn
 /** Two or three tinted columns, each with a heading and a free text. */
 export function ComparisonView({ block, selected, onChange }: BlockViewProps<ComparisonBlock>) {
   const columns = comparisonColumns(block);
-  const title = block.title ?? '';
+  const title = block.title;
   const showTitle = selected || !isRichTextBlank(title);
   return (
     <div>
@@ -87,7 +87,7 @@ export function ComparisonView({ block, selected, onChange }: BlockViewProps<Com
           >
             <div className={`mb-1.5 border-b pb-1 text-[0.95em] font-bold ${column.heading}`}>
               <InlineTextField
-                value={block[column.titleField] ?? ''}
+                value={block[column.titleField]}
                 onChange={(text) => onChange({ ...block, [column.titleField]: text })}
                 placeholder={column.titlePlaceholder}
                 ariaLabel={column.titleLabel}
@@ -96,7 +96,7 @@ export function ComparisonView({ block, selected, onChange }: BlockViewProps<Com
             </div>
             <div className="flex flex-1 flex-col text-[0.92em] text-slate-700">
               <InlineTextField
-                value={block[column.textField] ?? ''}
+                value={block[column.textField]}
                 onChange={(text) => onChange({ ...block, [column.textField]: text })}
                 placeholder={column.textPlaceholder}
                 ariaLabel={column.textLabel}

@@ -1,5 +1,5 @@
 import type { RichText } from '../../../model/blockBase';
-import type { ComparisonBlock } from '../../../model/blocks/text/forms';
+import type { ComparisonBlock } from '../../../model/blocks/text/comparison';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, paragraph, table, type WordCell, type WordElement } from '../../../export/word/elements';
 import { plainText, run } from '../../../export/word/text';

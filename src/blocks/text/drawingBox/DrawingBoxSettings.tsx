@@ -1,7 +1,7 @@
 import type { DrawingBackground, ImageAlign, ImageFrame, ImageScale } from '../../../model/blocks/text/drawingBox';
 import { ButtonGroup, SettingsHeading, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
-import { backgroundOf, hasImage, heightOf, imageAlignOf, imageFrameOf, imageScaleOf } from './drawingBoxOps';
+import { hasImage, imageAlignOf, imageFrameOf, imageScaleOf } from './drawingBoxOps';
 
 const SCALES: readonly ButtonChoice<ImageScale>[] = [
   { value: 'small', text: 'Lille (35%)' },
@@ -62,7 +62,7 @@ export function DrawingBoxSettings({ block, onChange }: SettingsSectionProps<'dr
       </section>
     );
   }
-  const height = heightOf(block);
+  const height = block.heightPx;
   return (
     <section aria-label="Tegnefelt" className="flex flex-col gap-4">
       <div>
@@ -85,7 +85,7 @@ export function DrawingBoxSettings({ block, onChange }: SettingsSectionProps<'dr
         label="Baggrundsmønster"
         options={BACKGROUNDS}
         columns={2}
-        value={backgroundOf(block)}
+        value={block.background}
         onChange={(background) => {
           if (background !== block.background) onChange({ ...block, background });
         }}

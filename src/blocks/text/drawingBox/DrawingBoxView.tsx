@@ -5,9 +5,7 @@ import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank, richTextToPlain } from '../../../workspace/richtext';
 import {
   IMAGE_SCALE_PERCENT,
-  backgroundOf,
   hasImage,
-  heightOf,
   imageAlignOf,
   imageFrameOf,
   imageScaleOf,
@@ -83,7 +81,7 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
   }, []);
 
   const picture = hasImage(block);
-  const captionValue = block.caption ?? '';
+  const captionValue = block.caption;
   const showCaptionRow = selected || !isRichTextBlank(captionValue);
 
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
@@ -103,7 +101,7 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
   };
 
   const caption = richTextToPlain(captionValue).trim();
-  const height = heightOf(block);
+  const height = block.heightPx;
 
   return (
     <div>
@@ -168,9 +166,9 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
           className="relative w-full break-inside-avoid overflow-hidden rounded-md border-2 border-dashed border-slate-300 bg-white"
           style={{ height }}
           data-testid="drawing-area"
-          data-background={backgroundOf(block)}
+          data-background={block.background}
         >
-          <BackgroundPattern background={backgroundOf(block)} />
+          <BackgroundPattern background={block.background} />
           <span
             aria-hidden="true"
             className="pointer-events-none absolute inset-0 flex items-center justify-center text-[0.8em] text-slate-400 select-none print:hidden"

@@ -2,7 +2,7 @@ import type { DrawingBoxBlock } from '../../../model/blocks/text/drawingBox';
 import { COLUMN_GAP_PX } from '../../../model/layout/frameGeometry';
 import { SHEET_MARGIN_MM, sheetSize } from '../../../model/layout/sheet';
 import type { BlockCheck } from '../../check/types';
-import { IMAGE_SCALE_PERCENT, imageScaleOf } from './drawingBoxOps';
+import { hasImage, IMAGE_SCALE_PERCENT, imageScaleOf } from './drawingBoxOps';
 
 /** Below this a printed photo looks soft. */
 export const MIN_PRINT_DPI = 150;
@@ -17,9 +17,8 @@ export function printedImageWidthMm(block: Pick<DrawingBoxBlock, 'width' | 'imag
 }
 
 export const drawingBoxChecks: BlockCheck<'drawing_box'> = (block, { orientation }) => {
-  if (typeof block.imageDataUrl !== 'string' || block.imageDataUrl === '') return [];
   const pixels = block.imageWidth;
-  if (typeof pixels !== 'number' || !Number.isFinite(pixels) || pixels <= 0) return [];
+  if (!hasImage(block) || pixels === undefined) return [];
   const dpi = pixels / (printedImageWidthMm(block, orientation) / MM_PER_INCH);
   if (dpi >= MIN_PRINT_DPI) return [];
   return [`Billedet udskrives med kun ca. ${Math.round(dpi)} dpi (under ${MIN_PRINT_DPI}) og bliver sløret – vælg en mindre størrelse eller et større billede`];

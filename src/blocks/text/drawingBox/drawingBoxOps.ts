@@ -1,14 +1,5 @@
-import type {
-  DrawingBackground,
-  DrawingBoxBlock,
-  ImageAlign,
-  ImageFrame,
-  ImageScale,
-} from '../../../model/blocks/text/drawingBox';
-import { DRAWING_BACKGROUNDS } from '../../../model/blocks/text/drawingBox';
+import type { DrawingBoxBlock, ImageAlign, ImageFrame, ImageScale } from '../../../model/blocks/text/drawingBox';
 import type { ImportedImage } from './importImage';
-
-const DEFAULT_HEIGHT_PX = 180;
 
 /** Shown width of a picture in percent of the block's width. */
 export const IMAGE_SCALE_PERCENT: Record<ImageScale, number> = { small: 35, medium: 55, large: 75, full: 100 };
@@ -28,17 +19,8 @@ export function imageFrameOf(block: Pick<DrawingBoxBlock, 'imageFrame'>): ImageF
   return frame === 'border' || frame === 'dashed' ? frame : 'none';
 }
 
-export function backgroundOf(block: Pick<DrawingBoxBlock, 'background'>): DrawingBackground {
-  return (DRAWING_BACKGROUNDS as readonly string[]).includes(block.background) ? block.background : 'grid';
-}
-
-export function heightOf(block: Pick<DrawingBoxBlock, 'heightPx'>): number {
-  const px = block.heightPx;
-  return typeof px === 'number' && Number.isFinite(px) && px > 0 ? px : DEFAULT_HEIGHT_PX;
-}
-
 export function hasImage(block: Pick<DrawingBoxBlock, 'imageDataUrl'>): boolean {
-  return typeof block.imageDataUrl === 'string' && block.imageDataUrl !== '';
+  return (block.imageDataUrl ?? '') !== '';
 }
 
 /** Stores an imported picture; a size, placement or frame chosen earlier is kept. */

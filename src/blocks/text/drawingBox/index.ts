@@ -9,9 +9,7 @@ export const drawingBoxSettings: SettingsSection<'drawing_box'> = DrawingBoxSett
 export { DrawingBoxView, DrawingBoxSettings, type DrawingBoxViewProps };
 export {
   IMAGE_SCALE_PERCENT,
-  backgroundOf,
   hasImage,
-  heightOf,
   imageAlignOf,
   imageFrameOf,
   imageScaleOf,

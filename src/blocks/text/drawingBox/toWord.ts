@@ -13,19 +13,13 @@ import {
 } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank } from '../../../export/word/text';
-import { heightOf, imageAlignOf, imageFrameOf, imageScaleOf } from './drawingBoxOps';
+import { imageAlignOf, imageFrameOf, imageScaleOf } from './drawingBoxOps';
 
 /** Share of the full picture width (600 px) per size. */
 const SCALE_FACTOR: Record<ImageScale, number> = { small: 0.35, medium: 0.55, large: 0.75, full: 1 };
 const FULL_WIDTH_PX = 600;
 const FRAME_MARGINS = { top: 100, bottom: 100, left: 100, right: 100 };
 const DASHED = allSides(border(6, '94A3B8', 'dashed'));
-/** A height from a foreign file far beyond the panel's range must not flood the document. */
-const MAX_EMPTY_PARAGRAPHS = 200;
-
-function sizeOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
-}
 
 /** The picture in its size, placement and frame; without one, an empty dashed frame of the box's height. */
 export function drawingBoxToWord(block: DrawingBoxBlock, { font, base }: WordContext): WordElement[] {
@@ -36,7 +30,7 @@ export function drawingBoxToWord(block: DrawingBoxBlock, { font, base }: WordCon
   const picture = decodeImageData(block.imageDataUrl);
   if (picture) {
     const width = Math.round(FULL_WIDTH_PX * SCALE_FACTOR[imageScaleOf(block)]);
-    const height = Math.round((width * sizeOr(block.imageHeight, 600)) / sizeOr(block.imageWidth, 800));
+    const height = Math.round((width * (block.imageHeight ?? 600)) / (block.imageWidth ?? 800));
     const shown: WordParagraph = paragraph([{ kind: 'picture', data: picture.data, type: picture.type, width, height }], {
       alignment: imageAlignOf(block),
       after: 140,
@@ -50,7 +44,7 @@ export function drawingBoxToWord(block: DrawingBoxBlock, { font, base }: WordCon
     }
     return out;
   }
-  const count = Math.min(MAX_EMPTY_PARAGRAPHS, Math.max(3, Math.round(heightOf(block) / 32)));
+  const count = Math.max(3, Math.round(block.heightPx / 32));
   const space = Array.from({ length: count }, () => paragraph([{ kind: 'text', text: ' ', font }]));
   out.push(oneCellTable({ margins: FRAME_MARGINS, borders: DASHED }, space), emptyParagraph(140));
   return out;

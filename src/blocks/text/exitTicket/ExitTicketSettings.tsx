@@ -3,20 +3,20 @@ import { CheckboxRow, SettingsHeading } from '../../../workspace/settings/contro
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { canRemoveItem } from '../listOps';
 import { PANEL_BUTTON } from '../panelStyles';
-import { EXIT_LINE_CHOICES, MIN_EXIT_POINTS, addExitPoint, exitItems, removeExitPoint, setExitPointLines } from './exitTicketOps';
+import { EXIT_LINE_CHOICES, MIN_EXIT_POINTS, addExitPoint, removeExitPoint, setExitPointLines } from './exitTicketOps';
 
 function linesText(n: number): string {
   return `${n} ${n === 1 ? 'linje' : 'linjer'}`;
 }
 
 export function ExitTicketSettings({ block, onChange }: SettingsSectionProps<'exit_ticket'>) {
-  const items = exitItems(block);
+  const items = block.items;
   const canRemove = canRemoveItem(items, MIN_EXIT_POINTS);
   return (
     <section aria-label="Exit-ticket" className="flex flex-col gap-4">
       <CheckboxRow
         label="Vis selvevaluering (Let / Passe / Svær)"
-        checked={Boolean(block.showSelfRating)}
+        checked={block.showSelfRating}
         onChange={(showSelfRating) => onChange({ ...block, showSelfRating })}
       />
       <div>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { ExitTicketBlock } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import { sectionProps, viewProps } from '../viewProps.testing';
 import { ExitTicketSettings } from './ExitTicketSettings';
 import { ExitTicketView } from './ExitTicketView';

@@ -1,12 +1,12 @@
-import type { ExitTicketBlock } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { ItemTools } from '../listTools';
-import { exitItems, exitLinesOf, moveExitPoint, setExitPointLabel } from './exitTicketOps';
+import { exitLinesOf, moveExitPoint, setExitPointLabel } from './exitTicketOps';
 
 /** A closing box of reflection points with writing lines, and an optional self-rating row. */
 export function ExitTicketView({ block, selected, onChange, strings }: BlockViewProps<ExitTicketBlock>) {
-  const items = exitItems(block);
+  const items = block.items;
   const movable = selected && items.length > 1;
   const ratings = [strings.ratingEasy, strings.ratingMedium, strings.ratingHard];
 
@@ -14,7 +14,7 @@ export function ExitTicketView({ block, selected, onChange, strings }: BlockView
     <div className="flex flex-col gap-3 rounded-lg border-2 border-slate-300 bg-slate-50 p-4" data-testid="exit-ticket">
       <div className="border-b border-slate-200 pb-2 text-[1.08em] font-bold text-slate-900">
         <InlineTextField
-          value={block.title ?? ''}
+          value={block.title}
           onChange={(title) => onChange({ ...block, title })}
           placeholder="Exit-ticket..."
           ariaLabel="Exit-ticket overskrift"
@@ -26,7 +26,7 @@ export function ExitTicketView({ block, selected, onChange, strings }: BlockView
           <div className="flex items-start gap-1">
             <div className="min-w-0 flex-1 text-[0.95em] font-medium text-slate-700">
               <InlineTextField
-                value={item.label ?? ''}
+                value={item.label}
                 onChange={(label) => onChange(setExitPointLabel(block, item.id, label))}
                 placeholder="Refleksionsspørgsmål..."
                 ariaLabel="Exit-ticket punkt"

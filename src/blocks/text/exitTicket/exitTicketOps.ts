@@ -1,7 +1,7 @@
-import type { ExitTicketBlock, ExitTicketItem } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock, ExitTicketItem } from '../../../model/blocks/text/exitTicket';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { moveById, removeById, storedList, updateById } from '../listOps';
+import { moveById, removeById, updateById } from '../listOps';
 
 /** An exit ticket keeps at least one reflection point. */
 export const MIN_EXIT_POINTS = 1;
@@ -10,43 +10,36 @@ export const EXIT_LINE_CHOICES = [1, 2, 3, 4, 5] as const;
 /** Foreign files may hold any count; the sheet never draws more than this. */
 const MAX_DRAWN_LINES = 20;
 
-/** The points as drawn and edited; a file without them reads as an empty list. */
-export function exitItems(block: Pick<ExitTicketBlock, 'items'>): ExitTicketItem[] {
-  return storedList(block.items);
-}
-
 /** The writing lines drawn after a point. */
 export function exitLinesOf(item: Pick<ExitTicketItem, 'lines'>): number {
-  const n = item.lines;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 1;
-  return Math.min(MAX_DRAWN_LINES, Math.max(0, Math.round(n)));
+  return Math.min(MAX_DRAWN_LINES, Math.max(0, Math.round(item.lines)));
 }
 
 export function addExitPoint(block: ExitTicketBlock, env: ModelEnv = systemEnv): ExitTicketBlock {
   const item: ExitTicketItem = { id: generateId('ex', env), label: 'Nyt spørgsmål:', lines: 2 };
-  return { ...block, items: [...exitItems(block), item] };
+  return { ...block, items: [...block.items, item] };
 }
 
 export function removeExitPoint(block: ExitTicketBlock, itemId: string): ExitTicketBlock {
-  const list = exitItems(block);
+  const list = block.items;
   const items = removeById(list, itemId, MIN_EXIT_POINTS);
   return items === list ? block : { ...block, items };
 }
 
 export function moveExitPoint(block: ExitTicketBlock, itemId: string, direction: -1 | 1): ExitTicketBlock {
-  const list = exitItems(block);
+  const list = block.items;
   const items = moveById(list, itemId, direction);
   return items === list ? block : { ...block, items };
 }
 
 export function setExitPointLabel(block: ExitTicketBlock, itemId: string, label: string): ExitTicketBlock {
-  const list = exitItems(block);
+  const list = block.items;
   const items = updateById(list, itemId, (item) => (item.label === label ? item : { ...item, label }));
   return items === list ? block : { ...block, items };
 }
 
 export function setExitPointLines(block: ExitTicketBlock, itemId: string, lines: number): ExitTicketBlock {
-  const list = exitItems(block);
+  const list = block.items;
   const items = updateById(list, itemId, (item) => (item.lines === lines ? item : { ...item, lines }));
   return items === list ? block : { ...block, items };
 }

@@ -10,7 +10,6 @@ export {
   EXIT_LINE_CHOICES,
   MIN_EXIT_POINTS,
   exitLinesOf,
-  exitItems,
   addExitPoint,
   removeExitPoint,
   moveExitPoint,

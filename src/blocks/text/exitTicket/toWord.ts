@@ -1,8 +1,8 @@
-import type { ExitTicketBlock } from '../../../model/blocks/text/forms';
+import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement } from '../../../export/word/elements';
 import { plainText, run, writingLines } from '../../../export/word/text';
-import { exitItems, exitLinesOf } from './exitTicketOps';
+import { exitLinesOf } from './exitTicketOps';
 
 /** A grey closing box: reflection points with lines to write on, and the self-rating row. */
 export function exitTicketToWord(block: ExitTicketBlock, { font, base, labels }: WordContext): WordElement[] {
@@ -10,7 +10,7 @@ export function exitTicketToWord(block: ExitTicketBlock, { font, base, labels }:
   const inside: WordElement[] = [
     paragraph([run(title === '' ? 'Exit-ticket' : title, font, { size: base + 2, bold: true, color: '0F172A' })], { after: 100, keepNext: true }),
   ];
-  for (const item of exitItems(block)) {
+  for (const item of block.items) {
     inside.push(
       paragraph([run(plainText(item.label), font, { size: base, bold: true, color: '334155' })], { before: 60, after: 40, keepNext: true }),
       // The count the sheet draws, so a stored value out of range prints as it shows.

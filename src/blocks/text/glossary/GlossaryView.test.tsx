@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { GlossaryBlock } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock } from '../../../model/blocks/text/glossary';
 import { viewProps } from '../viewProps.testing';
 import { GlossaryView } from './GlossaryView';
 

@@ -1,4 +1,4 @@
-import type { GlossaryBlock } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock } from '../../../model/blocks/text/glossary';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { canRemoveItem } from '../listOps';
@@ -6,7 +6,6 @@ import { AddItemButton, ItemTools } from '../listTools';
 import {
   MIN_GLOSSARY_ENTRIES,
   addGlossaryEntry,
-  glossaryItems,
   moveGlossaryEntry,
   removeGlossaryEntry,
   setGlossaryField,
@@ -17,9 +16,9 @@ export const GLOSSARY_COLUMNS = 'max(90px, 34%) minmax(0, 1fr) auto';
 
 /** Terms and their explanations in two columns. */
 export function GlossaryView({ block, selected, onChange }: BlockViewProps<GlossaryBlock>) {
-  const items = glossaryItems(block);
+  const items = block.items;
   const canRemove = canRemoveItem(items, MIN_GLOSSARY_ENTRIES);
-  const title = block.title ?? '';
+  const title = block.title;
   const showTitle = selected || !isRichTextBlank(title);
   return (
     <div className="rounded-lg border border-slate-300 bg-slate-50/70 p-3" data-testid="glossary">
@@ -48,7 +47,7 @@ export function GlossaryView({ block, selected, onChange }: BlockViewProps<Gloss
             >
               <div className="min-w-0 font-semibold text-slate-900" data-testid="glossary-term">
                 <InlineTextField
-                  value={item.term ?? ''}
+                  value={item.term}
                   onChange={(term) => onChange(setGlossaryField(block, item.id, 'term', term))}
                   placeholder="Ord / begreb..."
                   ariaLabel={`Ord ${number}`}
@@ -57,7 +56,7 @@ export function GlossaryView({ block, selected, onChange }: BlockViewProps<Gloss
               </div>
               <div className="min-w-0 text-slate-700">
                 <InlineTextField
-                  value={item.definition ?? ''}
+                  value={item.definition}
                   onChange={(definition) => onChange(setGlossaryField(block, item.id, 'definition', definition))}
                   placeholder="Forklaring..."
                   ariaLabel={`Forklaring ${number}`}

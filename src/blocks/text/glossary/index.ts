@@ -7,7 +7,6 @@ export { GlossaryView, GLOSSARY_COLUMNS };
 export {
   MIN_GLOSSARY_ENTRIES,
   addGlossaryEntry,
-  glossaryItems,
   removeGlossaryEntry,
   moveGlossaryEntry,
   setGlossaryField,

@@ -1,8 +1,7 @@
-import type { GlossaryBlock } from '../../../model/blocks/text/forms';
+import type { GlossaryBlock } from '../../../model/blocks/text/glossary';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, paragraph, table, type WordElement, type WordRow } from '../../../export/word/elements';
 import { plainText, run } from '../../../export/word/text';
-import { glossaryItems } from './glossaryOps';
 
 const MARGINS = { top: 60, bottom: 60, left: 100, right: 100 };
 const BORDERS = allSides(border(4, 'E2E8F0'));
@@ -17,7 +16,7 @@ export function glossaryToWord(block: GlossaryBlock, { font, base }: WordContext
       keepNext: true,
     }),
   ];
-  const rows: WordRow[] = glossaryItems(block).map((entry) => ({
+  const rows: WordRow[] = block.items.map((entry) => ({
     cells: [
       {
         width: 32,

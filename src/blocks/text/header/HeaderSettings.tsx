@@ -22,7 +22,7 @@ export function HeaderSettings({ block, onChange }: SettingsSectionProps<'header
     <section aria-label="Synlige felter" className="flex flex-col gap-2">
       <SettingsHeading>Synlige felter</SettingsHeading>
       {FLAGS.map(({ field, label }) => (
-        <CheckboxRow key={field} label={label} checked={block[field] === true} onChange={(on) => set(field, on)} />
+        <CheckboxRow key={field} label={label} checked={block[field]} onChange={(on) => set(field, on)} />
       ))}
     </section>
   );

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { viewProps } from '../viewProps.testing';
 import { MatchingView } from './MatchingView';
 

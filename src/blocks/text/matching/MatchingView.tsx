@@ -1,10 +1,10 @@
 import { Shuffle } from 'lucide-react';
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
-import { matchLetter, matchingPairs, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightColumnOnSheet } from './completeOrder';
+import { matchLetter, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightColumnOnSheet } from './completeOrder';
 import { addPair, movePair, removePair, setPairText } from './pairOps';
 
 /** Concepts on the left, lettered explanations on the right, and a box for the letter between. */
@@ -12,7 +12,7 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
   const teacher = viewMode === 'teacher';
   const order = rightColumnOrder(block);
   const letters = pairLetters(block);
-  const pairs = matchingPairs(block);
+  const pairs = block.pairs;
   const byId = new Map(pairs.map((pair) => [pair.id, pair]));
   const canRemove = canRemoveItem(pairs, LIST_MINIMUM.pairs);
 

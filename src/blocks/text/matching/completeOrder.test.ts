@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { seededRandom, type ModelEnv } from '../../../model/env';
 import {
   completeOrder,

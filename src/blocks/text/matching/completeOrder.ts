@@ -1,19 +1,14 @@
-import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { shuffleList } from '../../../model/shuffle';
 import { completeOrder } from '../../../model/order';
-import { storedList } from '../listOps';
 
 export { completeOrder };
-
-export function matchingPairs(block: Pick<MatchingBlock, 'pairs'>): MatchingPair[] {
-  return storedList(block.pairs);
-}
 
 /** The order in use for a block. */
 export function rightColumnOrder(block: Pick<MatchingBlock, 'pairs' | 'rightOrder'>): string[] {
   return completeOrder(
-    matchingPairs(block).map((pair) => pair.id),
+    block.pairs.map((pair) => pair.id),
     block.rightOrder,
   );
 }
@@ -49,7 +44,7 @@ export function setKeyLetter(block: MatchingBlock, pairId: string, typed: string
   const c = chars[chars.length - 1];
   if (c === undefined || c < 'A' || c > 'Z' || c.length !== 1) return block;
   const i = c.charCodeAt(0) - 65;
-  const list = matchingPairs(block);
+  const list = block.pairs;
   if (i >= list.length) return block;
   const order = rightColumnOrder(block);
   const u = order[i];
@@ -83,7 +78,7 @@ export function shuffleRightColumnInPanel(block: MatchingBlock, env: ModelEnv = 
   return {
     ...block,
     rightOrder: shuffleList(
-      matchingPairs(block).map((pair) => pair.id),
+      block.pairs.map((pair) => pair.id),
       env,
     ),
   };

@@ -6,7 +6,6 @@ export const matchingView = defineBlockView('matching', MatchingView);
 export { MatchingView, MatchingSettings };
 export {
   completeOrder,
-  matchingPairs,
   rightColumnOrder,
   matchLetter,
   pairLetters,

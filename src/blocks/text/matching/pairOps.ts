@@ -1,19 +1,19 @@
-import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/choice';
+import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
-import { matchingPairs, rightColumnOrder } from './completeOrder';
+import { rightColumnOrder } from './completeOrder';
 
 /** A new pair at the end of both columns. */
 export function addPair(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
-  const list = matchingPairs(block);
+  const list = block.pairs;
   const n = list.length + 1;
   const pair: MatchingPair = { id: generateId('pair', env), left: `Begreb ${n}`, right: `Forklaring ${n}` };
   return { ...block, pairs: [...list, pair], rightOrder: [...rightColumnOrder(block), pair.id] };
 }
 
 export function removePair(block: MatchingBlock, pairId: string): MatchingBlock {
-  const list = matchingPairs(block);
+  const list = block.pairs;
   const pairs = removeById(list, pairId, LIST_MINIMUM.pairs);
   if (pairs === list) return block;
   return { ...block, pairs, rightOrder: rightColumnOrder(block).filter((id) => id !== pairId) };
@@ -21,13 +21,13 @@ export function removePair(block: MatchingBlock, pairId: string): MatchingBlock 
 
 /** Moves a concept; the right column stays, so every concept keeps its letter. */
 export function movePair(block: MatchingBlock, pairId: string, direction: -1 | 1): MatchingBlock {
-  const list = matchingPairs(block);
+  const list = block.pairs;
   const pairs = moveById(list, pairId, direction);
   return pairs === list ? block : { ...block, pairs };
 }
 
 export function setPairText(block: MatchingBlock, pairId: string, side: 'left' | 'right', text: string): MatchingBlock {
-  const list = matchingPairs(block);
+  const list = block.pairs;
   const pairs = updateById(list, pairId, (pair) => (pair[side] === text ? pair : { ...pair, [side]: text }));
   return pairs === list ? block : { ...block, pairs };
 }

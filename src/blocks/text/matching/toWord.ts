@@ -1,4 +1,4 @@
-import type { MatchingBlock } from '../../../model/blocks/text/choice';
+import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import {
   allSides,
@@ -24,13 +24,12 @@ export function matchingToWord(block: MatchingBlock, { font, base, edition }: Wo
   if (!isBlank(block.prompt)) {
     out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 100 })));
   }
-  const pairs = block.pairs ?? [];
   const order = completeOrder(
-    pairs.map((pair) => pair.id),
+    block.pairs.map((pair) => pair.id),
     block.rightOrder,
   );
-  const byId = new Map(pairs.map((pair) => [pair.id, pair]));
-  const rows: WordRow[] = pairs.map((pair, r) => {
+  const byId = new Map(block.pairs.map((pair) => [pair.id, pair]));
+  const rows: WordRow[] = block.pairs.map((pair, r) => {
     const key =
       edition === 'teacher'
         ? run(`[ ${matchLetter(order.indexOf(pair.id))} ]`, font, { size: base, bold: true, color: ANSWER_COLOR })

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import { viewProps } from '../viewProps.testing';
 import { MultipleChoiceView } from './MultipleChoiceView';
 

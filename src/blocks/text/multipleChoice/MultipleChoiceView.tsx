@@ -1,10 +1,10 @@
 import { Check } from 'lucide-react';
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
-import { addOption, choiceOptions, moveOption, removeOption, setCorrectOption, setOptionText } from './optionOps';
+import { addOption, moveOption, removeOption, setCorrectOption, setOptionText } from './optionOps';
 
 type BoxLook = 'teacher-correct' | 'student-editing' | 'empty';
 
@@ -26,7 +26,7 @@ export function MultipleChoiceView({ block, selected, onChange, viewMode, string
   // Unselected, the student edition carries no trace of the answer, not even in tooltips.
   const revealCorrect = teacher || selected;
   const twoColumns = block.columns === 2;
-  const options = choiceOptions(block);
+  const options = block.options;
   const canRemove = canRemoveItem(options, LIST_MINIMUM.options);
 
   return (

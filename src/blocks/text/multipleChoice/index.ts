@@ -4,4 +4,4 @@ import { MultipleChoiceView } from './MultipleChoiceView';
 
 export const multipleChoiceView = defineBlockView('multiple_choice', MultipleChoiceView);
 export { MultipleChoiceView, MultipleChoiceSettings };
-export { addOption, choiceOptions, removeOption, moveOption, setCorrectOption, setOptionText, shuffleOptions } from './optionOps';
+export { addOption, removeOption, moveOption, setCorrectOption, setOptionText, shuffleOptions } from './optionOps';

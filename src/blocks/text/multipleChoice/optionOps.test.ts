@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import { seededRandom } from '../../../model/env';
 import { addOption, moveOption, removeOption, setCorrectOption, shuffleOptions } from './optionOps';
 

@@ -1,4 +1,4 @@
-import type { MultipleChoiceBlock } from '../../../model/blocks/text/choice';
+import type { MultipleChoiceBlock } from '../../../model/blocks/text/multipleChoice';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import { emptyParagraph, paragraph, type WordElement, type WordRun, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs, richTextToRuns } from '../../../export/word/richTextRuns';
@@ -9,7 +9,7 @@ export function multipleChoiceToWord(block: MultipleChoiceBlock, { font, base, l
   const out: WordElement[] = [
     ...keepWithNext(richTextToParagraphs(block.question, font, base, { bold: true, color: '0F172A', after: 80 })),
   ];
-  for (const option of block.options ?? []) {
+  for (const option of block.options) {
     const correct = edition === 'teacher' && option.id === block.correctOptionId;
     const color = correct ? ANSWER_COLOR : '1E293B';
     const runs: WordRun[] = [

@@ -56,7 +56,7 @@ export function readingTextToWord(block: ReadingTextBlock, { font, base }: WordC
   const mode = lineNumberModeOf(block.lineNumberMode);
   const numberRun = (index: number) => run(lineNumberText(mode, index), font, { size: base - 4, color: '94A3B8' });
 
-  if (typeof block.htmlContent === 'string' && block.htmlContent !== '') {
+  if (block.htmlContent !== undefined && block.htmlContent !== '') {
     const text = richTextToParagraphs(block.htmlContent, font, base);
     if (mode === 'none') {
       out.push(...text);
@@ -77,7 +77,7 @@ export function readingTextToWord(block: ReadingTextBlock, { font, base }: WordC
     return out;
   }
 
-  const lines = (block.content ?? '').split('\n');
+  const lines = block.content.split('\n');
   out.push(
     table(
       lines.map((line, k) => {

@@ -21,7 +21,6 @@ import {
   sequenceGroupNames,
   sequenceGroupOf,
   sequenceKeyGroups,
-  sequenceSteps,
   stepMarkerStyle,
 } from './sequenceRules';
 
@@ -37,7 +36,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
   const names = sequenceGroupNames(block);
   const tinted = teacher && groupCount > 1;
   const markers = displayMarkers(block);
-  const steps = sequenceSteps(block);
+  const steps = block.items;
   const byId = new Map(steps.map((item) => [item.id, item]));
   const shown = sequenceDisplayOrder(block).flatMap((id) => byId.get(id) ?? []);
   const canRemove = canRemoveStep(block);
@@ -48,7 +47,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
       <div className="mb-2 flex items-start gap-2">
         <div className="min-w-0 flex-1 font-semibold text-slate-900">
           <InlineTextField
-            value={block.prompt ?? ''}
+            value={block.prompt}
             onChange={(prompt) => onChange({ ...block, prompt })}
             placeholder="Instruktion til rækkefølge-opgave..."
             ariaLabel="Rækkefølge instruktion"
@@ -101,7 +100,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
               </span>
               <div className="min-w-0 flex-1 self-center text-slate-700">
                 <InlineTextField
-                  value={item.text ?? ''}
+                  value={item.text}
                   onChange={(text) => onChange(setStepText(block, item.id, text))}
                   placeholder="Begivenhed eller sætning..."
                   ariaLabel="Trin i rækkefølge"
@@ -164,7 +163,7 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
                     <span className="shrink-0 font-mono text-[0.88em] font-bold text-emerald-700">
                       {`${k + 1}. [${markers.get(item.id) ?? ''}]`}
                     </span>
-                    <RichTextView value={item.text ?? ''} className="min-w-0 text-emerald-950" />
+                    <RichTextView value={item.text} className="min-w-0 text-emerald-950" />
                   </li>
                 ))}
               </ol>

@@ -13,7 +13,6 @@ export {
   sequenceGroupOf,
   sequenceGroupNames,
   sequenceDisplayOrder,
-  sequenceSteps,
   stepMarkerStyle,
   sequenceMarker,
   displayMarkers,

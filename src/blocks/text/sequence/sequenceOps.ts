@@ -3,13 +3,13 @@ import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { shuffleList } from '../../../model/shuffle';
 import { canRemoveItem, moveById, removeById, updateById } from '../listOps';
-import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, sequenceSteps, stepMarkerStyle } from './sequenceRules';
+import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, stepMarkerStyle } from './sequenceRules';
 
 /** A sequence keeps at least two steps: one step has no order to find. */
 export const SEQUENCE_MIN_STEPS = 2;
 
 export function canRemoveStep(block: SequenceBlock): boolean {
-  return canRemoveItem(sequenceSteps(block), SEQUENCE_MIN_STEPS);
+  return canRemoveItem(block.items, SEQUENCE_MIN_STEPS);
 }
 
 /**
@@ -28,7 +28,7 @@ export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = sys
   return {
     ...block,
     displayOrder: shuffleList(
-      sequenceSteps(block).map((item) => item.id),
+      block.items.map((item) => item.id),
       env,
     ),
   };
@@ -36,7 +36,7 @@ export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = sys
 
 /** A new step, last both in the correct order and on the sheet. */
 export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
-  const steps = sequenceSteps(block);
+  const steps = block.items;
   const item: SequenceItem = {
     id: generateId('seq', env),
     text: `Sætning / trin ${steps.length + 1}`,
@@ -46,7 +46,7 @@ export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): Sequen
 }
 
 export function removeStep(block: SequenceBlock, itemId: string): SequenceBlock {
-  const steps = sequenceSteps(block);
+  const steps = block.items;
   const items = removeById(steps, itemId, SEQUENCE_MIN_STEPS);
   if (items === steps) return block;
   return { ...block, items, displayOrder: sequenceDisplayOrder(block).filter((id) => id !== itemId) };
@@ -54,13 +54,13 @@ export function removeStep(block: SequenceBlock, itemId: string): SequenceBlock 
 
 /** Changes the correct order only: the sheet's order and its markers stay, the key changes. */
 export function moveStep(block: SequenceBlock, itemId: string, direction: -1 | 1): SequenceBlock {
-  const steps = sequenceSteps(block);
+  const steps = block.items;
   const items = moveById(steps, itemId, direction);
   return items === steps ? block : { ...block, items };
 }
 
 function updateStep(block: SequenceBlock, itemId: string, change: (item: SequenceItem) => SequenceItem): SequenceBlock {
-  const steps = sequenceSteps(block);
+  const steps = block.items;
   const items = updateById(steps, itemId, change);
   return items === steps ? block : { ...block, items };
 }
@@ -89,20 +89,20 @@ const PANEL_GROUP_NAMES = ['Tekst A', 'Tekst B', 'Tekst C', 'Tekst D'] as const;
  */
 export function setGroupCount(block: SequenceBlock, count: number): SequenceBlock {
   const t = Math.min(MAX_SEQUENCE_GROUPS, Math.max(1, Math.floor(count)));
-  const stored = Array.isArray(block.groupNames) ? block.groupNames : [];
+  const stored = block.groupNames ?? [];
   const groupNames = PANEL_GROUP_NAMES.slice(0, t).map((fallback, r) => {
     const name = stored[r];
-    return typeof name === 'string' && name.trim() !== '' ? name : fallback;
+    return name !== undefined && name.trim() !== '' ? name : fallback;
   });
-  const items = sequenceSteps(block).map((item) =>
-    typeof item.groupIndex === 'number' && item.groupIndex > t - 1 ? { ...item, groupIndex: t - 1 } : item,
+  const items = block.items.map((item) =>
+    item.groupIndex !== undefined && item.groupIndex > t - 1 ? { ...item, groupIndex: t - 1 } : item,
   );
   return { ...block, groupCount: t, groupNames, items };
 }
 
 /** The block's marker style; every step's own choice gives way to it. */
 export function setBlockMarkerStyle(block: SequenceBlock, markerStyle: MarkerStyle): SequenceBlock {
-  const items = sequenceSteps(block).map((item) => {
+  const items = block.items.map((item) => {
     if (item.markerStyle === undefined) return item;
     const { markerStyle: _own, ...rest } = item;
     return rest;

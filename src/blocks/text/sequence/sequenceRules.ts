@@ -1,6 +1,5 @@
 import type { MarkerStyle, SequenceBlock, SequenceItem } from '../../../model/blocks/text/sequence';
 import { completeOrder } from '../matching/completeOrder';
-import { storedList } from '../listOps';
 
 /** The most texts (stories) one block can mix. */
 export const MAX_SEQUENCE_GROUPS = 4;
@@ -10,26 +9,21 @@ export const SEQUENCE_GROUP_WORD_COLORS = ['1D4ED8', 'B45309', '047857', '6D28D9
 
 type Groups = Pick<SequenceBlock, 'groupCount'>;
 
-/** G: the number of texts in use, 1 to 4; anything unreadable counts as 1. */
+/** G: the number of texts in use, 1 to 4; absent counts as 1. */
 export function sequenceGroupCount(block: Groups): number {
-  const count = block.groupCount;
-  if (typeof count !== 'number' || !Number.isFinite(count)) return 1;
-  return Math.min(MAX_SEQUENCE_GROUPS, Math.max(1, Math.floor(count)));
+  return Math.min(MAX_SEQUENCE_GROUPS, Math.max(1, Math.floor(block.groupCount ?? 1)));
 }
 
 /** The text a step belongs to, held to the texts in use. */
 export function sequenceGroupOf(item: Pick<SequenceItem, 'groupIndex'>, groupCount: number): number {
-  const index = item.groupIndex;
-  if (typeof index !== 'number' || !Number.isFinite(index)) return 0;
-  return Math.min(groupCount - 1, Math.max(0, Math.floor(index)));
+  return Math.min(groupCount - 1, Math.max(0, Math.floor(item.groupIndex ?? 0)));
 }
 
 /** One name per text in use: the stored name trimmed, or "Tekst 1" … "Tekst 4" where it is blank. */
 export function sequenceGroupNames(block: Pick<SequenceBlock, 'groupCount' | 'groupNames'>): string[] {
-  const names = Array.isArray(block.groupNames) ? block.groupNames : [];
+  const names = block.groupNames ?? [];
   return Array.from({ length: sequenceGroupCount(block) }, (_, r) => {
-    const name = names[r];
-    const trimmed = typeof name === 'string' ? name.trim() : '';
+    const trimmed = names[r]?.trim() ?? '';
     return trimmed === '' ? `Tekst ${r + 1}` : trimmed;
   });
 }
@@ -37,7 +31,7 @@ export function sequenceGroupNames(block: Pick<SequenceBlock, 'groupCount' | 'gr
 /** D: the order on the sheet, without removed steps and with missing ones last. */
 export function sequenceDisplayOrder(block: Pick<SequenceBlock, 'items' | 'displayOrder'>): string[] {
   return completeOrder(
-    sequenceSteps(block).map((item) => item.id),
+    block.items.map((item) => item.id),
     block.displayOrder,
   );
 }
@@ -58,7 +52,7 @@ export function sequenceMarker(position: number, style: MarkerStyle): string {
  * the correct order, so a student answers with a list of markers.
  */
 export function displayMarkers(block: Pick<SequenceBlock, 'items' | 'displayOrder' | 'markerStyle'>): Map<string, string> {
-  const byId = new Map(sequenceSteps(block).map((item) => [item.id, item]));
+  const byId = new Map(block.items.map((item) => [item.id, item]));
   const markers = new Map<string, string>();
   sequenceDisplayOrder(block).forEach((id, position) => {
     const item = byId.get(id);
@@ -79,12 +73,7 @@ export function sequenceKeyGroups(block: SequenceBlock): SequenceKeyGroup[] {
   const count = sequenceGroupCount(block);
   const names = sequenceGroupNames(block);
   const groups: SequenceKeyGroup[] = names.map((name, groupIndex) => ({ groupIndex, name, items: [] }));
-  for (const item of sequenceSteps(block)) groups[sequenceGroupOf(item, count)]!.items.push(item);
+  for (const item of block.items) groups[sequenceGroupOf(item, count)]!.items.push(item);
   return groups.filter((group) => group.items.length > 0);
-}
-
-/** The steps as drawn and edited; a file without them reads as an empty list. */
-export function sequenceSteps(block: Pick<SequenceBlock, 'items'>): SequenceItem[] {
-  return storedList(block.items);
 }
 

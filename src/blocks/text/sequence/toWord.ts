@@ -11,8 +11,7 @@ import {
   sequenceGroupNames,
   sequenceGroupOf,
   sequenceKeyGroups,
-  sequenceSteps,
-} from './sequenceRules';
+  } from './sequenceRules';
 
 const KEY_HEADING = 'FACIT – SAMLEDE TEKSTER I RIGTIG RÆKKEFØLGE';
 
@@ -29,7 +28,7 @@ export function sequenceToWord(block: SequenceBlock, { font, base, edition }: Wo
   const groups = sequenceGroupCount(block);
   const mixed = teacher && groups > 1;
   const markers = displayMarkers(block);
-  const byId = new Map(sequenceSteps(block).map((item) => [item.id, item]));
+  const byId = new Map(block.items.map((item) => [item.id, item]));
   const out: WordElement[] = [];
 
   const prompt = plainText(block.prompt);

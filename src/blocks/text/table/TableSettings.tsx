@@ -52,7 +52,7 @@ export function TableSettings({ block, onChange }: SettingsSectionProps<'table'>
     <section aria-label="Tabel" className="flex flex-col gap-4">
       <CheckboxRow
         label="Fremhæv overskriftsrække"
-        checked={Boolean(block.hasHeaderRow)}
+        checked={block.hasHeaderRow}
         onChange={(hasHeaderRow) => onChange({ ...block, hasHeaderRow })}
       />
       <div className="grid grid-cols-2 gap-1.5">

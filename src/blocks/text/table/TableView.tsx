@@ -85,7 +85,7 @@ export function TableView({ block, selected, onChange }: BlockViewProps<TableBlo
     <div>
       <div className="font-semibold text-slate-900">
         <InlineTextField
-          value={block.caption ?? ''}
+          value={block.caption}
           onChange={(caption) => onChange({ ...block, caption })}
           placeholder="Valgfri tabeloverskrift..."
           ariaLabel="Tabeloverskrift"

@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import type { Block } from '../../../model/block';
 import { documentStringsFor } from '../../../model/labels';
 import { convertBlockToWord } from '../../../export/word/registry';
+import { readFixture } from '../../readFixture.testing';
 import { analysisModelSettings, analysisModelView } from '../analysisModel';
 import { checklistView } from '../checklist';
 import { comparisonSettings, comparisonView } from '../comparison';
@@ -31,7 +32,7 @@ const TYPES = [
 ] as const;
 
 // Blocks from old or foreign files carry only what they carry: no lists at all, or lists with
-// stray entries. The sheet, the panel and the Word file must still take them.
+// stray entries. Read as they enter, the sheet, the panel and the Word file must still take them.
 const bare = (type: string) => ({ id: 'blk_bare', type }) as unknown as Block;
 const stray = (type: string) =>
   ({
@@ -62,7 +63,7 @@ test.each(TYPES)('a bare %s block draws in both editions, and its settings open'
 test.each(TYPES.map(([type]) => type))('a bare %s block is written to Word in both editions', async (type) => {
   for (const block of [bare(type), stray(type)]) {
     for (const edition of ['student', 'teacher'] as const) {
-      const elements = await convertBlockToWord(block, { edition, font: 'Arial', base: 22, labels: documentStringsFor('da') });
+      const elements = await convertBlockToWord(readFixture(block), { edition, font: 'Arial', base: 22, labels: documentStringsFor('da') });
       expect(Array.isArray(elements)).toBe(true);
     }
   }

@@ -5,15 +5,13 @@ import { dragColumnWidths, normalizeColumnWidths, slideColumnWidth } from './col
 const close = (values: number[], digits = 2) => values.map((v) => Number(v.toFixed(digits)));
 
 describe('normalizeColumnWidths', () => {
-  test.each<[string, number, unknown[] | undefined, number[]]>([
+  test.each<[string, number, number[] | undefined, number[]]>([
     ['no columns', 0, [50, 50], []],
     ['negative count', -2, undefined, []],
     ['absent widths', 3, undefined, [33.33, 33.33, 33.33]],
     ['wrong length', 3, [60, 30], [33.33, 33.33, 33.33]],
     ['scaled to 100', 2, [30, 10], [75, 25]],
     ['zero counts as 10', 3, [50, 0, 50], [45.45, 9.09, 45.45]],
-    ['garbage counts as 10', 2, ['x', 10], [50, 50]],
-    ['infinity counts as 10', 2, [Infinity, 30], [25, 75]],
   ])('%s', (_name, n, widths, expected) => {
     const result = normalizeColumnWidths(n, widths);
     expect(close(result)).toEqual(expected);

@@ -8,19 +8,15 @@ export function roundTo(value: number, decimals: number): number {
   return Math.round(value * factor) / factor;
 }
 
-function usableWidth(entry: unknown): entry is number {
-  return typeof entry === 'number' && Number.isFinite(entry) && entry > 0;
-}
-
 /**
- * The widths actually used: n percentages summing to 100. A stored list of the wrong length
- * gives equal shares; an unusable entry (zero, negative, not a number) counts as 10.
+ * The widths actually used: n percentages summing to 100. A stored list of another length
+ * gives equal shares; a column stored at zero width counts as 10.
  */
-export function normalizeColumnWidths(n: number, widths?: readonly unknown[] | null): number[] {
+export function normalizeColumnWidths(n: number, widths?: readonly number[]): number[] {
   if (!(n > 0)) return [];
   const count = Math.floor(n);
-  if (!Array.isArray(widths) || widths.length !== count) return Array.from({ length: count }, () => 100 / count);
-  const counted = widths.map((entry) => (usableWidth(entry) ? entry : 10));
+  if (widths === undefined || widths.length !== count) return Array.from({ length: count }, () => 100 / count);
+  const counted = widths.map((entry) => (entry > 0 ? entry : 10));
   const sum = counted.reduce((total, entry) => total + entry, 0);
   return counted.map((entry) => (entry / sum) * 100);
 }

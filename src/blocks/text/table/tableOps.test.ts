@@ -34,14 +34,12 @@ describe('tableRows', () => {
     expect(tableRows(grid)).toBe(grid.rows);
   });
 
-  test.each<[string, unknown, string[][]]>([
+  test.each<[string, string[][], string[][]]>([
     ['no rows', [], [['']]],
-    ['not a list', 'x', [['']]],
     ['an empty first row', [[], ['a', 'b']], [[''], ['a']]],
     ['short and long rows', [['a', 'b'], ['c'], ['d', 'e', 'f']], [['a', 'b'], ['c', ''], ['d', 'e']]],
-    ['cells that are not text', [['a', 7]], [['a', '']]],
   ])('%s', (_name, rows, expected) => {
-    expect(tableRows({ rows: rows as string[][] })).toEqual(expected);
+    expect(tableRows({ rows })).toEqual(expected);
   });
 });
 

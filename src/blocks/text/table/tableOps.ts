@@ -15,22 +15,12 @@ export interface TableEdit {
 }
 
 /** Columns counted from the first row; 1 when there is no row or the first row is empty. */
-export function columnCount(rows: unknown): number {
-  if (!Array.isArray(rows) || rows.length === 0) return 1;
-  const first: unknown = rows[0];
-  return Array.isArray(first) && first.length > 0 ? first.length : 1;
+export function columnCount(rows: readonly (readonly RichText[])[]): number {
+  return Math.max(1, rows[0]?.length ?? 0);
 }
 
-function shapeRow(row: unknown, n: number): RichText[] {
-  const cells: unknown[] = Array.isArray(row) ? row : [];
-  return Array.from({ length: n }, (_, c) => {
-    const cell = cells[c];
-    return typeof cell === 'string' ? cell : '';
-  });
-}
-
-function rowIsShaped(row: unknown, n: number): boolean {
-  return Array.isArray(row) && row.length === n && row.every((cell) => typeof cell === 'string');
+function shapeRow(row: readonly RichText[], n: number): RichText[] {
+  return Array.from({ length: n }, (_, c) => row[c] ?? '');
 }
 
 /**
@@ -39,11 +29,10 @@ function rowIsShaped(row: unknown, n: number): boolean {
  * the table and fall away with the next edit. A well-formed table comes back as it is.
  */
 export function tableRows(block: Pick<TableBlock, 'rows'>): RichText[][] {
-  const stored: unknown = block.rows;
-  const n = columnCount(stored);
-  if (!Array.isArray(stored) || stored.length === 0) return [shapeRow([], n)];
-  if (stored.every((row) => rowIsShaped(row, n))) return stored as RichText[][];
-  return stored.map((row) => shapeRow(row, n));
+  const n = columnCount(block.rows);
+  if (block.rows.length === 0) return [emptyRow(n)];
+  if (block.rows.every((row) => row.length === n)) return block.rows;
+  return block.rows.map((row) => shapeRow(row, n));
 }
 
 export function emptyRow(n: number): RichText[] {
@@ -122,8 +111,7 @@ export function setCellText(block: TableBlock, row: number, col: number, text: R
 
 /** Appends a row as long as the first; a table without rows gets three cells. */
 export function appendRow(block: TableBlock): TableBlock {
-  const stored: unknown = block.rows;
-  if (!Array.isArray(stored) || stored.length === 0) return { ...block, rows: [emptyRow(3)] };
+  if (block.rows.length === 0) return { ...block, rows: [emptyRow(3)] };
   const rows = tableRows(block);
   return { ...block, rows: [...rows, emptyRow(rows[0]!.length)] };
 }
@@ -158,10 +146,10 @@ export function removeLastColumn(block: TableBlock): TableBlock {
   return { ...block, rows: rows.map((row) => row.slice(0, n)), columnWidths };
 }
 
-/** The stored minimum body-row height, when it is a usable number. */
+/** The stored minimum body-row height; none when it is left out or zero. */
 export function rowHeightOf(block: Pick<TableBlock, 'rowHeightPx'>): number | undefined {
   const px = block.rowHeightPx;
-  return typeof px === 'number' && Number.isFinite(px) && px > 0 ? px : undefined;
+  return px !== undefined && px > 0 ? px : undefined;
 }
 
 export function setRowHeight(block: TableBlock, px: number | undefined): TableBlock {

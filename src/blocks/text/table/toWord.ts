@@ -1,4 +1,3 @@
-import type { RichText } from '../../../model/blockBase';
 import type { TableBlock } from '../../../model/blocks/text/table';
 import type { WordContext } from '../../../export/word/documentValues';
 import {
@@ -20,17 +19,6 @@ import { columnCount, rowHeightOf, tableRows } from './tableOps';
 const CELL_MARGINS = { top: 90, bottom: 90, left: 110, right: 110 };
 const CELL_BORDERS = allSides(border(6, 'CBD5E1'));
 
-/**
- * The stored rows as they stand, so cells beyond the first row's count are still written. Only
- * where Word would get no table at all, or a row without cells (which it refuses to open), the
- * sheet's own shape stands in.
- */
-function storedRows(block: TableBlock): unknown[][] {
-  const rows: unknown = block.rows;
-  if (!Array.isArray(rows) || rows.length === 0) return tableRows(block);
-  return rows.map((row: unknown) => (Array.isArray(row) && row.length > 0 ? row : ['']));
-}
-
 /** The grid of cells with its widths, header fill and minimum body-row height. */
 export function tableToWord(block: TableBlock, { font, base }: WordContext): WordElement[] {
   const out: WordElement[] = [];
@@ -40,11 +28,10 @@ export function tableToWord(block: TableBlock, { font, base }: WordContext): Wor
   const n = columnCount(block.rows);
   const widths = normalizeColumnWidths(n, block.columnWidths);
   const heightPx = rowHeightOf(block);
-  const rows: WordRow[] = storedRows(block).map((cells, k) => {
-    const header = Boolean(block.hasHeaderRow) && k === 0;
+  const rows: WordRow[] = tableRows(block).map((cells, k) => {
+    const header = block.hasHeaderRow && k === 0;
     const row: WordRow = {
-      cells: cells.map((value, j): WordCell => {
-        const text: RichText = typeof value === 'string' ? value : '';
+      cells: cells.map((text, j): WordCell => {
         const cell: WordCell = {
           width: roundTo(widths[j] ?? 100 / n, 2),
           margins: CELL_MARGINS,

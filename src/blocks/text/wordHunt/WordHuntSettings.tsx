@@ -3,7 +3,7 @@ import { WORD_HUNT_COLORS } from '../../../model/blocks/text/wordHunt';
 import { SettingsHeading } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { addCategory, canRemoveCategory, removeCategory, setCategoryColor, setCategoryLabel, setRewriteLines } from './wordHuntOps';
-import { MAX_REWRITE_LINES, rewriteLinesOf, wordHuntCategories, wordHuntColor } from './wordHuntRules';
+import { MAX_REWRITE_LINES, rewriteLinesOf, wordHuntColor } from './wordHuntRules';
 
 export function WordHuntSettings({ block, onChange }: SettingsSectionProps<'word_hunt'>) {
   const lines = rewriteLinesOf(block);
@@ -28,8 +28,8 @@ export function WordHuntSettings({ block, onChange }: SettingsSectionProps<'word
       <div>
         <SettingsHeading>Kategorier / Ordklasser</SettingsHeading>
         <ul className="flex flex-col gap-1.5">
-          {wordHuntCategories(block).map((category, index) => {
-            const color = typeof category.color === 'string' ? category.color : '';
+          {block.categories.map((category, index) => {
+            const color = category.color;
             return (
               <li key={category.id} className="flex items-center gap-1.5">
                 <select
@@ -48,7 +48,7 @@ export function WordHuntSettings({ block, onChange }: SettingsSectionProps<'word
                 </select>
                 <input
                   type="text"
-                  value={category.label ?? ''}
+                  value={category.label}
                   aria-label={`Navn på kategori ${index + 1}`}
                   onChange={(e) => onChange(setCategoryLabel(block, category.id, e.target.value))}
                   className="min-w-0 flex-1 rounded-md border border-slate-300 px-2 py-1 text-xs text-slate-800 focus:border-blue-500 focus:ring-2 focus:ring-blue-200 focus:outline-none"

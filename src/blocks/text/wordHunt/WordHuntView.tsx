@@ -11,7 +11,6 @@ import {
   markingCategory,
   rewriteLinesOf,
   toggleWordMark,
-  wordHuntCategories,
   wordHuntKey,
   wordHuntTokens,
 } from './wordHuntRules';
@@ -22,11 +21,11 @@ const KEY_HEADING = 'mb-1 text-[0.78em] font-bold tracking-wider text-emerald-70
 export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewProps<WordHuntBlock>) {
   // Both last as long as the view, also across deselection.
   const [editingText, setEditingText] = useState(false);
-  const [activeId, setActiveId] = useState<string | undefined>(() => wordHuntCategories(block)[0]?.id);
+  const [activeId, setActiveId] = useState<string | undefined>(() => block.categories[0]?.id);
   const teacher = viewMode === 'teacher';
-  const categories = wordHuntCategories(block);
+  const categories = block.categories;
   const active = markingCategory(block, activeId);
-  const prompt = block.prompt ?? '';
+  const prompt = block.prompt;
   const showPromptRow = selected || !isRichTextBlank(prompt);
   const lines = rewriteLinesOf(block);
   const key = teacher ? wordHuntKey(block) : [];
@@ -104,7 +103,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
       {editingText ? (
         <>
           <textarea
-            value={typeof block.text === 'string' ? block.text : ''}
+            value={block.text}
             rows={4}
             placeholder="Skriv eller indsæt teksten her..."
             aria-label="Tekst til at finde ord i"
@@ -142,7 +141,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
           <div className={key.length > 0 ? 'border-t border-emerald-200 pt-2' : ''}>
             <div className={KEY_HEADING}>Facit / Omskrivning:</div>
             <InlineTextField
-              value={block.teacherAnswer ?? ''}
+              value={block.teacherAnswer}
               onChange={(teacherAnswer) => onChange({ ...block, teacherAnswer })}
               placeholder="Skriv evt. det færdige facit / den omskrevne tekst her..."
               ariaLabel="Facit til omskrivning"
@@ -158,7 +157,7 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
 
 /** The text as tokens: white space as it is, each word its own span that the teacher can mark. */
 function TokenText({ block, teacher, onMark }: { block: WordHuntBlock; teacher: boolean; onMark(index: number): void }) {
-  const byId = new Map(wordHuntCategories(block).map((category) => [category.id, category]));
+  const byId = new Map(block.categories.map((category) => [category.id, category]));
   return (
     <div
       data-testid="word-hunt-text"

@@ -94,6 +94,5 @@ export function withFollowedText(
   base: Pick<WordHuntBlock, 'text' | 'markedWords'>,
   text: string,
 ): WordHuntBlock {
-  const marks = typeof base.markedWords === 'object' && base.markedWords !== null ? base.markedWords : {};
-  return { ...block, text, markedWords: followMarks(typeof base.text === 'string' ? base.text : '', text, marks) };
+  return { ...block, text, markedWords: followMarks(base.text, text, base.markedWords) };
 }

@@ -11,7 +11,6 @@ export {
   MAX_REWRITE_LINES,
   WORD_HUNT_MIN_CATEGORIES,
   wordHuntTokens,
-  wordHuntCategories,
   isWordTokenIndex,
   wordHuntColor,
   rewriteLinesOf,

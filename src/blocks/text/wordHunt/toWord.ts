@@ -3,7 +3,7 @@ import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentVal
 import { emptyParagraph, paragraph, type WordElement, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank, plainText, run, writingLines } from '../../../export/word/text';
-import { isWordTokenIndex, markAt, rewriteLinesOf, wordHuntCategories, wordHuntColor, wordHuntKey, wordHuntTokens } from './wordHuntRules';
+import { isWordTokenIndex, markAt, rewriteLinesOf, wordHuntColor, wordHuntKey, wordHuntTokens } from './wordHuntRules';
 
 /**
  * The text token by token; the teacher edition underlines the marked words in their colour and
@@ -16,7 +16,7 @@ export function wordHuntToWord(block: WordHuntBlock, { font, base, edition }: Wo
     out.push(...keepWithNext(richTextToParagraphs(block.prompt, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
 
-  const categories = new Map(wordHuntCategories(block).map((category) => [category.id, category]));
+  const categories = new Map(block.categories.map((category) => [category.id, category]));
   const runs = wordHuntTokens(block.text).map((token, index) => {
     const category = teacher && isWordTokenIndex(index) ? categories.get(markAt(block, index) ?? '') : undefined;
     const color = category ? wordHuntColor(category.color) : undefined;
@@ -36,7 +36,7 @@ export function wordHuntToWord(block: WordHuntBlock, { font, base, edition }: Wo
     out.push(
       paragraph(
         [
-          run(`${category.label ?? ''}: `, font, { size: base - 1, bold: true, color: wordHuntColor(category.color)?.wordColor ?? ANSWER_COLOR }),
+          run(`${category.label}: `, font, { size: base - 1, bold: true, color: wordHuntColor(category.color)?.wordColor ?? ANSWER_COLOR }),
           run(words.join(', '), font, { size: base - 1, color: '1E293B' }),
         ],
         { after: 40 },

@@ -102,7 +102,6 @@ describe('panel edits', () => {
     [10, 10],
     [25, 10],
     [-2, 0],
-    [Number.NaN, 3],
   ])('rewriteLines %s draws %i lines', (rewriteLines, lines) => {
     expect(rewriteLinesOf({ rewriteLines })).toBe(lines);
   });

@@ -2,10 +2,10 @@ import type { WordHuntBlock, WordHuntCategory } from '../../../model/blocks/text
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { canRemoveItem, removeById, updateById } from '../listOps';
-import { MAX_REWRITE_LINES, WORD_HUNT_MIN_CATEGORIES, wordHuntCategories } from './wordHuntRules';
+import { MAX_REWRITE_LINES, WORD_HUNT_MIN_CATEGORIES } from './wordHuntRules';
 
 export function canRemoveCategory(block: WordHuntBlock): boolean {
-  return canRemoveItem(wordHuntCategories(block), WORD_HUNT_MIN_CATEGORIES);
+  return canRemoveItem(block.categories, WORD_HUNT_MIN_CATEGORIES);
 }
 
 export function setRewriteLines(block: WordHuntBlock, lines: number): WordHuntBlock {
@@ -18,7 +18,7 @@ function updateCategory(
   categoryId: string,
   change: (category: WordHuntCategory) => WordHuntCategory,
 ): WordHuntBlock {
-  const list = wordHuntCategories(block);
+  const list = block.categories;
   const categories = updateById(list, categoryId, change);
   return categories === list ? block : { ...block, categories };
 }
@@ -33,12 +33,12 @@ export function setCategoryLabel(block: WordHuntBlock, categoryId: string, label
 
 /** Its marks stay stored: they name no category any more and show nothing. */
 export function removeCategory(block: WordHuntBlock, categoryId: string): WordHuntBlock {
-  const list = wordHuntCategories(block);
+  const list = block.categories;
   const categories = removeById(list, categoryId, WORD_HUNT_MIN_CATEGORIES);
   return categories === list ? block : { ...block, categories };
 }
 
 export function addCategory(block: WordHuntBlock, env: ModelEnv = systemEnv): WordHuntBlock {
   const category: WordHuntCategory = { id: generateId('whc', env), label: 'Ny kategori', color: 'purple' };
-  return { ...block, categories: [...wordHuntCategories(block), category] };
+  return { ...block, categories: [...block.categories, category] };
 }

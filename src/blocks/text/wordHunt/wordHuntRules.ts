@@ -4,7 +4,6 @@ import {
   type WordHuntCategory,
   type WordHuntColor,
 } from '../../../model/blocks/text/wordHunt';
-import { storedList } from '../listOps';
 
 /** Writing lines for the student's rewriting when the block names none. */
 export const DEFAULT_REWRITE_LINES = 3;
@@ -18,12 +17,7 @@ export const WORD_HUNT_MIN_CATEGORIES = 1;
  * even indices; a text that starts with white space has an empty first token.
  */
 export function wordHuntTokens(text: string): string[] {
-  return (typeof text === 'string' ? text : '').split(/(\s+)/);
-}
-
-/** The categories as drawn and edited; a file without them reads as an empty list. */
-export function wordHuntCategories(block: Pick<WordHuntBlock, 'categories'>): WordHuntCategory[] {
-  return storedList(block.categories);
+  return text.split(/(\s+)/);
 }
 
 /** Whether the token at `index` is a word (not the white space between words). */
@@ -36,11 +30,9 @@ export function wordHuntColor(key: unknown): WordHuntColor | undefined {
   return WORD_HUNT_COLORS.find((row) => row.key === key);
 }
 
-/** The rewriting lines in use: 0 to 10, absent or unreadable counts as 3. */
+/** The rewriting lines in use: 0 to 10, absent counts as 3. */
 export function rewriteLinesOf(block: Pick<WordHuntBlock, 'rewriteLines'>): number {
-  const lines = block.rewriteLines;
-  if (typeof lines !== 'number' || !Number.isFinite(lines)) return DEFAULT_REWRITE_LINES;
-  return Math.min(MAX_REWRITE_LINES, Math.max(0, Math.round(lines)));
+  return Math.min(MAX_REWRITE_LINES, Math.max(0, Math.round(block.rewriteLines ?? DEFAULT_REWRITE_LINES)));
 }
 
 const TRAILING_PUNCTUATION = /[.,!?;:()"]+$/;
@@ -50,14 +42,9 @@ export function keyWord(token: string): string {
   return token.replace(TRAILING_PUNCTUATION, '');
 }
 
-function marksOf(block: Pick<WordHuntBlock, 'markedWords'>): Record<string, string> {
-  const marks = block.markedWords;
-  return typeof marks === 'object' && marks !== null && !Array.isArray(marks) ? marks : {};
-}
-
 /** The category id marked on token `index`, if any. */
 export function markAt(block: Pick<WordHuntBlock, 'markedWords'>, index: number): string | undefined {
-  const marks = marksOf(block);
+  const marks = block.markedWords;
   return Object.hasOwn(marks, String(index)) ? marks[String(index)] : undefined;
 }
 
@@ -77,14 +64,14 @@ export interface WordHuntKeyEntry {
 
 /** The categories that have marked words, in category order, each with its words. */
 export function wordHuntKey(block: Pick<WordHuntBlock, 'text' | 'markedWords' | 'categories'>): WordHuntKeyEntry[] {
-  return wordHuntCategories(block)
+  return block.categories
     .map((category) => ({ category, words: markedWordsOf(block, category.id) }))
     .filter((entry) => entry.words.length > 0);
 }
 
 /** The category a click marks with: the active one while it still exists, else the first. */
 export function markingCategory(block: Pick<WordHuntBlock, 'categories'>, activeId: string | undefined): WordHuntCategory | undefined {
-  const categories = wordHuntCategories(block);
+  const categories = block.categories;
   return categories.find((category) => category.id === activeId) ?? categories[0];
 }
 
@@ -96,7 +83,7 @@ export function toggleWordMark(block: WordHuntBlock, index: number, activeId: st
   const category = markingCategory(block, activeId);
   if (!category) return block;
   const key = String(index);
-  const marks = marksOf(block);
+  const marks = block.markedWords;
   if (markAt(block, index) === category.id) {
     const { [key]: _removed, ...rest } = marks;
     return { ...block, markedWords: rest };

@@ -1,4 +1,4 @@
-import { QUESTION_CATEGORIES, type QuestionCategoryKey } from '../../../model/blocks/text/questions';
+import { QUESTION_CATEGORIES, type QuestionCategoryKey } from '../../../model/blocks/text/workingQuestions';
 import { SettingsHeading } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { RadioList } from '../RadioList';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { viewProps } from '../viewProps.testing';
 import { WorkingQuestionsView } from './WorkingQuestionsView';
 

@@ -1,10 +1,10 @@
-import type { WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
 import { categoryBadge } from './category';
-import { addQuestion, linesPerQuestionOf, moveQuestion, questionItems, removeQuestion, setQuestionField } from './questionOps';
+import { addQuestion, linesPerQuestionOf, moveQuestion, removeQuestion, setQuestionField } from './questionOps';
 
 /** A numbered list of questions: writing lines for the student, answer notes for the teacher. */
 export function WorkingQuestionsView({ block, selected, onChange, viewMode, strings }: BlockViewProps<WorkingQuestionsBlock>) {
@@ -12,7 +12,7 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
   const badge = categoryBadge(block.category, strings);
   const showHead = selected || block.category !== 'none' || !isRichTextBlank(block.title);
   const lines = linesPerQuestionOf(block);
-  const items = questionItems(block);
+  const items = block.items;
   const canRemove = canRemoveItem(items, LIST_MINIMUM.questions);
 
   return (

@@ -1,4 +1,4 @@
-import { questionCategory, type QuestionCategoryKey } from '../../../model/blocks/text/questions';
+import { questionCategory, type QuestionCategoryKey } from '../../../model/blocks/text/workingQuestions';
 import type { DocumentStrings } from '../../../model/labels';
 
 /** Screen tones of the badges; the text tone is the Word colour of the category. */

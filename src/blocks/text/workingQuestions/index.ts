@@ -5,4 +5,4 @@ import { WorkingQuestionsView } from './WorkingQuestionsView';
 export const workingQuestionsView = defineBlockView('working_questions', WorkingQuestionsView);
 export { WorkingQuestionsView, WorkingQuestionsSettings };
 export { categoryBadge, type CategoryBadge } from './category';
-export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf, questionItems } from './questionOps';
+export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf } from './questionOps';

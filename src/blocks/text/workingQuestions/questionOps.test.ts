@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import type { WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { documentStringsFor } from '../../../model/labels';
 import { seededRandom } from '../../../model/env';
 import { categoryBadge } from './category';
@@ -43,7 +43,6 @@ describe('question list', () => {
     [0, 0],
     [9, 6],
     [-1, 0],
-    [Number.NaN, 2],
   ])('linesPerQuestion %d draws %d lines', (stored, drawn) => {
     expect(linesPerQuestionOf({ linesPerQuestion: stored })).toBe(drawn);
   });

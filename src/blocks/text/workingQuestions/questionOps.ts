@@ -1,14 +1,10 @@
-import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { LIST_MINIMUM, moveById, removeById, storedList, updateById } from '../listOps';
-
-export function questionItems(block: Pick<WorkingQuestionsBlock, 'items'>): WorkingQuestion[] {
-  return storedList(block.items);
-}
+import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
 
 export function addQuestion(block: WorkingQuestionsBlock, env: ModelEnv = systemEnv): WorkingQuestionsBlock {
-  const list = questionItems(block);
+  const list = block.items;
   const item: WorkingQuestion = {
     id: generateId('wq', env),
     question: `Nyt arbejdsspørgsmål ${list.length + 1}`,
@@ -18,13 +14,13 @@ export function addQuestion(block: WorkingQuestionsBlock, env: ModelEnv = system
 }
 
 export function removeQuestion(block: WorkingQuestionsBlock, itemId: string): WorkingQuestionsBlock {
-  const list = questionItems(block);
+  const list = block.items;
   const items = removeById(list, itemId, LIST_MINIMUM.questions);
   return items === list ? block : { ...block, items };
 }
 
 export function moveQuestion(block: WorkingQuestionsBlock, itemId: string, direction: -1 | 1): WorkingQuestionsBlock {
-  const list = questionItems(block);
+  const list = block.items;
   const items = moveById(list, itemId, direction);
   return items === list ? block : { ...block, items };
 }
@@ -35,14 +31,12 @@ export function setQuestionField(
   field: 'question' | 'answerHint',
   text: string,
 ): WorkingQuestionsBlock {
-  const list = questionItems(block);
+  const list = block.items;
   const items = updateById(list, itemId, (item) => ((item[field] ?? '') === text ? item : { ...item, [field]: text }));
   return items === list ? block : { ...block, items };
 }
 
-/** Stored counts may come from old or foreign files; the sheet draws 0 to 6 lines. */
+/** A stored file may ask for more lines than the panel offers; the sheet draws 0 to 6. */
 export function linesPerQuestionOf(block: Pick<WorkingQuestionsBlock, 'linesPerQuestion'>): number {
-  const n = block.linesPerQuestion;
-  if (typeof n !== 'number' || !Number.isFinite(n)) return 2;
-  return Math.min(6, Math.max(0, Math.round(n)));
+  return Math.min(6, Math.max(0, Math.round(block.linesPerQuestion)));
 }

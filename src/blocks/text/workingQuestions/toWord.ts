@@ -1,4 +1,4 @@
-import { questionCategory, type WorkingQuestionsBlock } from '../../../model/blocks/text/questions';
+import { questionCategory, type WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
 import { emptyParagraph, paragraph, type WordElement, type WordRun } from '../../../export/word/elements';
 import { richTextToRuns } from '../../../export/word/richTextRuns';
@@ -25,7 +25,7 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
 
   // The same count the sheet draws, so a stored value out of range prints as it shows.
   const lines = linesPerQuestionOf(block);
-  (block.items ?? []).forEach((item, k) => {
+  block.items.forEach((item, k) => {
     out.push(
       paragraph(
         [

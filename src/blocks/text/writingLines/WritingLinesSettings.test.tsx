@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import type { WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 import { sectionProps } from '../viewProps.testing';
 import { WritingLinesSettings } from './WritingLinesSettings';
 

@@ -1,5 +1,5 @@
 import { Minus, Plus } from 'lucide-react';
-import type { WritingAreaStyle, WritingLineSpacing } from '../../../model/blocks/text/questions';
+import type { WritingAreaStyle, WritingLineSpacing } from '../../../model/blocks/text/writingLines';
 import { ButtonGroup, SettingsHeading, type ButtonChoice } from '../../../workspace/settings/controls';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { writingAreaStyle, writingLineCount } from './writingArea';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import type { WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { GRID_CELL_PX, writingArea } from './writingArea';

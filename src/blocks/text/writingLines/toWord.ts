@@ -1,4 +1,4 @@
-import type { WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 import type { WordContext } from '../../../export/word/documentValues';
 import { allSides, border, emptyParagraph, oneCellTable, paragraph, type WordElement, keepWithNext } from '../../../export/word/elements';
 import { richTextToParagraphs } from '../../../export/word/richTextRuns';

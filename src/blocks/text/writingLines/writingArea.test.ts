@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, test } from 'vitest';
-import type { WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 import { writingArea } from './writingArea';
 
 type AreaInput = Pick<WritingLinesBlock, 'lineCount' | 'spacing' | 'style'>;

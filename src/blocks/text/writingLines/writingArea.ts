@@ -1,4 +1,4 @@
-import type { WritingAreaStyle, WritingLinesBlock } from '../../../model/blocks/text/questions';
+import type { WritingAreaStyle, WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 
 export const STEP_PX = { tight: 24, normal: 32, wide: 40 } as const;
 
@@ -20,8 +20,7 @@ export function writingAreaStyle(style: unknown): WritingAreaStyle {
   return style === 'grid' || style === 'blank' ? style : 'lines';
 }
 
-export function writingLineCount(count: unknown): number {
-  if (typeof count !== 'number' || !Number.isFinite(count)) return 4;
+export function writingLineCount(count: number): number {
   return Math.min(20, Math.max(1, Math.round(count)));
 }
 

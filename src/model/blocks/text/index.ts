@@ -18,25 +18,6 @@ import type { WordHuntBlock } from './wordHunt';
 import type { WorkingQuestionsBlock } from './workingQuestions';
 import type { WritingLinesBlock } from './writingLines';
 
-export * from './analysisModel';
-export * from './checklist';
-export * from './cloze';
-export * from './comparison';
-export * from './drawingBox';
-export * from './exitTicket';
-export * from './freeText';
-export * from './glossary';
-export * from './header';
-export * from './matching';
-export * from './multipleChoice';
-export * from './pageBreak';
-export * from './readingText';
-export * from './sequence';
-export * from './table';
-export * from './wordHunt';
-export * from './workingQuestions';
-export * from './writingLines';
-
 /** Every block type outside mathematics and media. */
 export type TextBlock =
   | HeaderBlock

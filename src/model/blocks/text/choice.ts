@@ -1,2 +1,0 @@
-export * from './multipleChoice';
-export * from './matching';

@@ -1,4 +1,0 @@
-export * from './exitTicket';
-export * from './checklist';
-export * from './glossary';
-export * from './comparison';

@@ -1,2 +1,0 @@
-export * from './workingQuestions';
-export * from './writingLines';
