@@ -19,7 +19,7 @@ function setup() {
   const storage: MemoryStorage = memoryStorage();
   const createCore = () => createEditorCore({ store: createLibraryStore(storage), platform: { confirm: () => true } });
   const reloadWindow = vi.fn();
-  render(<App createCore={createCore} storage={storage} reloadWindow={reloadWindow} />);
+  render(<App createCore={createCore} reloadWindow={reloadWindow} />);
   const draftTitle = () => (JSON.parse(storage.entries.get(DRAFT_KEY) ?? 'null') as { title: string } | null)?.title;
   return { storage, reloadWindow, draftTitle };
 }
@@ -100,7 +100,7 @@ describe('the window', { timeout: 30_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
     fireEvent.click(screen.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }));
     expect(storage.entries.has(DRAFT_KEY)).toBe(false);
-    expect(reloadWindow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(reloadWindow).toHaveBeenCalledTimes(1));
   });
 
   test('Ctrl+Z undoes from the window but not from the title field', async () => {

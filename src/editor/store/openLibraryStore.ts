@@ -18,6 +18,7 @@ import {
   LIBRARY_UPDATED_AT_KEY,
   SAVED_WORKSHEETS_KEY,
 } from './keys';
+import { newestDraft, readDraftCopy } from './draftText';
 import { createLibraryStore, storedSheet, type DirectoryMemory, type LibraryStore } from './libraryStore';
 import { isPictureRef, pictureCodec, pictureKeyOf, type PictureCodec, type PictureMap } from './pictures';
 import type { KeyValueStorage } from './storage';
@@ -117,10 +118,16 @@ function requestPersistence(): void {
   }
 }
 
-/** Pictures the stored draft refers to, read before the editor opens it. */
-async function draftPictures(storage: KeyValueStorage, backend: RecordBackend, codec: PictureCodec): Promise<void> {
-  const draft = readJson(storage, DRAFT_KEY);
-  if (!isStoredWorksheet(draft)) return;
+/** Pictures the draft the window will open refers to, read before the editor opens it. */
+async function draftPictures(storage: KeyValueStorage, mirror: unknown, backend: RecordBackend, codec: PictureCodec): Promise<void> {
+  let keyValue: string | null = null;
+  try {
+    keyValue = storage.getItem(DRAFT_KEY);
+  } catch {
+    // Then only the copy in lasting storage can open.
+  }
+  const draft = newestDraft(readDraftCopy(keyValue), readDraftCopy(mirror), (copy) => (isStoredWorksheet(copy.value) ? copy.value : null));
+  if (draft === null) return;
   const keys = draft.blocks.flatMap((block) => {
     const ref = (block as { imageDataUrl?: unknown }).imageDataUrl;
     return isPictureRef(ref) ? [pictureKeyOf(ref)] : [];
@@ -181,7 +188,7 @@ export async function openLibraryStore<D = unknown>(
       if (library === undefined && legacy.library !== null) library = legacy.library;
     }
   }
-  await draftPictures(storage, backend, codec).catch(() => undefined);
+  await draftPictures(storage, contents.draft, backend, codec).catch(() => undefined);
 
   return createLibraryStore(storage, {
     env: options.env,
@@ -189,6 +196,6 @@ export async function openLibraryStore<D = unknown>(
     backend,
     channel,
     codec,
-    loaded: { sheets, library, pictureKeys },
+    loaded: { sheets, library, pictureKeys, draft: contents.draft },
   });
 }
