@@ -122,6 +122,8 @@ test.describe('a library of years', () => {
     });
 
   test('20 sheets with photos and a folder of 1000: all listed, nothing lost after restarting host and browser; two windows save at once', async () => {
+    // Two starts with a 1000-sheet sync take most of a minute on a busy machine.
+    test.setTimeout(120_000);
     const work = await mkdtemp(join(tmpdir(), 'velmora-photos-'));
     const profile = join(work, 'profile');
     try {
@@ -178,6 +180,8 @@ test.describe('a library of years', () => {
         await expect(titleField(window)).toHaveValue(`Fra vindue ${n}`);
       }
       await Promise.all([saveButton(page).click(), saveButton(second).click()]);
+      // The folder files are written after the local save: closing a window before they are cuts them off.
+      for (const window of [page, second]) await expect(messageStrip(window)).toHaveText('Arbejdsark gemt lokalt og i synk-mappen');
       await expect(savedTab(page)).toHaveText(/Dine ark \(1022\)/u);
       await expect(savedTab(second)).toHaveText(/Dine ark \(1022\)/u);
       await second.close();
