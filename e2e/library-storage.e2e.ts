@@ -122,8 +122,6 @@ test.describe('a library of years', () => {
     });
 
   test('20 sheets with photos and a folder of 1000: all listed, nothing lost after restarting host and browser; two windows save at once', async () => {
-    // Two starts with a 1000-sheet sync take most of a minute on a busy machine.
-    test.setTimeout(120_000);
     const work = await mkdtemp(join(tmpdir(), 'velmora-photos-'));
     const profile = join(work, 'profile');
     try {
