@@ -15,6 +15,7 @@ import { noChangeChannel, type ChangeChannel, type ChangeNotice } from './change
 import { draftMirror } from './draftMirror';
 import { newestDraft, readDraftCopy, stampedDraftText, type DraftCopy } from './draftText';
 import { DRAFT_KEY } from './keys';
+import { referencedKeys } from './pictureSweep';
 import { contentHash, pictureCodec, type PictureCodec, type PictureMap } from './pictures';
 import { isQuotaError, type KeyValueStorage, type StoreWriteProblem } from './storage';
 
@@ -483,6 +484,16 @@ export function createLibraryStore<D = unknown>(
     return Promise.all(waits).then(() => undefined);
   }
 
+  /** A picture this window knows to be stored that none of the records it holds refers to. */
+  function hasUnusedPicture(): boolean {
+    const texts = [readDraftKey(), mirrorCopy].filter((text): text is string => typeof text === 'string');
+    const inUse = referencedKeys(texts);
+    for (const ws of saved) for (const key of codec.keys(ws)) inUse.add(key);
+    for (const template of library.customTemplates) for (const key of codec.keys(template.worksheet)) inUse.add(key);
+    for (const key of storedPictures) if (!inUse.has(key)) return true;
+    return false;
+  }
+
   // ---- other windows -----------------------------------------------------------------------
 
   async function takeNotice(notice: ChangeNotice): Promise<void> {
@@ -713,6 +724,9 @@ export function createLibraryStore<D = unknown>(
     async sweepUnusedPictures() {
       if (availability === 'unavailable' || draftDiscarded) return [];
       if (writesOnTheirWay > 0 || picturesInFlight.size > 0 || pendingDraft !== null || !mirror.idle()) return 'busy';
+      // Most starts find nothing to let go of; this window's own records tell so without
+      // reading the whole library again. Only the sweep itself decides what goes.
+      if (!hasUnusedPicture()) return [];
       const removed = await backend.sweepPictures({
         now: env.now(),
         outsideTexts: () => {
