@@ -1,4 +1,5 @@
 import type { ModelEnv } from '../../model/env';
+import { withinJsonDepth } from '../../model/json';
 import {
   isStoredWorksheet,
   readCustomAnalysisModelList,
@@ -18,7 +19,7 @@ import {
   LIBRARY_UPDATED_AT_KEY,
   SAVED_WORKSHEETS_KEY,
 } from './keys';
-import { newestDraft, readDraftCopy } from './draftText';
+import { newestDraft, readDraftCopy, type DraftCopy } from './draftText';
 import { createLibraryStore, storedSheet, type DirectoryMemory, type LibraryStore } from './libraryStore';
 import { isPictureRef, pictureCodec, pictureKeyOf, type PictureCodec, type PictureMap } from './pictures';
 import type { KeyValueStorage } from './storage';
@@ -126,7 +127,9 @@ async function draftPictures(storage: KeyValueStorage, mirror: unknown, backend:
   } catch {
     // Then only the copy in lasting storage can open.
   }
-  const draft = newestDraft(readDraftCopy(keyValue), readDraftCopy(mirror), (copy) => (isStoredWorksheet(copy.value) ? copy.value : null));
+  // The same choice as the store's own when the editor opens the draft.
+  const opens = (copy: DraftCopy) => (isStoredWorksheet(copy.value) && withinJsonDepth(copy.value) ? copy.value : null);
+  const draft = newestDraft(readDraftCopy(keyValue), readDraftCopy(mirror), opens);
   if (draft === null) return;
   const keys = draft.blocks.flatMap((block) => {
     const ref = (block as { imageDataUrl?: unknown }).imageDataUrl;
