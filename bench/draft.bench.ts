@@ -3,8 +3,9 @@
  * photos, about 2.3 M characters as data addresses.
  *
  *  1. Storing the draft after one change: the store's own work (pictures looked up, the sheet
- *     serialised with picture references) timed in this process, plus the browser's write of
- *     that text into its local store, timed in Chromium. Target: at most 2 ms per change, p95.
+ *     serialised with picture references) timed in this process, plus the browser's writes of
+ *     that text into its local store and into its database (the page's share), timed in
+ *     Chromium. Target: at most 2 ms per change, p95.
  *     The same change stored the old way (the whole sheet, photos inline) is shown for scale.
  *  2. Typing every 40 ms into a heading of that sheet in the built editor in Chromium: key
  *     event → painted frame. Target: p95 under 16 ms.
@@ -85,15 +86,32 @@ async function storeCostPerChange(sheet: Worksheet): Promise<{ times: number[]; 
   return { times, inline, texts };
 }
 
-/** The browser's write of the stored draft texts into its local store, one per change. */
+/**
+ * The browser's writes of the stored draft texts, one per change: into its local store, and the
+ * page's share of the second copy's database transaction (opened and handed its text; the disk
+ * work is the browser's, off the page's thread).
+ */
 async function browserWriteCost(page: Page, texts: string[]): Promise<number[]> {
   return page.evaluate(
-    ({ key, texts }) =>
-      texts.map((text) => {
+    async ({ key, texts }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('velmora_bench_draft', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('meta');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const times: number[] = [];
+      for (const text of texts) {
         const start = performance.now();
         localStorage.setItem(key, text);
-        return performance.now() - start;
-      }),
+        const tx = db.transaction(['meta'], 'readwrite', { durability: 'strict' });
+        tx.objectStore('meta').put(text, 'draft_v1');
+        times.push(performance.now() - start);
+        await new Promise((resolve) => (tx.oncomplete = resolve));
+      }
+      db.close();
+      return times;
+    },
     { key: DRAFT_KEY, texts },
   );
 }
@@ -149,7 +167,7 @@ async function main(): Promise<void> {
     const old = summary(inline);
     const f = (ms: number) => `${ms.toFixed(2)} ms`;
     console.log(`draft store per change, ${BLOCKS} blocks, two photos (${((photos[0].length + photos[1].length) / 1e6).toFixed(1)} M characters), ${texts[0]!.length} characters stored:`);
-    console.log(`  store's work median ${f(store.median)}, p95 ${f(store.p95)}; browser's write median ${f(browserWrite.median)}, p95 ${f(browserWrite.p95)}`);
+    console.log(`  store's work median ${f(store.median)}, p95 ${f(store.p95)}; browser's writes (key-value store and database) median ${f(browserWrite.median)}, p95 ${f(browserWrite.p95)}`);
     console.log(`  per change: median ${f(draft.median)}, p95 ${f(draft.p95)}  (target ≤ ${TARGET_DRAFT_MS} ms)`);
     console.log(`  for scale, the whole sheet with its photos inline: median ${f(old.median)} to serialise and keep`);
     console.log(`typing every ${TYPING_INTERVAL_MS} ms, key → painted frame (${KEYSTROKES} keys): median ${f(paint.median)}, p95 ${f(paint.p95)}, max ${f(paint.max)}  (target p95 < ${TARGET_P95_MS} ms)`);

@@ -7,7 +7,9 @@ import { hostSandbox, TITLE } from './hostSandbox';
 
 /*
  * A sheet that "Gem" reported as saved is still in "Dine ark" after the window's browser, or the
- * host, is stopped half a second later, in the real window the host opens in its own profile.
+ * host, is stopped half a second later, in the real window the host opens in its own profile;
+ * and what the teacher typed, unsaved, is still on the sheet after the browser is killed a second
+ * after the last key.
  */
 
 // A harness setting: the rounds per way of stopping (a few in CI, 50 when measuring).
@@ -84,7 +86,7 @@ async function openWindow(pidFile: string, cdpPort: number): Promise<Window> {
   return { host, browser, page, browserPid };
 }
 
-async function stopAfterSave(window: Window, stop: Stop): Promise<void> {
+async function stopWindow(window: Window, stop: Stop): Promise<void> {
   const { host, browserPid } = window;
   if (stop === 'browser SIGTERM') process.kill(browserPid, 'SIGTERM');
   if (stop === 'host SIGTERM') host.process.kill('SIGTERM');
@@ -119,7 +121,7 @@ for (const stop of stops) {
       await page.getByRole('button', { name: 'Gem', exact: true }).click();
       await expect(page.getByTestId('message-strip')).toHaveText(SAVED);
       await page.waitForTimeout(500);
-      await stopAfterSave(window, stop);
+      await stopWindow(window, stop);
 
       window = await openWindow(pidFile, cdpPort);
       const reopened = window.page;
@@ -135,8 +137,33 @@ for (const stop of stops) {
     await window.browser.close();
     console.log(`${stop}: ${lostSaves.length} of ${ROUNDS} saves lost, ${lostDrafts.length} drafts lost`);
     expect(lostSaves).toEqual([]);
-    // Known: the browser's own SIGTERM (not through the host) ends it before it writes its key-value
-    // store, where the draft lives, so the window opens on an older draft; the saved sheets are kept.
-    if (stop !== 'browser SIGTERM') expect(lostDrafts).toEqual([]);
+    expect(lostDrafts).toEqual([]);
   });
 }
+
+test('typing, then the browser killed (SIGTERM) a second later: the typed text is on the sheet after the restart', async () => {
+  test.setTimeout(60_000 + ROUNDS * 15_000);
+  const cdpPort = await freePort();
+  const pidFile = await installBrowser(join(sandbox.appDataRoot, '..'), cdpPort);
+  const heading = (page: Page) => page.locator('[data-block-id]').getByRole('textbox', { name: 'Overskrift' }).first();
+  const lost: string[] = [];
+
+  let window = await openWindow(pidFile, cdpPort);
+  for (let round = 1; round <= ROUNDS; round++) {
+    const typed = ` skrevet ${round}`;
+    const { page } = window;
+    await heading(page).click();
+    // The heading wraps: to its very end, not the end of its first line.
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(typed, { delay: 40 });
+    await page.waitForTimeout(1000);
+    await stopWindow(window, 'browser SIGTERM');
+
+    window = await openWindow(pidFile, cdpPort);
+    const text = await heading(window.page).textContent();
+    if (!text?.endsWith(typed)) lost.push(`${typed.trim()}: "${text}"`);
+  }
+  await window.browser.close();
+  console.log(`typing then browser SIGTERM: ${lost.length} of ${ROUNDS} drafts lost`);
+  expect(lost).toEqual([]);
+});

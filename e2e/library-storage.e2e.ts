@@ -178,6 +178,8 @@ test.describe('a library of years', () => {
         await expect(titleField(window)).toHaveValue(`Fra vindue ${n}`);
       }
       await Promise.all([saveButton(page).click(), saveButton(second).click()]);
+      // The folder files are written after the local save: closing a window before they are cuts them off.
+      for (const window of [page, second]) await expect(messageStrip(window)).toHaveText('Arbejdsark gemt lokalt og i synk-mappen');
       await expect(savedTab(page)).toHaveText(/Dine ark \(1022\)/u);
       await expect(savedTab(second)).toHaveText(/Dine ark \(1022\)/u);
       await second.close();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { App } from './App';
 import { createEditorCore } from './editor/editorCore';
 import { DRAFT_KEY } from './editor/store/keys';
+import { memoryBackend } from './editor/store/backend';
 import { createLibraryStore } from './editor/store/libraryStore';
 import { memoryStorage, type MemoryStorage } from './editor/store/storage';
 import { BLOCKS } from './blocks/registry';
@@ -17,11 +18,13 @@ afterEach(() => {
 
 function setup() {
   const storage: MemoryStorage = memoryStorage();
-  const createCore = () => createEditorCore({ store: createLibraryStore(storage), platform: { confirm: () => true } });
+  const backend = memoryBackend();
+  const store = createLibraryStore(storage, { backend });
+  const createCore = () => createEditorCore({ store, platform: { confirm: () => true } });
   const reloadWindow = vi.fn();
-  render(<App createCore={createCore} storage={storage} reloadWindow={reloadWindow} />);
+  render(<App createCore={createCore} reloadWindow={reloadWindow} />);
   const draftTitle = () => (JSON.parse(storage.entries.get(DRAFT_KEY) ?? 'null') as { title: string } | null)?.title;
-  return { storage, reloadWindow, draftTitle };
+  return { storage, backend, reloadWindow, draftTitle };
 }
 
 function breakFreeTextView() {
@@ -94,13 +97,16 @@ describe('the window', { timeout: 30_000 }, () => {
 
   test('"Åbn tomt ark" drops the draft and restarts the window', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { storage, reloadWindow } = setup();
+    const { storage, backend, reloadWindow } = setup();
     await act(async () => {});
     breakFreeTextSettings();
     fireEvent.click(screen.getByRole('button', { name: 'Tom tekstboks' }));
+    expect(backend.draft).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: 'Åbn tomt ark (behold gemte ark)' }));
     expect(storage.entries.has(DRAFT_KEY)).toBe(false);
-    expect(reloadWindow).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(reloadWindow).toHaveBeenCalledTimes(1));
+    // The copy in the library database is gone too, before the window reloads.
+    expect(backend.draft).toBeUndefined();
   });
 
   test('Ctrl+Z undoes from the window but not from the title field', async () => {

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import type { EditorCore } from './editor/editorCore';
-import type { KeyValueStorage } from './editor/store/storage';
 import { EditorProvider } from './editor/react/EditorProvider';
 import { createBrowserEditor, openBrowserLibrary } from './editor/react/createBrowserEditor';
 import type { ViewMode, Worksheet } from './model/worksheet';
@@ -11,8 +10,6 @@ import { EditorWindow } from './workspace/window/EditorWindow';
 export interface AppProps {
   /** Makes the editor core (`browserCoreFactory` in the browser); tests pass their own. */
   createCore: () => EditorCore;
-  /** The store the draft lives in, for "Åbn tomt ark"; the browser's local store by default. */
-  storage?: KeyValueStorage;
   /** Restarts the whole window; a page reload by default. */
   reloadWindow?: () => void;
 }
@@ -31,10 +28,10 @@ export async function browserCoreFactory(): Promise<() => EditorCore> {
   return () => createBrowserEditor({ store, sync: createSyncPort({ memory: directoryMemory }), exportDocx });
 }
 
-export function App({ createCore, storage, reloadWindow }: AppProps) {
+export function App({ createCore, reloadWindow }: AppProps) {
   const create = useCallback(() => createCore(), [createCore]);
   return (
-    <EditorProvider createCore={create} storage={storage} reloadWindow={reloadWindow}>
+    <EditorProvider createCore={create} reloadWindow={reloadWindow}>
       <EditorWindow />
     </EditorProvider>
   );

@@ -5,6 +5,7 @@ import { STARTER_TEMPLATES } from '../model/templates';
 import type { Worksheet } from '../model/worksheet';
 import type { EditorCore } from './editorCore';
 import { editorHarness, fakeSyncPort, sheet, START_TIME } from './testing/harness';
+import { readDraftCopy } from './store/draftText';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -41,7 +42,7 @@ describe('start', () => {
     const rules: string[] = [];
     const h = editorHarness({ platform: { setPrintPageRule: (o) => rules.push(o) } });
     await h.core.start();
-    expect(JSON.parse(h.storage.getItem('velmora_active_draft_v1')!)).toEqual(h.state.worksheet);
+    expect(readDraftCopy(h.storage.getItem('velmora_active_draft_v1'))!.value).toEqual(h.state.worksheet);
     h.core.setDocumentSetting('orientation', 'landscape');
     h.core.setDocumentSetting('footerText', 'x');
     h.core.onUndo();

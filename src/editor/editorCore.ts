@@ -248,6 +248,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     applyEdit,
     persistDraft,
     flushDraft,
+    discardDraft: () => store.discardDraft(),
     start() {
       if (started || !active) return Promise.resolve();
       started = true;

@@ -125,6 +125,8 @@ export interface EditorCore extends EditorActions {
   persistDraft(): void;
   /** The page is being left: the draft is written now, whatever it waits for. */
   flushDraft(): void;
+  /** "Åbn tomt ark": the stored draft goes, from both places it is kept; resolves when it has. */
+  discardDraft(): Promise<void>;
   /** Stores the draft, sets the print page rule and starts the start-up synchronisation (once). */
   start(): Promise<void>;
   /** Ends the core: timers stop and late sync results are dropped. */

@@ -28,7 +28,7 @@ test('surfaces read the state, report changes, and the draft follows each drawn 
   storage.setItem(DRAFT_KEY, JSON.stringify(sheet()));
   const createCore = () => editorHarness({ storage }).core;
   render(
-    <EditorProvider createCore={createCore} storage={storage}>
+    <EditorProvider createCore={createCore}>
       <Probe />
       <Title />
       <DraftKeeper />
@@ -49,19 +49,19 @@ test('surfaces read the state, report changes, and the draft follows each drawn 
   expect(screen.getByTestId('undo').textContent).toBe('false');
 });
 
-test('open blank removes only the draft and reloads the window', () => {
+test('open blank removes only the draft and reloads the window', async () => {
   const storage = memoryStorage({ [DRAFT_KEY]: JSON.stringify(sheet()), velmora_folders_v1: '["A"]' });
   let reloaded = 0;
   function Blank() {
     return <button onClick={useEditorSession().openBlank}>blank</button>;
   }
   render(
-    <EditorProvider createCore={() => editorHarness({ storage }).core} storage={storage} reloadWindow={() => reloaded++}>
+    <EditorProvider createCore={() => editorHarness({ storage }).core} reloadWindow={() => reloaded++}>
       <Blank />
     </EditorProvider>,
   );
   fireEvent.click(screen.getByText('blank'));
   expect(storage.getItem(DRAFT_KEY)).toBeNull();
   expect(storage.getItem('velmora_folders_v1')).toBe('["A"]');
-  expect(reloaded).toBe(1);
+  await waitFor(() => expect(reloaded).toBe(1));
 });

@@ -1,13 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { EditorActions, EditorCore, EditorState } from '../editorCore';
-import { DRAFT_KEY } from '../store/keys';
-import type { KeyValueStorage } from '../store/storage';
 
 export interface EditorSession {
   core: EditorCore;
   /** "Prøv igen": a fresh core from the stored draft, with empty history and the start-up sync. */
   restart(): void;
-  /** "Åbn tomt ark": drops the stored draft and reloads the window; the library stays. */
+  /** "Åbn tomt ark": drops the stored draft (both copies) and reloads the window; the library stays. */
   openBlank(): void;
 }
 
@@ -16,14 +14,15 @@ const SessionContext = createContext<EditorSession | null>(null);
 export interface EditorProviderProps {
   /** Makes a new editor core; called once at mount and again on every restart. */
   createCore(): EditorCore;
-  /** Where the draft lives, for "open a blank sheet". */
-  storage?: KeyValueStorage;
   /** Reloads the window; the page reload by default. */
   reloadWindow?(): void;
   children: ReactNode;
 }
 
-export function EditorProvider({ createCore, storage, reloadWindow, children }: EditorProviderProps) {
+/** A store that does not answer must not keep the teacher on the error screen. */
+const DISCARD_WAIT_MS = 3000;
+
+export function EditorProvider({ createCore, reloadWindow, children }: EditorProviderProps) {
   const [core, setCore] = useState(createCore);
 
   useEffect(() => {
@@ -36,13 +35,10 @@ export function EditorProvider({ createCore, storage, reloadWindow, children }: 
   }, [core, createCore]);
 
   const openBlank = useCallback(() => {
-    try {
-      (storage ?? window.localStorage).removeItem(DRAFT_KEY);
-    } catch {
-      // A draft that cannot be removed only means the old sheet opens again.
-    }
-    (reloadWindow ?? (() => window.location.reload()))();
-  }, [storage, reloadWindow]);
+    const reload = reloadWindow ?? (() => window.location.reload());
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, DISCARD_WAIT_MS));
+    void Promise.race([core.discardDraft().catch(() => undefined), waited]).then(reload);
+  }, [core, reloadWindow]);
 
   const session = useMemo(() => ({ core, restart, openBlank }), [core, restart, openBlank]);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

@@ -3,6 +3,7 @@ import { createEditorCore, type EditorCore, type EditorCoreOptions, type EditorP
 import { openIndexedDbBackend } from '../store/idbBackend';
 import type { DirectoryMemory, LibraryStore } from '../store/libraryStore';
 import { openLibraryStore } from '../store/openLibraryStore';
+import { sweepWhenIdle } from '../store/pictureSweep';
 import type { KeyValueStorage } from '../store/storage';
 import type { SyncPort } from '../sync';
 import { browserPlatform } from './browserPlatform';
@@ -36,9 +37,14 @@ export function browserStorage(): KeyValueStorage {
   }
 }
 
-/** Opens the window's library in the browser's lasting storage (IndexedDB). Never rejects. */
-export function openBrowserLibrary(directoryMemory?: DirectoryMemory<unknown>): Promise<LibraryStore> {
-  return openLibraryStore(browserStorage(), { env: systemEnv, directoryMemory, openBackend: openIndexedDbBackend });
+/**
+ * Opens the window's library in the browser's lasting storage (IndexedDB), and a while later,
+ * when the window is idle, lets go of the pictures no stored record uses. Never rejects.
+ */
+export async function openBrowserLibrary(directoryMemory?: DirectoryMemory<unknown>): Promise<LibraryStore> {
+  const store = await openLibraryStore(browserStorage(), { env: systemEnv, directoryMemory, openBackend: openIndexedDbBackend });
+  sweepWhenIdle(store);
+  return store;
 }
 
 /** An editor core over the window's library, the browser's clock and services. Each call starts afresh. */

@@ -1,4 +1,5 @@
 import type { CustomAnalysisModel, CustomTemplate } from '../../model/library';
+import { referencedKeys, sweepDecision, type SweepRequest, type UnusedSince } from './pictureSweep';
 
 /** One saved worksheet as the store keeps it: its stored form as JSON, with its time and content hash. */
 export interface StoredSheet {
@@ -25,12 +26,14 @@ export interface BackendContents {
   readonly pictureKeys: string[];
   /** The key-value store's lists have been taken over before. */
   readonly migrated: boolean;
+  /** The draft's second copy as found (its stamped text), or undefined when there is none. */
+  readonly draft: unknown;
 }
 
 export interface SheetChange {
   readonly put: readonly StoredSheet[];
   readonly remove: readonly string[];
-  /** New pictures the put sheets refer to; stored in the same transaction. */
+  /** Pictures the put sheets refer to; each is stored in the same transaction unless already there. */
   readonly pictures: ReadonlyMap<string, string>;
 }
 
@@ -47,6 +50,14 @@ export interface RecordBackend {
   readLibrary(): Promise<unknown>;
   putPictures(pictures: ReadonlyMap<string, string>): Promise<void>;
   readPictures(keys: readonly string[]): Promise<Map<string, string>>;
+  /** The draft's second copy, with the pictures it refers to (stored unless already there). */
+  writeDraft(text: string, pictures: ReadonlyMap<string, string>): Promise<void>;
+  clearDraft(): Promise<void>;
+  /**
+   * In one transaction: finds the pictures no stored record refers to, marks the newly unused
+   * ones and removes those unused since a day; resolves with the removed keys.
+   */
+  sweepPictures(request: SweepRequest): Promise<string[]>;
   /** The key-value store's records, all in one transaction, and the mark that they were taken over. */
   migrate(change: SheetChange, library: StoredLibrary | null): Promise<void>;
   close(): void;
@@ -63,6 +74,8 @@ export interface MemoryBackend extends RecordBackend {
   readonly pictures: Map<string, string>;
   library: StoredLibrary | undefined;
   migrated: boolean;
+  draft: string | undefined;
+  unusedSince: UnusedSince;
   /** Characters allowed across sheets and pictures; a write beyond it fails as a full store. */
   quota: number;
   /** Every write fails as an unavailable store. */
@@ -72,8 +85,8 @@ export interface MemoryBackend extends RecordBackend {
 }
 
 /** What a memory backend holds now, read as a store opening on it would read it. */
-export function memoryContents(backend: MemoryBackend): { sheets: StoredSheet[]; library: unknown; pictureKeys: string[] } {
-  return { sheets: [...backend.sheets.values()], library: backend.library, pictureKeys: [...backend.pictures.keys()] };
+export function memoryContents(backend: MemoryBackend): Omit<BackendContents, 'migrated'> {
+  return { sheets: [...backend.sheets.values()], library: backend.library, pictureKeys: [...backend.pictures.keys()], draft: backend.draft };
 }
 
 /** A backend in memory with the same transaction rules; for tests and for a browser without storage. */
@@ -82,13 +95,14 @@ export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
     let total = 0;
     for (const sheet of b.sheets.values()) total += sheet.json.length;
     for (const data of b.pictures.values()) total += data.length;
+    total += b.draft?.length ?? 0;
     return total + (b.library === undefined ? 0 : JSON.stringify(b.library).length);
   };
   const transact = async <T>(work: () => T): Promise<T> => {
     // A transaction commits after the caller's current task, as IndexedDB does.
     await Promise.resolve();
     if (backend.unavailable) throw Object.assign(new Error('storage unavailable'), { name: 'InvalidStateError' });
-    const before = { sheets: new Map(backend.sheets), pictures: new Map(backend.pictures), library: backend.library };
+    const before = { sheets: new Map(backend.sheets), pictures: new Map(backend.pictures), library: backend.library, draft: backend.draft };
     const result = work();
     if (size(backend) > backend.quota) {
       backend.sheets.clear();
@@ -96,13 +110,17 @@ export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
       backend.pictures.clear();
       for (const [k, v] of before.pictures) backend.pictures.set(k, v);
       backend.library = before.library;
+      backend.draft = before.draft;
       throw quotaError();
     }
     backend.commits++;
     return result;
   };
+  const ensurePictures = (pictures: ReadonlyMap<string, string>) => {
+    for (const [key, data] of pictures) if (!backend.pictures.has(key)) backend.pictures.set(key, data);
+  };
   const applySheets = (change: SheetChange) => {
-    for (const [key, data] of change.pictures) backend.pictures.set(key, data);
+    ensurePictures(change.pictures);
     for (const sheet of change.put) backend.sheets.set(sheet.id, sheet);
     for (const id of change.remove) backend.sheets.delete(id);
   };
@@ -111,6 +129,8 @@ export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
     pictures: new Map(),
     library: undefined,
     migrated: false,
+    draft: undefined,
+    unusedSince: {},
     quota,
     unavailable: false,
     commits: 0,
@@ -121,21 +141,19 @@ export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
         library: backend.library,
         pictureKeys: [...backend.pictures.keys()],
         migrated: backend.migrated,
+        draft: backend.draft,
       };
     },
     writeSheets: (change) => transact(() => applySheets(change)),
     readSheets: async (ids) => ids.flatMap((id) => backend.sheets.get(id) ?? []),
     updateLibrary: (change, pictures) =>
       transact(() => {
-        for (const [key, data] of pictures) backend.pictures.set(key, data);
+        ensurePictures(pictures);
         backend.library = change(backend.library);
         return backend.library;
       }),
     readLibrary: async () => backend.library,
-    putPictures: (pictures) =>
-      transact(() => {
-        for (const [key, data] of pictures) backend.pictures.set(key, data);
-      }),
+    putPictures: (pictures) => transact(() => ensurePictures(pictures)),
     async readPictures(keys) {
       const found = new Map<string, string>();
       for (const key of keys) {
@@ -144,6 +162,25 @@ export function memoryBackend(quota = Number.POSITIVE_INFINITY): MemoryBackend {
       }
       return found;
     },
+    writeDraft: (text, pictures) =>
+      transact(() => {
+        ensurePictures(pictures);
+        backend.draft = text;
+      }),
+    clearDraft: () =>
+      transact(() => {
+        backend.draft = undefined;
+      }),
+    sweepPictures: (request) =>
+      transact(() => {
+        const texts = [...[...backend.sheets.values()].map((sheet) => sheet.json), JSON.stringify(backend.library ?? null)];
+        if (backend.draft !== undefined) texts.push(backend.draft);
+        texts.push(...request.outsideTexts());
+        const { remove, unusedSince } = sweepDecision([...backend.pictures.keys()], referencedKeys(texts), backend.unusedSince, request.now);
+        for (const key of remove) backend.pictures.delete(key);
+        backend.unusedSince = unusedSince;
+        return remove;
+      }),
     migrate: (change, library) =>
       transact(() => {
         applySheets(change);

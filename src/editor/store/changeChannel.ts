@@ -1,7 +1,9 @@
 /** What one window tells the others after its write has committed. */
 export type ChangeNotice =
   | { readonly kind: 'sheets'; readonly ids: readonly string[]; readonly removed: readonly string[] }
-  | { readonly kind: 'library' };
+  | { readonly kind: 'library' }
+  /** Pictures the start-up sweep removed; a window that still uses one stores it again. */
+  | { readonly kind: 'pictures'; readonly removed: readonly string[] };
 
 /** A way to tell other windows of the same profile that records changed, so they re-read them. */
 export interface ChangeChannel {
@@ -22,12 +24,12 @@ function isNotice(value: unknown): value is ChangeNotice {
   if (typeof value !== 'object' || value === null) return false;
   const notice = value as { kind?: unknown; ids?: unknown; removed?: unknown };
   if (notice.kind === 'library') return true;
+  const strings = (list: unknown) => Array.isArray(list) && list.every((item) => typeof item === 'string');
+  if (notice.kind === 'pictures') return strings(notice.removed);
   return (
     notice.kind === 'sheets' &&
-    Array.isArray(notice.ids) &&
-    notice.ids.every((id) => typeof id === 'string') &&
-    Array.isArray(notice.removed) &&
-    notice.removed.every((id) => typeof id === 'string')
+    strings(notice.ids) &&
+    strings(notice.removed)
   );
 }
 

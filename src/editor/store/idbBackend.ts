@@ -1,18 +1,36 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
 import type { RecordBackend, SheetChange, StoredLibrary, StoredSheet } from './backend';
+import { referencedKeys, sweepDecision } from './pictureSweep';
 
 export const LIBRARY_DATABASE = 'velmora_library_v1';
 const LIBRARY_KEY = 'library';
 const MIGRATED_KEY = 'migrated_from_key_value_v1';
+/** The draft's second copy and the sweep's marks live beside the migration mark: no new store, no upgrade. */
+const DRAFT_KEY = 'draft_v1';
+const UNUSED_PICTURES_KEY = 'unused_pictures_v1';
 
 interface LibrarySchema extends DBSchema {
   sheets: { key: string; value: StoredSheet };
   pictures: { key: string; value: string };
   library: { key: string; value: unknown };
-  meta: { key: string; value: boolean };
+  meta: { key: string; value: unknown };
 }
 
 type Db = IDBPDatabase<LibrarySchema>;
+type WriteTx = IDBPTransaction<LibrarySchema, StoreNames<LibrarySchema>[], 'readwrite'>;
+
+/**
+ * Stores each picture unless the store already holds it: a put by content hash changes
+ * nothing, and a picture another window's sweep removed is stored again by whoever uses it.
+ */
+function ensurePictures(tx: WriteTx, pictures: ReadonlyMap<string, string>): void {
+  const store = tx.objectStore('pictures');
+  for (const [key, data] of pictures) {
+    void store.getKey(key).then((found) => {
+      if (found === undefined) void store.put(data, key);
+    });
+  }
+}
 
 /**
  * "strict" asks the browser to flush to disk before reporting the commit, so a save that is
@@ -24,10 +42,12 @@ const DURABLE: IDBTransactionOptions = { durability: 'strict' };
 export async function openIndexedDbBackend(): Promise<RecordBackend> {
   const db: Db = await openDB<LibrarySchema>(LIBRARY_DATABASE, 1, { upgrade: createStores });
 
-  function writeSheetsIn(tx: IDBPTransaction<LibrarySchema, StoreNames<LibrarySchema>[], 'readwrite'>, change: SheetChange): void {
-    const pictures = tx.objectStore('pictures');
+  const writeTx = (stores: StoreNames<LibrarySchema>[]): WriteTx =>
+    db.transaction<StoreNames<LibrarySchema>[], 'readwrite'>(stores, 'readwrite', DURABLE);
+
+  function writeSheetsIn(tx: WriteTx, change: SheetChange): void {
     const sheets = tx.objectStore('sheets');
-    for (const [key, data] of change.pictures) void pictures.put(data, key);
+    ensurePictures(tx, change.pictures);
     for (const sheet of change.put) void sheets.put(sheet);
     for (const id of change.remove) void sheets.delete(id);
   }
@@ -35,16 +55,17 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
   return {
     async load() {
       const tx = db.transaction(['sheets', 'library', 'pictures', 'meta'], 'readonly');
-      const [sheets, library, pictureKeys, migrated] = await Promise.all([
+      const [sheets, library, pictureKeys, migrated, draft] = await Promise.all([
         tx.objectStore('sheets').getAll(),
         tx.objectStore('library').get(LIBRARY_KEY),
         tx.objectStore('pictures').getAllKeys(),
         tx.objectStore('meta').get(MIGRATED_KEY),
+        tx.objectStore('meta').get(DRAFT_KEY),
       ]);
-      return { sheets, library, pictureKeys, migrated: migrated === true };
+      return { sheets, library, pictureKeys, migrated: migrated === true, draft };
     },
     async writeSheets(change) {
-      const tx = db.transaction<StoreNames<LibrarySchema>[], 'readwrite'>(['sheets', 'pictures'], 'readwrite', DURABLE);
+      const tx = writeTx(['sheets', 'pictures']);
       writeSheetsIn(tx, change);
       await tx.done;
     },
@@ -54,8 +75,8 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
       return found.filter((sheet): sheet is StoredSheet => sheet !== undefined);
     },
     async updateLibrary(change, pictures) {
-      const tx = db.transaction(['library', 'pictures'], 'readwrite', DURABLE);
-      for (const [key, data] of pictures) void tx.objectStore('pictures').put(data, key);
+      const tx = writeTx(['library', 'pictures']);
+      ensurePictures(tx, pictures);
       const store = tx.objectStore('library');
       // Read and write inside one transaction: another window's change in between is kept.
       const next = change(await store.get(LIBRARY_KEY));
@@ -65,8 +86,8 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
     },
     readLibrary: () => db.get('library', LIBRARY_KEY),
     async putPictures(pictures) {
-      const tx = db.transaction('pictures', 'readwrite', DURABLE);
-      for (const [key, data] of pictures) void tx.store.put(data, key);
+      const tx = writeTx(['pictures']);
+      ensurePictures(tx, pictures);
       await tx.done;
     },
     async readPictures(keys) {
@@ -79,12 +100,42 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
       });
       return found;
     },
+    async writeDraft(text, pictures) {
+      // With the pictures in the same transaction, the copy never refers to a picture it lacks.
+      const tx = writeTx(['meta', 'pictures']);
+      ensurePictures(tx, pictures);
+      void tx.objectStore('meta').put(text, DRAFT_KEY);
+      await tx.done;
+    },
+    async clearDraft() {
+      const tx = writeTx(['meta']);
+      void tx.objectStore('meta').delete(DRAFT_KEY);
+      await tx.done;
+    },
+    async sweepPictures(request) {
+      // One transaction over every store that refers to pictures: no write can slip in between.
+      const tx = writeTx(['sheets', 'library', 'pictures', 'meta']);
+      const meta = tx.objectStore('meta');
+      const pictures = tx.objectStore('pictures');
+      const [sheets, library, draft, storedKeys, previous] = await Promise.all([
+        tx.objectStore('sheets').getAll(),
+        tx.objectStore('library').get(LIBRARY_KEY),
+        meta.get(DRAFT_KEY),
+        pictures.getAllKeys(),
+        meta.get(UNUSED_PICTURES_KEY),
+      ]);
+      const texts = sheets.map((sheet) => sheet.json);
+      texts.push(JSON.stringify(library ?? null));
+      if (typeof draft === 'string') texts.push(draft);
+      texts.push(...request.outsideTexts());
+      const { remove, unusedSince } = sweepDecision(storedKeys, referencedKeys(texts), previous, request.now);
+      for (const key of remove) void pictures.delete(key);
+      void meta.put(unusedSince, UNUSED_PICTURES_KEY);
+      await tx.done;
+      return remove;
+    },
     async migrate(change, library: StoredLibrary | null) {
-      const tx = db.transaction<StoreNames<LibrarySchema>[], 'readwrite'>(
-        ['sheets', 'pictures', 'library', 'meta'],
-        'readwrite',
-        DURABLE,
-      );
+      const tx = writeTx(['sheets', 'pictures', 'library', 'meta']);
       writeSheetsIn(tx, change);
       if (library !== null) void tx.objectStore('library').put(library, LIBRARY_KEY);
       void tx.objectStore('meta').put(true, MIGRATED_KEY);

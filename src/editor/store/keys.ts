@@ -1,4 +1,4 @@
-/** The draft key is also removed directly by the error screen's "open a blank sheet". */
+/** The draft's key in the key-value store; "Åbn tomt ark" removes it, and the draft's second copy, through the store. */
 export const DRAFT_KEY = 'velmora_active_draft_v1';
 export const SAVED_WORKSHEETS_KEY = 'velmora_saved_worksheets_v1';
 export const FOLDERS_KEY = 'velmora_folders_v1';

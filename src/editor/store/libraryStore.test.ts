@@ -4,6 +4,7 @@ import type { CustomAnalysisModel, CustomTemplate, LibrarySnapshot } from '../..
 import type { Worksheet } from '../../model/worksheet';
 import { editorHarness, sheet } from '../testing/harness';
 import { memoryBackend, memoryContents, type MemoryBackend } from './backend';
+import { readDraftCopy, stampedDraftText } from './draftText';
 import { DRAFT_KEY } from './keys';
 import { createLibraryStore, type StoreWriteFailure } from './libraryStore';
 import { memoryStorage, type MemoryStorage } from './storage';
@@ -39,6 +40,56 @@ describe('draft', () => {
 
   test.each(['{', '"text"', '{"title":"x"}', '[]'])('an unreadable draft %j reads as none', (raw) => {
     expect(setup({ [DRAFT_KEY]: raw }).store.loadDraft()).toBeNull();
+  });
+});
+
+describe('the draft in two places', () => {
+  const text = (title: string, stamp?: number) => {
+    const json = JSON.stringify(ws('ws_d', { title }));
+    return stamp === undefined ? json : stampedDraftText(json, stamp);
+  };
+
+  test.each([
+    ['the key-value copy is newer', text('B', 2), text('A', 1), 'B'],
+    ['the copy in the database is newer (the key-value one never reached the disk)', text('A', 1), text('B', 2), 'B'],
+    ['only the database holds one', null, text('A', 1), 'A'],
+    ['an earlier version wrote the key-value copy, without a time', text('B'), text('A', 5), 'B'],
+    ['the newer copy cannot be read', '{"id":"ws_d","tit', text('A', 1), 'A'],
+    ['the newer copy is no sheet', stampedDraftText('{"title":"x"}', 9), text('A', 1), 'A'],
+    ['neither can be read', '[1]', '{', null],
+  ])('%s', (_, keyValue, mirror, title) => {
+    const backend = memoryBackend();
+    backend.draft = mirror;
+    const { store } = setup(keyValue === null ? {} : { [DRAFT_KEY]: keyValue }, backend);
+    expect(store.loadDraft()?.title ?? null).toBe(title);
+  });
+
+  test('every draft goes to both places with the same time; the last of a quick run reaches the database', async () => {
+    const { store, storage, backend, clock, restart } = setup();
+    for (const title of ['1', '2', '3']) {
+      store.storeDraft(ws('ws_d', { title }));
+      clock.advance(10);
+    }
+    await store.whenWritten();
+    // One write was on its way when the others came: the second is never written.
+    expect(backend.commits).toBe(2);
+    expect(readDraftCopy(backend.draft)).toEqual(readDraftCopy(storage.getItem(DRAFT_KEY)));
+    // The key-value store is lost, as when the browser is killed before it writes to disk.
+    storage.entries.clear();
+    expect(restart().store.loadDraft()!.title).toBe('3');
+  });
+
+  test('"Åbn tomt ark" removes both copies, after a write still on its way, and keeps no later draft', async () => {
+    const { store, storage, backend, restart } = setup();
+    store.storeDraft(ws('ws_d', { title: 'Fejler' }));
+    store.storeDraft(ws('ws_d', { title: 'Fejler igen' }));
+    await store.discardDraft();
+    store.storeDraft(ws('ws_d', { title: 'Efter' }));
+    store.flushDraft();
+    await store.whenWritten();
+    expect(storage.getItem(DRAFT_KEY)).toBeNull();
+    expect(backend.draft).toBeUndefined();
+    expect(restart().store.loadDraft()).toBeNull();
   });
 });
 

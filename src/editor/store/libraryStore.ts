@@ -12,7 +12,10 @@ import {
 import { isoNow, type Worksheet } from '../../model/worksheet';
 import { memoryBackend, type RecordBackend, type StoredLibrary, type StoredSheet } from './backend';
 import { noChangeChannel, type ChangeChannel, type ChangeNotice } from './changeChannel';
+import { draftMirror } from './draftMirror';
+import { newestDraft, readDraftCopy, stampedDraftText, type DraftCopy } from './draftText';
 import { DRAFT_KEY } from './keys';
+import { referencedKeys } from './pictureSweep';
 import { contentHash, pictureCodec, type PictureCodec, type PictureMap } from './pictures';
 import { isQuotaError, type KeyValueStorage, type StoreWriteProblem } from './storage';
 
@@ -62,6 +65,11 @@ export interface LibraryStore<D = unknown> {
   storeDraft(worksheet: Worksheet): void;
   /** The page is being left: a draft still waiting for its pictures is written now, pictures and all. */
   flushDraft(): void;
+  /**
+   * "Åbn tomt ark": removes the draft from both places it is kept, after any write of it still
+   * on its way; from then on this store keeps no draft (the window is about to reload).
+   */
+  discardDraft(): Promise<void>;
 
   loadSavedWorksheets(): Worksheet[];
   saveWorksheet(worksheet: Worksheet): Worksheet[];
@@ -102,6 +110,11 @@ export interface LibraryStore<D = unknown> {
   track<T>(run: () => T): Tracked<T>;
   /** Resolves once every write asked for so far has committed or failed. */
   whenWritten(): Promise<void>;
+  /**
+   * Removes pictures that no stored record has referred to since a day; 'busy', touching
+   * nothing, while a write of this window is on its way.
+   */
+  sweepUnusedPictures(): Promise<'busy' | readonly string[]>;
 
   rememberSyncDirectory(directory: D): Promise<void>;
   loadSyncDirectory(): Promise<D | null>;
@@ -120,6 +133,8 @@ export interface LoadedLibrary {
   readonly sheets: readonly StoredSheet[];
   readonly library: unknown;
   readonly pictureKeys: readonly string[];
+  /** The draft's second copy in lasting storage (its stamped text), if any. */
+  readonly draft?: unknown;
 }
 
 export interface LibraryStoreOptions<D> {
@@ -236,6 +251,8 @@ export function createLibraryStore<D = unknown>(
 
   let tracking: Promise<StoreWriteFailure | null>[] | null = null;
   let lastWrite: Promise<unknown> = Promise.resolve();
+  /** Writes asked for and not yet committed or failed; the picture sweep waits for none. */
+  let writesOnTheirWay = 0;
 
   function report(failure: StoreWriteFailure): StoreWriteFailure {
     for (const listener of failureListeners) listener(failure);
@@ -252,14 +269,19 @@ export function createLibraryStore<D = unknown>(
     commit: Promise<unknown>,
     undo: () => Promise<void> | void,
   ): Promise<StoreWriteFailure | null> {
-    const outcome = commit.then(
-      () => null,
-      async (error: unknown) => {
-        await Promise.resolve(undo()).catch(() => undefined);
-        changed();
-        return report({ record, problem: problemOf(error) });
-      },
-    );
+    writesOnTheirWay++;
+    const outcome = commit
+      .then(
+        () => null,
+        async (error: unknown) => {
+          await Promise.resolve(undo()).catch(() => undefined);
+          changed();
+          return report({ record, problem: problemOf(error) });
+        },
+      )
+      .finally(() => {
+        writesOnTheirWay--;
+      });
     tracking?.push(outcome);
     lastWrite = outcome;
     return outcome;
@@ -273,6 +295,22 @@ export function createLibraryStore<D = unknown>(
 
   function markStored(pictures: ReadonlyMap<string, string>): void {
     for (const key of pictures.keys()) storedPictures.add(key);
+  }
+
+  /**
+   * The pictures a write's records refer to, all of them: the store may have lost one to
+   * another window's sweep (an undo brings back a picture that was unused for a day), and
+   * storing it again costs a key lookup when it is still there.
+   */
+  function picturesOf(records: readonly Worksheet[], found: PictureMap): Map<string, string> {
+    const pictures = new Map<string, string>();
+    for (const record of records) {
+      for (const key of codec.keys(record)) {
+        const data = found.get(key) ?? codec.known.get(key);
+        if (data !== undefined) pictures.set(key, data);
+      }
+    }
+    return pictures;
   }
 
   // ---- saved worksheets --------------------------------------------------------------------
@@ -292,7 +330,7 @@ export function createLibraryStore<D = unknown>(
     for (const id of remove) hashes.delete(id);
     const ids = [...put.map((ws) => ws.id), ...remove];
     for (const id of ids) lastWriteOf.set(id, write);
-    const pictures = newPictures(found);
+    const pictures = picturesOf(put, found);
     const commit = backend.writeSheets({ put: records, remove, pictures }).then(() => {
       markStored(pictures);
       channel.post({ kind: 'sheets', ids: put.map((ws) => ws.id), removed: remove });
@@ -336,7 +374,8 @@ export function createLibraryStore<D = unknown>(
     const apply = (current: StoredLibrary): StoredLibrary => ({ ...change(current), updatedAt: time });
     const write = ++libraryWrites;
     library = apply(library);
-    const pictures = newPictures(found);
+    // Every picture the change brings, stored again if another window's sweep removed it.
+    const pictures = new Map(found);
     const commit = backend.updateLibrary((stored) => apply(readStoredLibrary(stored)), pictures).then((result) => {
       markStored(pictures);
       // The stored result also holds what another window changed; a later change here settles itself.
@@ -375,16 +414,34 @@ export function createLibraryStore<D = unknown>(
 
   // ---- draft -------------------------------------------------------------------------------
 
-  let pendingDraft: { inline: Worksheet; stored: Worksheet } | null = null;
+  let pendingDraft: { inline: Worksheet; text: string; stamp: number } | null = null;
   // Without lasting storage the window said so at start; the draft need not repeat it.
   let draftFailureShown = availability === 'unavailable';
+  /** The time of the last draft written or opened here; every later one is later still. */
+  let draftStamp = 0;
+  /** The copy in lasting storage, as far as this window knows (read at start, then written). */
+  let mirrorCopy: unknown = options.loaded?.draft;
+  let draftDiscarded = false;
+  const mirror = draftMirror(backend, (text, pictures) => {
+    if (!draftDiscarded) mirrorCopy = text;
+    markStored(pictures);
+  });
 
-  function writeDraftText(worksheet: Worksheet): boolean {
-    const text = jsonTextOrNull(worksheet);
-    if (text === null) {
+  function nextDraftStamp(): number {
+    draftStamp = Math.max(env.now(), draftStamp + 1);
+    return draftStamp;
+  }
+
+  function draftTextOf(worksheet: Worksheet, stamp: number): string | null {
+    const json = jsonTextOrNull(worksheet);
+    if (json === null) {
       tracking?.push(Promise.resolve(report({ record: 'draft', problem: 'unwritable' })));
-      return false;
+      return null;
     }
+    return stampedDraftText(json, stamp);
+  }
+
+  function writeDraftKey(text: string): boolean {
     try {
       storage.setItem(DRAFT_KEY, text);
       draftFailureShown = false;
@@ -397,6 +454,14 @@ export function createLibraryStore<D = unknown>(
         tracking?.push(Promise.resolve(failure));
       }
       return false;
+    }
+  }
+
+  function readDraftKey(): string | null {
+    try {
+      return storage.getItem(DRAFT_KEY);
+    } catch {
+      return null;
     }
   }
 
@@ -419,9 +484,23 @@ export function createLibraryStore<D = unknown>(
     return Promise.all(waits).then(() => undefined);
   }
 
+  /** A picture this window knows to be stored that none of the records it holds refers to. */
+  function hasUnusedPicture(): boolean {
+    const texts = [readDraftKey(), mirrorCopy].filter((text): text is string => typeof text === 'string');
+    const inUse = referencedKeys(texts);
+    for (const ws of saved) for (const key of codec.keys(ws)) inUse.add(key);
+    for (const template of library.customTemplates) for (const key of codec.keys(template.worksheet)) inUse.add(key);
+    for (const key of storedPictures) if (!inUse.has(key)) return true;
+    return false;
+  }
+
   // ---- other windows -----------------------------------------------------------------------
 
   async function takeNotice(notice: ChangeNotice): Promise<void> {
+    if (notice.kind === 'pictures') {
+      for (const key of notice.removed) storedPictures.delete(key);
+      return;
+    }
     if (notice.kind === 'library') {
       const stored = readStoredLibrary(await backend.readLibrary());
       if (!sameLibrary(stored, library)) {
@@ -454,56 +533,78 @@ export function createLibraryStore<D = unknown>(
     availability,
 
     loadDraft() {
-      let text: string | null;
-      try {
-        text = storage.getItem(DRAFT_KEY);
-      } catch {
-        return null;
-      }
-      if (text === null) return null;
-      try {
-        const value: unknown = JSON.parse(text);
-        // Pictures first: the blocks' own rules then read the picture as the sheet shows it.
-        return isStoredWorksheet(value) ? readStoredWorksheet(codec.resolve(value), env) : null;
-      } catch {
-        return null;
-      }
+      const open = (copy: DraftCopy) => {
+        if (!isStoredWorksheet(copy.value)) return null;
+        try {
+          // Pictures first: the blocks' own rules then read the picture as the sheet shows it.
+          const worksheet = readStoredWorksheet(codec.resolve(copy.value), env);
+          if (worksheet !== null) draftStamp = Math.max(draftStamp, copy.stamp ?? 0);
+          return worksheet;
+        } catch {
+          return null;
+        }
+      };
+      return newestDraft(readDraftCopy(readDraftKey()), readDraftCopy(mirrorCopy), open);
     },
     storeDraft(worksheet) {
+      if (draftDiscarded) return;
+      const stamp = nextDraftStamp();
       if (availability === 'unavailable') {
         // Pictures have no home of their own then; the draft carries them, as far as it can.
-        writeDraftText(worksheet);
+        const text = draftTextOf(worksheet, stamp);
+        if (text !== null) writeDraftKey(text);
         return;
       }
       const found: PictureMap = new Map();
       const stored = codec.strip(worksheet, found);
+      const text = draftTextOf(stored, stamp);
+      if (text === null) return;
+      // The copy in lasting storage carries its pictures in its own transaction.
+      mirror.write(text, picturesOf([stored], found));
       if (newPictures(found).size === 0) {
         pendingDraft = null;
-        writeDraftText(stored);
+        writeDraftKey(text);
         return;
       }
       // A new picture goes into the store first; the draft that refers to it follows.
-      const draft = { inline: worksheet, stored };
+      const draft = { inline: worksheet, text, stamp };
       pendingDraft = draft;
       const commit = storePicturesFirst(found).then(() => {
         if (pendingDraft === draft) {
           pendingDraft = null;
-          writeDraftText(stored);
+          writeDraftKey(text);
         }
       });
       void written('draft', commit, () => {
         // No room for the picture: the draft keeps it inline if the draft's own store has room.
         if (pendingDraft === draft) {
           pendingDraft = null;
-          writeDraftText(worksheet);
+          const inline = draftTextOf(worksheet, stamp);
+          if (inline !== null) writeDraftKey(inline);
         }
       });
     },
     flushDraft() {
+      if (draftDiscarded) return;
       const draft = pendingDraft;
-      if (draft === null) return;
+      if (draft !== null) {
+        pendingDraft = null;
+        const inline = draftTextOf(draft.inline, draft.stamp);
+        if (inline === null || !writeDraftKey(inline)) writeDraftKey(draft.text);
+      }
+      mirror.flush();
+    },
+    async discardDraft() {
+      draftDiscarded = true;
       pendingDraft = null;
-      if (!writeDraftText(draft.inline)) writeDraftText(draft.stored);
+      mirrorCopy = undefined;
+      try {
+        storage.removeItem(DRAFT_KEY);
+      } catch {
+        // A draft that cannot be removed only means the old sheet opens again.
+      }
+      if (availability === 'unavailable') return;
+      await mirror.clear().catch(() => undefined);
     },
 
     loadSavedWorksheets: () => saved,
@@ -619,7 +720,24 @@ export function createLibraryStore<D = unknown>(
         outer?.push(...mine);
       }
     },
-    whenWritten: () => lastWrite.then(() => undefined),
+    whenWritten: () => Promise.all([lastWrite, mirror.settled()]).then(() => undefined),
+    async sweepUnusedPictures() {
+      if (availability === 'unavailable' || draftDiscarded) return [];
+      if (writesOnTheirWay > 0 || picturesInFlight.size > 0 || pendingDraft !== null || !mirror.idle()) return 'busy';
+      // Most starts find nothing to let go of; this window's own records tell so without
+      // reading the whole library again. Only the sweep itself decides what goes.
+      if (!hasUnusedPicture()) return [];
+      const removed = await backend.sweepPictures({
+        now: env.now(),
+        outsideTexts: () => {
+          const text = readDraftKey();
+          return text === null ? [] : [text];
+        },
+      });
+      for (const key of removed) storedPictures.delete(key);
+      if (removed.length > 0) channel.post({ kind: 'pictures', removed });
+      return removed;
+    },
 
     rememberSyncDirectory: (directory) => directories.remember(directory),
     loadSyncDirectory: () => directories.load(),

@@ -5,13 +5,16 @@ import { createEditorCore } from '../editorCore';
 import { messages } from '../messages';
 import { sheet } from '../testing/harness';
 import type { Block } from '../../model/block';
+import { manualClock, seededRandom, type ModelEnv } from '../../model/env';
 import type { Worksheet } from '../../model/worksheet';
-import { memoryChannels, type ChangeChannel } from './changeChannel';
+import { memoryChannels, noChangeChannel, type ChangeChannel } from './changeChannel';
 import { openIndexedDbBackend } from './idbBackend';
 import { CUSTOM_TEMPLATES_KEY, DRAFT_KEY, FOLDERS_KEY, LIBRARY_UPDATED_AT_KEY, SAVED_WORKSHEETS_KEY } from './keys';
 import type { StoreWriteFailure } from './libraryStore';
 import { openLibraryStore } from './openLibraryStore';
-import { PICTURE_REF_PREFIX } from './pictures';
+import { readDraftCopy } from './draftText';
+import { UNUSED_PICTURE_AGE_MS } from './pictureSweep';
+import { contentHash, PICTURE_REF_PREFIX } from './pictures';
 import { memoryStorage, type MemoryStorage } from './storage';
 
 beforeEach(() => {
@@ -28,15 +31,19 @@ function pictureBlock(id: string, dataUrl: string): Block {
 const withPhotos = (id: string, a = photo('a'), b = photo('b')): Worksheet =>
   sheet([pictureBlock(`${id}_1`, a), pictureBlock(`${id}_2`, b)], { id, title: `Ark ${id}` });
 
-function open(storage: MemoryStorage, channel?: ChangeChannel) {
-  return openLibraryStore(storage, { openBackend: openIndexedDbBackend, channel });
+function open(storage: MemoryStorage, channel?: ChangeChannel, env?: ModelEnv) {
+  return openLibraryStore(storage, { openBackend: openIndexedDbBackend, channel, env });
 }
 
-async function pictureCount(): Promise<number> {
+async function storedPictureKeys(): Promise<string[]> {
   const backend = await openIndexedDbBackend();
   const contents = await backend.load();
   backend.close();
-  return contents.pictureKeys.length;
+  return contents.pictureKeys.sort();
+}
+
+async function pictureCount(): Promise<number> {
+  return (await storedPictureKeys()).length;
 }
 
 describe('pictures are stored once', () => {
@@ -76,7 +83,7 @@ describe('pictures are stored once', () => {
     const draft = withPhotos('ws_d');
     store.storeDraft(draft);
     store.flushDraft();
-    expect(JSON.parse(storage.getItem(DRAFT_KEY)!)).toEqual(draft);
+    expect(readDraftCopy(storage.getItem(DRAFT_KEY))!.value).toEqual(draft);
   });
 });
 
@@ -152,5 +159,119 @@ describe('two windows of one profile', () => {
     expect(fresh.loadFolders()).toEqual(['Fra A', 'Fra B']);
     expect(a.loadSavedWorksheets().map((w) => w.id).sort()).toEqual(['ws_a', 'ws_b']);
     expect(failures).toEqual([]);
+  });
+});
+
+describe('the draft survives a browser that never wrote its key-value store to disk', () => {
+  test('the typed sheet, photos and all, opens from the library database', async () => {
+    const storage = memoryStorage();
+    const store = await open(storage);
+    const draft = withPhotos('ws_d');
+    store.storeDraft(draft);
+    await store.whenWritten();
+    const onDisk = Object.fromEntries(storage.entries);
+    const typed = { ...draft, title: 'Skrevet lige før' };
+    store.storeDraft(typed);
+    await store.whenWritten();
+
+    const again = await open(memoryStorage(onDisk));
+    expect(again.loadDraft()).toEqual(typed);
+    // Nothing of the key-value store at all: the same.
+    expect((await open(memoryStorage())).loadDraft()).toEqual(typed);
+  });
+
+  test('two windows of one profile: the draft written last opens, from either place', async () => {
+    const clock = manualClock(Date.UTC(2024, 4, 1));
+    const env = { random: seededRandom(1), now: clock };
+    const [one, two] = memoryChannels(2);
+    const storage = memoryStorage();
+    const a = await open(storage, one, env);
+    const b = await open(storage, two, env);
+    for (const [window, title] of [[a, 'A1'], [b, 'B1'], [a, 'A2']] as const) {
+      window.storeDraft(sheet([], { id: `ws_${title}`, title }));
+      clock.advance(5);
+    }
+    await Promise.all([a.whenWritten(), b.whenWritten()]);
+    expect((await open(storage)).loadDraft()!.title).toBe('A2');
+    expect((await open(memoryStorage())).loadDraft()!.title).toBe('A2');
+  });
+});
+
+describe('pictures nobody uses leave the store', () => {
+  const T0 = Date.UTC(2024, 4, 1, 8);
+  const DAY = UNUSED_PICTURE_AGE_MS;
+  const key = (data: string) => contentHash(data);
+
+  async function library() {
+    const clock = manualClock(T0);
+    const env = { random: seededRandom(1), now: clock };
+    const storage = memoryStorage();
+    const store = await open(storage, noChangeChannel, env);
+    return { clock, env, storage, store };
+  }
+
+  async function putPicture(data: string): Promise<void> {
+    const backend = await openIndexedDbBackend();
+    await backend.putPictures(new Map([[key(data), data]]));
+    backend.close();
+  }
+
+  test('only after a day unused, and never one a sheet, a template, either draft copy or another window uses', async () => {
+    const { clock, storage, store } = await library();
+    const [gone, shared, inTemplate, inDraft, otherDraft, justAdded] = ['g', 's', 't', 'd', 'o', 'n'].map((seed) => photo(seed));
+    store.saveWorksheet(withPhotos('ws_1', gone, shared));
+    store.saveWorksheet(sheet([pictureBlock('b_s', shared!)], { id: 'ws_2' }));
+    store.addCustomTemplate({ id: 'ctpl_1', name: 'M', badge: 'Eget', description: '', worksheet: withPhotos('ws_t', inTemplate, inTemplate) });
+    store.storeDraft(withPhotos('ws_d', inDraft, inDraft));
+    await store.whenWritten();
+    store.deleteSavedWorksheet('ws_1');
+    await store.whenWritten();
+    // Another window has just written its draft to the shared key-value store, not yet to the database.
+    await putPicture(otherDraft!);
+    storage.setItem(DRAFT_KEY, JSON.stringify(sheet([pictureBlock('b_o', PICTURE_REF_PREFIX + key(otherDraft!))], { id: 'ws_o' })));
+    const kept = [shared, inTemplate, inDraft, otherDraft].map((data) => key(data!));
+
+    expect(await store.sweepUnusedPictures()).toEqual([]);
+    clock.advance(DAY - 1000);
+    expect(await store.sweepUnusedPictures()).toEqual([]);
+    // Stored a moment ago by a window whose draft is not written yet: it waits its own day.
+    await putPicture(justAdded!);
+    clock.advance(2000);
+    expect(await store.sweepUnusedPictures()).toEqual([key(gone!)]);
+    expect(await storedPictureKeys()).toEqual([...kept, key(justAdded!)].sort());
+  });
+
+  test('waits while a write of its window is on its way', async () => {
+    const { store } = await library();
+    store.saveWorksheet(withPhotos('ws_1'));
+    expect(await store.sweepUnusedPictures()).toBe('busy');
+    await store.whenWritten();
+    expect(await store.sweepUnusedPictures()).toEqual([]);
+  });
+
+  test('a window whose undo brings back a removed picture stores it again with the sheet and the draft', async () => {
+    const { clock, env, store } = await library();
+    const withPhoto = withPhotos('ws_1', photo('u'), photo('u'));
+    store.saveWorksheet(withPhoto);
+    store.storeDraft(withPhoto);
+    await store.whenWritten();
+    store.deleteSavedWorksheet('ws_1');
+    store.storeDraft(sheet([], { id: 'ws_1' }));
+    await store.whenWritten();
+    // Another window's sweeps, a day apart, remove it; this window is not told.
+    const sweeper = await open(memoryStorage(), noChangeChannel, env);
+    await sweeper.sweepUnusedPictures();
+    clock.advance(DAY);
+    expect(await sweeper.sweepUnusedPictures()).toEqual([key(photo('u'))]);
+
+    // Undo: the sheet with its photo is the draft again, and is saved.
+    store.storeDraft(withPhoto);
+    store.saveWorksheet(withPhoto);
+    await store.whenWritten();
+    expect(await storedPictureKeys()).toEqual([key(photo('u'))]);
+    const again = await open(memoryStorage());
+    expect(again.loadDraft()).toEqual(withPhoto);
+    await again.loadPictures(again.loadSavedWorksheets());
+    expect(again.withPictures(again.loadSavedWorksheets()[0]!)).toEqual({ ...withPhoto, updatedAt: expect.any(String) });
   });
 });

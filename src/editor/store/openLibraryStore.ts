@@ -1,4 +1,5 @@
 import type { ModelEnv } from '../../model/env';
+import { withinJsonDepth } from '../../model/json';
 import {
   isStoredWorksheet,
   readCustomAnalysisModelList,
@@ -18,6 +19,7 @@ import {
   LIBRARY_UPDATED_AT_KEY,
   SAVED_WORKSHEETS_KEY,
 } from './keys';
+import { newestDraft, readDraftCopy, type DraftCopy } from './draftText';
 import { createLibraryStore, storedSheet, type DirectoryMemory, type LibraryStore } from './libraryStore';
 import { isPictureRef, pictureCodec, pictureKeyOf, type PictureCodec, type PictureMap } from './pictures';
 import type { KeyValueStorage } from './storage';
@@ -117,10 +119,18 @@ function requestPersistence(): void {
   }
 }
 
-/** Pictures the stored draft refers to, read before the editor opens it. */
-async function draftPictures(storage: KeyValueStorage, backend: RecordBackend, codec: PictureCodec): Promise<void> {
-  const draft = readJson(storage, DRAFT_KEY);
-  if (!isStoredWorksheet(draft)) return;
+/** Pictures the draft the window will open refers to, read before the editor opens it. */
+async function draftPictures(storage: KeyValueStorage, mirror: unknown, backend: RecordBackend, codec: PictureCodec): Promise<void> {
+  let keyValue: string | null = null;
+  try {
+    keyValue = storage.getItem(DRAFT_KEY);
+  } catch {
+    // Then only the copy in lasting storage can open.
+  }
+  // The same choice as the store's own when the editor opens the draft.
+  const opens = (copy: DraftCopy) => (isStoredWorksheet(copy.value) && withinJsonDepth(copy.value) ? copy.value : null);
+  const draft = newestDraft(readDraftCopy(keyValue), readDraftCopy(mirror), opens);
+  if (draft === null) return;
   const keys = draft.blocks.flatMap((block) => {
     const ref = (block as { imageDataUrl?: unknown }).imageDataUrl;
     return isPictureRef(ref) ? [pictureKeyOf(ref)] : [];
@@ -181,7 +191,7 @@ export async function openLibraryStore<D = unknown>(
       if (library === undefined && legacy.library !== null) library = legacy.library;
     }
   }
-  await draftPictures(storage, backend, codec).catch(() => undefined);
+  await draftPictures(storage, contents.draft, backend, codec).catch(() => undefined);
 
   return createLibraryStore(storage, {
     env: options.env,
@@ -189,6 +199,6 @@ export async function openLibraryStore<D = unknown>(
     backend,
     channel,
     codec,
-    loaded: { sheets, library, pictureKeys },
+    loaded: { sheets, library, pictureKeys, draft: contents.draft },
   });
 }

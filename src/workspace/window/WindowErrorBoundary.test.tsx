@@ -51,7 +51,7 @@ describe('a block that fails to draw in the running window', () => {
     const good = sheet([{ id: 'blk_1', type: 'heading', ...headingDefaults(), title: 'Fin' }]);
     const harness = editorHarness({ storage, draft: good });
     render(
-      <EditorProvider createCore={() => harness.core} storage={storage}>
+      <EditorProvider createCore={() => harness.core}>
         <EditorWindow />
       </EditorProvider>,
     );
