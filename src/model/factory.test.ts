@@ -222,6 +222,15 @@ describe('duplicateBlock', () => {
     expect(copy.items.map((item) => item.id)).not.toEqual((read as BlockOf<'checklist'>).items.map((item) => item.id));
   });
 
+  test('a table from a file whose later rows are longer keeps every cell: short rows are filled out', () => {
+    const [read] = readBlocks([{ id: 'blk_t', type: 'table', rows: [['A', 'B'], ['1', '2', '3'], ['x', 4]] }], testEnv());
+    expect((read as BlockOf<'table'>).rows).toEqual([
+      ['A', 'B', ''],
+      ['1', '2', '3'],
+      ['x', '', ''],
+    ]);
+  });
+
   test.each([null, 'text', 7, [1, 2]])('an entry %j that is no block at all comes back as it was', (entry) => {
     expect(duplicateBlock(entry as unknown as Block, testEnv())).toStrictEqual(entry);
   });

@@ -97,12 +97,15 @@ export function numbers(bounds: NumberBounds = {}): FieldRule<number[]> {
   };
 }
 
-/** Rows of text cells; a cell of another kind becomes empty and every row gets the first row's width. */
+/**
+ * Rows of text cells; a cell of another kind becomes empty and every row gets the widest row's
+ * width, so a hand-made file with a longer row below the header keeps every cell.
+ */
 export const textGrid: FieldRule<string[][]> = {
   read(value) {
     if (!Array.isArray(value)) return undefined;
     const rows = value.filter((row): row is unknown[] => Array.isArray(row));
-    const width = Math.max(1, rows[0]?.length ?? 1);
+    const width = rows.reduce((widest, row) => Math.max(widest, row.length), 1);
     return rows.map((row) => Array.from({ length: width }, (_, i) => (typeof row[i] === 'string' ? (row[i] as string) : '')));
   },
   fallback: [['']],
