@@ -23,10 +23,6 @@ export function createBlockSource(subscribe: (onChange: () => void) => () => voi
   let known: readonly Block[] = getBlocks();
   let unsubscribe: (() => void) | null = null;
 
-  const wake = (id: string | undefined) => {
-    if (id === undefined) return;
-    for (const listener of listeners.get(id) ?? []) listener();
-  };
   const onStoreChange = () => {
     const blocks = getBlocks();
     const before = known;
@@ -37,11 +33,13 @@ export function createBlockSource(subscribe: (onChange: () => void) => () => voi
       for (const group of [...listeners.values()]) for (const listener of [...group]) listener();
       return;
     }
+    const changed = new Set<string>();
     for (let i = 0; i < blocks.length; i++) {
       if (blocks[i] === before[i]) continue;
-      wake(blocks[i]?.id);
-      if (before[i]?.id !== blocks[i]?.id) wake(before[i]?.id);
+      changed.add(blocks[i]!.id);
+      changed.add(before[i]!.id);
     }
+    for (const id of changed) for (const listener of [...(listeners.get(id) ?? [])]) listener();
   };
 
   return {

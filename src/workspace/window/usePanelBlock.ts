@@ -7,7 +7,7 @@ function typingOnSheet(): boolean {
   if (typeof document === 'undefined') return false;
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || active.closest('[data-testid="worksheet-sheet"]') === null) return false;
-  return active.isContentEditable || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+  return active.closest('[contenteditable]:not([contenteditable="false"])') !== null || active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
 }
 
 const nativeChecked = typeof HTMLInputElement === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'checked')?.set;
