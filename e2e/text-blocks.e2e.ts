@@ -41,6 +41,26 @@ test('a reading text gets more numbered lines at half width', async ({ page }) =
   expect(await rows.count()).toBe(Math.round(height / lineHeight));
 });
 
+test('a setting changed right after typing in a reading text keeps every typed letter', async ({ page }) => {
+  const frame = await addBlock(page, 'reading_text');
+  const id = await frame.getAttribute('data-block-id');
+  const area = frame.getByTestId('reading-text-area');
+  await area.click();
+  await page.keyboard.press('Control+End');
+  // No pause between the last key and the press in the settings panel.
+  await page.keyboard.type(' og så videre', { delay: 0 });
+  await page.getByLabel('Blokindstillinger').getByText('Alle linjer (1, 2, 3...)').click();
+  await expect(frame.locator('[data-line-number="2"]')).toHaveCount(1);
+  await expect(area).toContainText('og så videre');
+  await expect
+    .poll(async () => {
+      const draft = await page.evaluate(() => localStorage.getItem('velmora_active_draft_v1'));
+      const block = (JSON.parse(draft ?? '{}').blocks ?? []).find((b: { id: string }) => b.id === id);
+      return block ? [block.lineNumberMode, String(block.content).includes('og så videre')] : null;
+    })
+    .toEqual(['every1', true]);
+});
+
 test('cloze: empty gaps for the student, answers for the teacher', async ({ page }) => {
   const frame = await addBlock(page, 'cloze');
   const gaps = frame.getByTestId('cloze-gap');

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { EditorActions, EditorCore, EditorState } from '../editorCore';
 
 export interface EditorSession {
@@ -65,6 +65,50 @@ export function useEditorSelector<T>(select: (state: EditorState) => T): T {
   const { core } = useEditorSession();
   const read = () => select(core.getState());
   return useSyncExternalStore(core.subscribe, read, read);
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * A slice for a surface that only sums the sheet up: while `live` is false it follows the state
+ * in the window's pauses (at most `timeoutMs` late), so a keystroke does not redraw it; while
+ * `live` is true it follows every change at once, like `useEditorSelector`.
+ */
+export function useSettledEditorSelector<T>(select: (state: EditorState) => T, live: boolean, timeoutMs = 400): T {
+  const { core } = useEditorSession();
+  const read = () => select(core.getState());
+  const current = useSyncExternalStore(live ? core.subscribe : noSubscription, read, read);
+  const [settled, setSettled] = useState(current);
+  // Leaving the live mode starts from what was last shown, not from an older pause.
+  if (live && !Object.is(settled, current)) setSettled(() => current);
+  const readRef = useRef(read);
+  useLayoutEffect(() => {
+    readRef.current = read;
+  });
+  useEffect(() => {
+    if (live) return undefined;
+    let idle: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const catchUp = () => {
+      idle = null;
+      timer = null;
+      const value = readRef.current();
+      setSettled(() => value);
+    };
+    const schedule = () => {
+      if (idle !== null || timer !== null) return;
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(catchUp, { timeout: timeoutMs });
+      else timer = setTimeout(catchUp, 0);
+    };
+    schedule();
+    const unsubscribe = core.subscribe(schedule);
+    return () => {
+      unsubscribe();
+      if (idle !== null) cancelIdleCallback(idle);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [core, live, timeoutMs]);
+  return live ? current : settled;
 }
 
 /** The stable operations only; never causes a redraw by itself. */

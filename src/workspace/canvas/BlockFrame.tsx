@@ -40,6 +40,11 @@ export interface BlockFrameProps {
   canMergeNext: boolean;
   /** Zoom of the sheet; drag offsets are measured on screen and must be undone inside the scale. */
   zoom?: number;
+  /**
+   * Whether the block skips style, layout and paint of its own while off screen. False where its
+   * whole run of blocks is skipped as one.
+   */
+  skipOffScreen?: boolean;
   children?: ReactNode;
   onSelect: () => void;
   onToggleWidth: () => void;
@@ -212,7 +217,7 @@ export function BlockFrame(props: BlockFrameProps) {
       <div
         ref={contentRef}
         onFocus={handleContentFocus}
-        className={`relative min-h-6 print:min-h-0 ${type === 'reading_text' ? '' : SKIP_WHILE_OFF_SCREEN}`}
+        className={`relative min-h-6 print:min-h-0 ${type === 'reading_text' || props.skipOffScreen === false ? '' : SKIP_WHILE_OFF_SCREEN}`}
         style={{ lineHeight: props.lineHeight, '--block-line-height': props.lineHeight } as CSSProperties}>
         <FrameContentDrawnContext.Provider value={updateKeyboardReach}>{props.children}</FrameContentDrawnContext.Provider>
       </div>

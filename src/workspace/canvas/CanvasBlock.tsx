@@ -31,6 +31,8 @@ interface CanvasBlockProps extends CanvasBlockActions, BlockPlacement {
   strings: Readonly<DocumentStrings>;
   settings: Readonly<WorksheetSettings>;
   zoom: number;
+  /** False when the block's run of blocks is skipped as one while off screen. */
+  skipOffScreen: boolean;
 }
 
 /**
@@ -73,6 +75,7 @@ export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
       nextHasBox={props.nextHasBox}
       canMergeNext={props.canMergeNext}
       zoom={props.zoom}
+      skipOffScreen={props.skipOffScreen}
       onSelect={select}
       onToggleWidth={toggleWidth}
       onToggleMerge={toggleMerge}

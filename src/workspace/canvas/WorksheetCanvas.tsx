@@ -1,6 +1,6 @@
-import { useDroppable } from '@dnd-kit/core';
+import { useDndContext, useDroppable } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { SheetZoom } from '../../editor/editorCore';
 import type { Block } from '../../model/block';
 import { documentStringsFor } from '../../model/labels';
@@ -21,6 +21,7 @@ import { CanvasBlock, type CanvasBlockActions } from './CanvasBlock';
 import { WORKSHEET_CANVAS_ID } from './dnd';
 import { EmptySheet, FooterLine, PageGuide, TeacherBanner } from './SheetParts';
 import { fitScale } from './sheetFit';
+import { sheetGroups } from './sheetGroups';
 
 export interface WorksheetCanvasProps extends CanvasBlockActions {
   worksheet: Worksheet;
@@ -117,6 +118,26 @@ function useZoomBox(zoom: number) {
   return { innerRef, outer, inner };
 }
 
+/**
+ * A run of blocks that skips style, layout and paint as one while it is off screen: a keystroke
+ * then walks a dozen runs instead of a hundred blocks. Toolbars, outlines and frames that reach
+ * into the margin may draw a little outside the run. While anything is dragged every run is
+ * drawn, so blocks can slide across the runs.
+ */
+function SheetRun({ skip, blockCount, children }: { skip: boolean; blockCount: number; children: ReactNode }) {
+  const dragging = useDndContext().active !== null;
+  const skipping = skip && !dragging;
+  return (
+    <div
+      data-sheet-run=""
+      className={skipping ? '[content-visibility:auto] [overflow-clip-margin:48px] print:[content-visibility:visible]' : undefined}
+      style={skipping ? { containIntrinsicSize: `auto ${blockCount * 120}px` } : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The A4 sheet in the middle of the window, with every block in its frame. */
 export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const { worksheet, viewMode, selectedBlockId } = props;
@@ -143,6 +164,9 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const zoom = props.zoom === 'fit' ? fitScale(areaWidth - (props.reservedWidthPx ?? 0), size.widthMm) : props.zoom;
   useArrivalFocus(ids, selectedBlockId, sheetRef);
 
+  const groups = useMemo(() => sheetGroups(layout.entries), [layout.entries]);
+  let groupSkips = false;
+
   const renderBlock = ({ block, index }: PlacedBlock<Block>) => {
     const before = index > 0 ? blocks[index - 1] : undefined;
     return (
@@ -159,6 +183,7 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
         strings={strings}
         settings={settings}
         zoom={zoom}
+        skipOffScreen={!groupSkips}
         onSelectBlock={onSelectBlock}
         onUpdateBlock={onUpdateBlock}
         onMoveBlock={onMoveBlock}
@@ -208,20 +233,27 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
               <EmptySheet />
             ) : (
               <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-                {layout.entries.map((entry) =>
-                  entry.kind === 'full' ? (
-                    renderBlock(entry)
-                  ) : (
-                    <div
-                      key={`band-${(entry.left[0] ?? entry.right[0]).block.id}`}
-                      className="grid grid-cols-2 items-start"
-                      style={{ columnGap: COLUMN_GAP_PX }}
-                    >
-                      <div className="flex min-w-0 flex-col">{entry.left.map(renderBlock)}</div>
-                      <div className="flex min-w-0 flex-col">{entry.right.map(renderBlock)}</div>
-                    </div>
-                  ),
-                )}
+                {groups.map((group) => {
+                  groupSkips = !group.staysLaidOut;
+                  return (
+                    <SheetRun key={group.key} skip={groupSkips} blockCount={group.entries.length}>
+                      {group.entries.map((entry) =>
+                        entry.kind === 'full' ? (
+                          renderBlock(entry)
+                        ) : (
+                          <div
+                            key={`band-${(entry.left[0] ?? entry.right[0]).block.id}`}
+                            className="grid grid-cols-2 items-start"
+                            style={{ columnGap: COLUMN_GAP_PX }}
+                          >
+                            <div className="flex min-w-0 flex-col">{entry.left.map(renderBlock)}</div>
+                            <div className="flex min-w-0 flex-col">{entry.right.map(renderBlock)}</div>
+                          </div>
+                        ),
+                      )}
+                    </SheetRun>
+                  );
+                })}
               </SortableContext>
             )}
             {showFooter ? <FooterLine text={footerText} showPageNumber={settings.showPageNumbers} /> : null}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { PageFacts } from '../../blocks/registry';
-import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
+import { useEditorActions, useEditorSelector, useSettledEditorSelector } from '../../editor/react/EditorProvider';
 import type { PaginationFindings } from '../../model/pagination/paginate';
 import { PageFactsProbe } from './PageFactsProbe';
 import { SheetCheckButton } from './SheetCheckButton';
@@ -18,7 +18,10 @@ function pageFactsOf(findings: PaginationFindings): PageFacts {
  */
 export function ConnectedSheetCheck({ inPreview = false, findings = null }: { inPreview?: boolean; findings?: PaginationFindings | null }) {
   const actions = useEditorActions();
-  const worksheet = useEditorSelector((state) => state.worksheet);
+  // The closed button only shows a count: it catches up in the pause after typing, not in the
+  // keystroke. The open list follows every change.
+  const [open, setOpen] = useState(false);
+  const worksheet = useSettledEditorSelector((state) => state.worksheet, open);
   const viewMode = useEditorSelector((state) => state.viewMode);
   // Outside the preview the list measures the pages itself while it is open.
   const [measured, setMeasured] = useState<PaginationFindings | null>(null);
@@ -30,6 +33,7 @@ export function ConnectedSheetCheck({ inPreview = false, findings = null }: { in
       viewMode={viewMode}
       pages={pages}
       whileOpen={inPreview ? undefined : <PageFactsProbe worksheet={worksheet} viewMode={viewMode} onFindings={setMeasured} />}
+      onOpenChange={setOpen}
       onSelectBlock={actions.onSelectBlock}
       onPicked={inPreview ? actions.onClosePreview : undefined}
       tone={inPreview ? 'dark' : 'light'}

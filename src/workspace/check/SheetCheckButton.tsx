@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { checkWorksheet, type PageFacts, type SheetProblem } from '../../blocks/registry';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
-import { useIdleValue } from './useIdleValue';
 
 export interface SheetCheckButtonProps {
   worksheet: Worksheet;
@@ -12,6 +11,8 @@ export interface SheetCheckButtonProps {
   pages?: PageFacts;
   /** Drawn while the list is open: what finds out about the pages when nobody else has. */
   whileOpen?: ReactNode;
+  /** Told when the list opens and closes. */
+  onOpenChange?(open: boolean): void;
   onSelectBlock(id: string): void;
   /** Called after a problem was picked, before its block is brought into view (the preview closes here). */
   onPicked?(): void;
@@ -36,12 +37,13 @@ function revealBlock(id: string) {
  * "Tjek arket": a button that opens the list of things to mend before printing. It only advises;
  * printing and export stay open whatever the list holds.
  */
-export function SheetCheckButton({ worksheet, viewMode, pages, whileOpen, onSelectBlock, onPicked, tone = 'light' }: SheetCheckButtonProps) {
+export function SheetCheckButton({ worksheet, viewMode, pages, whileOpen, onOpenChange, onSelectBlock, onPicked, tone = 'light' }: SheetCheckButtonProps) {
   const [open, setOpen] = useState(false);
   const areaRef = useRef<HTMLDivElement>(null);
-  // The closed button only shows a count: it catches up in the pause after typing, not in the keystroke.
-  const checked = useIdleValue(worksheet, open);
-  const problems = useMemo(() => checkWorksheet(checked, viewMode, pages), [checked, viewMode, pages]);
+  const problems = useMemo(() => checkWorksheet(worksheet, viewMode, pages), [worksheet, viewMode, pages]);
+  useEffect(() => {
+    onOpenChange?.(open);
+  }, [open, onOpenChange]);
 
   const close = useCallback(() => setOpen(false), []);
   usePressOutside(areaRef, open, close);

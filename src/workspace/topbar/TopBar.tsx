@@ -139,7 +139,9 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
   // Button words appear in steps as the window widens (menu, then save/undo/reset, then preview/PDF,
   // then the name), so the three groups never overlap from 960 px up; tooltips name every button.
   return (
-    <header className="flex h-14 shrink-0 items-center justify-between gap-3 border-b border-slate-200 bg-white px-3 print:hidden">
+    // Positioned, so the bar is painted as a layer of its own that a keystroke on the sheet leaves
+    // as it was, instead of walking every button again; without a z-index it stacks as before.
+    <header className="relative flex h-14 shrink-0 items-center justify-between gap-3 border-b border-slate-200 bg-white px-3 print:hidden">
       <div className="flex min-w-0 items-center gap-1">
         <div className="flex shrink-0 items-center gap-2">
           <span

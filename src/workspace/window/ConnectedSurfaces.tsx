@@ -1,9 +1,10 @@
 import type { PaginationFindings } from '../../model/pagination/paginate';
-import { useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
+import type { AnalysisModelField } from '../../model/library';
 import type { Worksheet } from '../../model/worksheet';
 import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
-import { BlockSourceContext, type BlockSource } from '../canvas/blockSource';
+import { BlockSourceContext, createBlockSource, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
 import { PrintLayer, usePrinting } from '../preview/PrintLayer';
@@ -13,6 +14,7 @@ import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { renderPaletteMiniature } from '../sidebar/miniatures';
 import { TopBar } from '../topbar/TopBar';
 import { MessageStrip } from './MessageStrip';
+import { usePanelBlock } from './usePanelBlock';
 
 // Each surface reads only the slices it shows, so a keystroke on the sheet redraws the canvas,
 // the top bar and the settings panel, and leaves the rest of the window (the palette, the library
@@ -144,7 +146,7 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
   // A narrow window opens the settings panel only with a selection; the fit keeps its room.
   const panelClosed = useEditorSelector((state) => !wide && state.selectedBlock === null);
   const source = useMemo<BlockSource>(
-    () => ({ subscribe: core.subscribe, getBlocks: () => core.getState().worksheet.blocks }),
+    () => createBlockSource(core.subscribe, () => core.getState().worksheet.blocks),
     [core],
   );
   return (
@@ -166,23 +168,37 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
 }
 
 export function ConnectedSettingsPanel({ wide }: { wide: boolean }) {
+  const { core } = useEditorSession();
   const actions = useEditorActions();
-  const selectedBlock = useEditorSelector((state) => state.selectedBlock);
+  const live = useEditorSelector((state) => state.selectedBlock);
+  const readLive = useCallback(() => core.getState().selectedBlock, [core]);
+  const { block, guard } = usePanelBlock(live, readLive);
   const blockCount = useEditorSelector((state) => state.worksheet.blocks.length);
   const customAnalysisModels = useEditorSelector((state) => state.customAnalysisModels);
+  const handlers = useMemo(
+    () => ({
+      onSaveAnalysisModel: (name: string, title: string, fields: AnalysisModelField[]) => void actions.onSaveAnalysisModel(name, title, fields),
+      onDeleteAnalysisModel: (id: string) => void actions.onDeleteAnalysisModel(id),
+    }),
+    [actions],
+  );
   return (
-    <BlockSettingsPanel
-      selectedBlock={selectedBlock}
-      blockCount={blockCount}
-      customAnalysisModels={customAnalysisModels}
-      wide={wide}
-      onChangeBlock={actions.onChangeBlock}
-      onDeleteBlock={actions.onDeleteBlock}
-      onSaveAnalysisModel={(name, title, fields) => void actions.onSaveAnalysisModel(name, title, fields)}
-      onDeleteAnalysisModel={(id) => void actions.onDeleteAnalysisModel(id)}
-    />
+    <div className="contents" {...guard}>
+      <MemoSettingsPanel
+        selectedBlock={block}
+        blockCount={blockCount}
+        customAnalysisModels={customAnalysisModels}
+        wide={wide}
+        onChangeBlock={actions.onChangeBlock}
+        onDeleteBlock={actions.onDeleteBlock}
+        onSaveAnalysisModel={handlers.onSaveAnalysisModel}
+        onDeleteAnalysisModel={handlers.onDeleteAnalysisModel}
+      />
+    </div>
   );
 }
+
+const MemoSettingsPanel = memo(BlockSettingsPanel);
 
 /** The preview while it is open, and the printed pages while printing; each follows the sheet only then. */
 export function ConnectedPreview() {

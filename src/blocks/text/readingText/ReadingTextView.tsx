@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import type { ReadingTextBlock } from '../../../model/blocks/text/readingText';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
-import { InlineTextField, RichTextArea, isRichTextBlank } from '../../../workspace/richtext';
+import { InlineTextField, RichTextArea, isRichTextBlank, type RichText } from '../../../workspace/richtext';
 import { countDrawnLines, groupLineBoxes, initialLineCount, lineNumberLabel, type LineBox, type LineCount } from './lineCount';
 
 interface Measured {
@@ -60,6 +60,86 @@ function measureArea(area: HTMLElement): LineCount | null {
   });
 }
 
+/** Whether every change the observer saw was typing inside existing text (no new runs, breaks or formatting). */
+function onlyTyping(records: readonly MutationRecord[]): boolean {
+  return records.every((record) => record.type === 'characterData');
+}
+
+interface TitleRowProps {
+  title: RichText;
+  source: RichText;
+  selected: boolean;
+  onTitle(title: RichText): void;
+  onSource(source: RichText): void;
+}
+
+/** Title and source on one line; left alone while the teacher types in the text below. */
+const TitleRow = memo(function TitleRow({ title, source, selected, onTitle, onSource }: TitleRowProps) {
+  return (
+    <div className="mb-2 flex flex-wrap items-baseline justify-between gap-2">
+      <div className="min-w-[140px] flex-1 text-[1.15em] font-bold text-slate-900">
+        <InlineTextField
+          value={title}
+          onChange={onTitle}
+          placeholder="Teksttitel..."
+          ariaLabel="Teksttitel"
+          multiline
+          hideWhenEmpty={!selected}
+          showClear={selected}
+        />
+      </div>
+      <div className="w-48 shrink-0 text-right text-[0.82em] text-slate-500 italic">
+        <InlineTextField
+          value={source}
+          onChange={onSource}
+          placeholder="Forfatter / Kilde..."
+          ariaLabel="Kildeangivelse"
+          className="text-right"
+          hideWhenEmpty={!selected}
+          showClear={selected}
+        />
+      </div>
+    </div>
+  );
+});
+
+interface NumberColumnProps {
+  measured: Measured;
+  mode: ReadingTextBlock['lineNumberMode'];
+  /** The block's line-height factor, for the rows before the first measurement. */
+  lineHeight: number;
+}
+
+/** The margin numbers; redrawn only when a measurement or the mode changes them. */
+const NumberColumn = memo(function NumberColumn({ measured, mode, lineHeight }: NumberColumnProps) {
+  const rowStyle: CSSProperties =
+    measured.lineHeightPx === null
+      ? { height: `${lineHeight}em`, lineHeight: `${lineHeight}em` }
+      : { height: `${measured.lineHeightPx}px`, lineHeight: `${measured.lineHeightPx}px` };
+  const rows: (string | null)[] = [];
+  for (let k = 1; k <= measured.count; k += 1) rows.push(lineNumberLabel(k, mode));
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="line-numbers"
+      className="relative mr-3 min-w-[2.2rem] shrink-0 border-r border-slate-200 pr-3 text-right font-mono text-slate-400 select-none"
+    >
+      {rows.map((label, index) => {
+        // Measured lines place each number on its own line, whatever the sizes in the text.
+        const line = measured.lines?.[index];
+        const style = line
+          ? { position: 'absolute' as const, right: '0.75rem', top: line.top, height: line.bottom - line.top, lineHeight: `${line.bottom - line.top}px` }
+          : rowStyle;
+        return (
+          <div key={index} style={style} data-line-number={label ?? ''} className={line ? 'flex items-center' : ''}>
+            {label === null ? '\u00a0' : <span className="text-[0.78em] leading-none">{label}</span>}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 /** Title and source, a number column counted from the drawn lines, and the formatted text. */
 export function ReadingTextView({ block, selected, onChange, lineHeight }: BlockViewProps<ReadingTextBlock>) {
   const areaRef = useRef<HTMLDivElement | null>(null);
@@ -68,6 +148,23 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
     count: initialLineCount(block.content),
     lines: null,
   }));
+
+  // The fields' edits start from the block as it is now, so the title row's callbacks can stay
+  // the same while the text below changes keystroke by keystroke.
+  const latest = useRef(block);
+  useLayoutEffect(() => {
+    latest.current = block;
+  });
+  const onTitle = useCallback((title: RichText) => onChange({ ...latest.current, title }), [onChange]);
+  const onSource = useCallback((source: RichText) => onChange({ ...latest.current, source }), [onChange]);
+  const onText = useCallback(
+    (content: string, htmlContent: RichText) => {
+      const current = latest.current;
+      if (content === current.content && htmlContent === current.htmlContent) return;
+      onChange({ ...current, content, htmlContent });
+    },
+    [onChange],
+  );
 
   const remeasure = useCallback(() => {
     const area = areaRef.current;
@@ -84,8 +181,8 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
   }, []);
 
   // Every trigger of one frame comes down to one measurement, at the start of the next frame,
-  // where the layout it reads is the one the frame draws anyway: a keystroke pays for no extra
-  // layout. The numbers it changes are drawn in that same frame.
+  // where the layout it reads is the one the frame draws anyway. The numbers it changes are drawn
+  // in that same frame.
   const pendingFrame = useRef<number | null>(null);
   const scheduleMeasure = useCallback(() => {
     if (typeof requestAnimationFrame !== 'function') {
@@ -99,6 +196,28 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
     });
   }, [remeasure]);
 
+  // Typing inside a line moves no line box unless the area changes size, and a change of size is
+  // measured in the frame that draws it (below). So a keystroke's frame measures nothing, and
+  // right after it is painted the lines are checked once more, in case a larger word moved from
+  // one line to the next without changing the height: a number is then off for one frame at most.
+  const check = useRef<{ frame: number | null; task: ReturnType<typeof setTimeout> | null }>({ frame: null, task: null });
+  const scheduleCheck = useCallback(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      remeasure();
+      return;
+    }
+    const pending = check.current;
+    if (pending.frame !== null || pending.task !== null) return;
+    pending.frame = requestAnimationFrame(() => {
+      pending.frame = null;
+      // A task queued from the frame runs once that frame has been painted.
+      pending.task = setTimeout(() => {
+        pending.task = null;
+        flushSync(remeasure);
+      }, 0);
+    });
+  }, [remeasure]);
+
   // The first drawing is measured at once, so the numbers are right in the first frame.
   const measuredOnce = useRef(false);
   useLayoutEffect(() => {
@@ -107,82 +226,45 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
       remeasure();
     }
     scheduleMeasure();
-  }, [remeasure, scheduleMeasure, block.content, block.htmlContent, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
+  }, [remeasure, scheduleMeasure, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
 
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return undefined;
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(scheduleMeasure) : null;
+    // A new size is measured before that frame is painted (the observer runs after layout, and
+    // what it changes is laid out again in the same frame), so a new line has its number at once.
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => flushSync(remeasure)) : null;
     resize?.observe(area);
-    const mutation = typeof MutationObserver === 'function' ? new MutationObserver(scheduleMeasure) : null;
+    // Every change of the text shows in the area (the stored text from outside is written into it),
+    // so watching the area covers `content` and `htmlContent` as well.
+    const mutation =
+      typeof MutationObserver === 'function'
+        ? new MutationObserver((records) => (onlyTyping(records) ? scheduleCheck() : scheduleMeasure()))
+        : null;
     mutation?.observe(area, { subtree: true, childList: true, characterData: true, attributes: true });
+    const pending = check.current;
     return () => {
       resize?.disconnect();
       mutation?.disconnect();
       if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
       pendingFrame.current = null;
+      if (pending.frame !== null) cancelAnimationFrame(pending.frame);
+      if (pending.task !== null) clearTimeout(pending.task);
+      pending.frame = pending.task = null;
     };
-  }, [scheduleMeasure]);
+  }, [remeasure, scheduleMeasure, scheduleCheck]);
 
+  const areaStyle = useMemo(() => ({ minHeight: `${lineHeight}em`, padding: 0 }), [lineHeight]);
   const showTitleRow = selected || !isRichTextBlank(block.title) || !isRichTextBlank(block.source);
   const showNumbers = block.lineNumberMode !== 'none';
-  const rowStyle =
-    measured.lineHeightPx === null
-      ? { height: `${lineHeight}em`, lineHeight: `${lineHeight}em` }
-      : { height: `${measured.lineHeightPx}px`, lineHeight: `${measured.lineHeightPx}px` };
-
-  const rows: (string | null)[] = [];
-  if (showNumbers) for (let k = 1; k <= measured.count; k += 1) rows.push(lineNumberLabel(k, block.lineNumberMode));
 
   return (
     <div>
       {showTitleRow ? (
-        <div className="mb-2 flex flex-wrap items-baseline justify-between gap-2">
-          <div className="min-w-[140px] flex-1 text-[1.15em] font-bold text-slate-900">
-            <InlineTextField
-              value={block.title}
-              onChange={(title) => onChange({ ...block, title })}
-              placeholder="Teksttitel..."
-              ariaLabel="Teksttitel"
-              multiline
-              hideWhenEmpty={!selected}
-              showClear={selected}
-            />
-          </div>
-          <div className="w-48 shrink-0 text-right text-[0.82em] text-slate-500 italic">
-            <InlineTextField
-              value={block.source}
-              onChange={(source) => onChange({ ...block, source })}
-              placeholder="Forfatter / Kilde..."
-              ariaLabel="Kildeangivelse"
-              className="text-right"
-              hideWhenEmpty={!selected}
-              showClear={selected}
-            />
-          </div>
-        </div>
+        <TitleRow title={block.title} source={block.source} selected={selected} onTitle={onTitle} onSource={onSource} />
       ) : null}
       <div className="flex items-stretch rounded-lg border border-slate-200 bg-slate-50/70 p-3">
-        {showNumbers ? (
-          <div
-            aria-hidden="true"
-            data-testid="line-numbers"
-            className="relative mr-3 min-w-[2.2rem] shrink-0 border-r border-slate-200 pr-3 text-right font-mono text-slate-400 select-none"
-          >
-            {rows.map((label, index) => {
-              // Measured lines place each number on its own line, whatever the sizes in the text.
-              const line = measured.lines?.[index];
-              const style = line
-                ? { position: 'absolute' as const, right: '0.75rem', top: line.top, height: line.bottom - line.top, lineHeight: `${line.bottom - line.top}px` }
-                : rowStyle;
-              return (
-                <div key={index} style={style} data-line-number={label ?? ''} className={line ? 'flex items-center' : ''}>
-                  {label === null ? '\u00a0' : <span className="text-[0.78em] leading-none">{label}</span>}
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
+        {showNumbers ? <NumberColumn measured={measured} mode={block.lineNumberMode} lineHeight={lineHeight} /> : null}
         <div className="min-w-0 flex-1">
           <RichTextArea
             htmlValue={block.htmlContent}
@@ -191,11 +273,8 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
             ariaLabel="Læsetekst"
             className="text-slate-800"
             // One line at least and no inner spacing, so the height is a whole number of lines.
-            style={{ minHeight: `${lineHeight}em`, padding: 0 }}
-            onChange={(content, htmlContent) => {
-              if (content === block.content && htmlContent === block.htmlContent) return;
-              onChange({ ...block, content, htmlContent });
-            }}
+            style={areaStyle}
+            onChange={onText}
             testId="reading-text-area"
           />
         </div>
