@@ -178,6 +178,21 @@ const ISO_DATE_OR_DATE_TIME =
  */
 export function timestampValue(updatedAt: unknown): number {
   if (typeof updatedAt !== 'string') return 0;
+  // No time of ours is longer; a foreign text that is stays out of the memory below.
+  if (updatedAt.length > 40) return readTimestamp(updatedAt);
+  // Sorting and merging a library of thousands asks for the same times again and again.
+  const known = timestampValues.get(updatedAt);
+  if (known !== undefined) return known;
+  if (timestampValues.size >= TIMESTAMP_MEMORY) timestampValues.clear();
+  const value = readTimestamp(updatedAt);
+  timestampValues.set(updatedAt, value);
+  return value;
+}
+
+const TIMESTAMP_MEMORY = 50_000;
+const timestampValues = new Map<string, number>();
+
+function readTimestamp(updatedAt: string): number {
   const text = updatedAt.trim();
   if (!ISO_DATE_OR_DATE_TIME.test(text)) return 0;
   // The engine would roll a day past the month's end (30 February) into the next month.

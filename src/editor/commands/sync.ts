@@ -20,13 +20,13 @@ export function createSyncLink(ctx: EditorContext) {
     replaceSavedWorksheets: async (merged) => {
       if (!ctx.isActive()) return;
       const { value, written } = ctx.attempt(() => store.replaceSavedWorksheets(merged, 'sync'));
-      ctx.setState({ savedWorksheets: value });
+      if (value !== ctx.state().savedWorksheets) ctx.setState({ savedWorksheets: value });
       await written;
     },
     applySyncedLibrary: async (snapshot) => {
       if (!ctx.isActive() || snapshot === null) return;
-      const { written } = ctx.attempt(() => store.applyLibrarySnapshot(snapshot));
-      ctx.setState(storedLists(store));
+      const { value: changed, written } = ctx.attempt(() => store.applyLibrarySnapshot(snapshot));
+      if (changed) ctx.setState(storedLists(store));
       await written;
     },
     showMessage: (text) => ctx.showMessage(text),

@@ -123,6 +123,9 @@ describe('saved worksheets', () => {
     again.store.replaceSavedWorksheets(again.store.loadSavedWorksheets().map((w) => ({ ...w })));
     await again.store.whenWritten();
     expect(first.backend.commits).toBe(commits);
+    // A synchronisation that changed nothing hands back the very list, so nothing redraws.
+    const list = again.store.loadSavedWorksheets();
+    expect(again.store.replaceSavedWorksheets([...list])).toBe(list);
   });
 });
 
@@ -176,8 +179,12 @@ describe('library lists and the snapshot', () => {
       updatedAt: '2020-01-01T00:00:00.000Z',
     };
     clock.advance(5000);
-    store.applyLibrarySnapshot(incoming);
+    expect(store.applyLibrarySnapshot(incoming)).toBe(true);
     expect(store.makeLibrarySnapshot()).toEqual(incoming);
+    // The same library back from the folder is neither written nor taken in again.
+    const lists = store.loadFolders();
+    expect(store.applyLibrarySnapshot(structuredClone(incoming))).toBe(false);
+    expect(store.loadFolders()).toBe(lists);
 
     clock.advance(1000);
     store.addCustomTemplate({ ...template, id: 'ctpl_2' });

@@ -95,7 +95,8 @@ export interface LibraryStore<D = unknown> {
   makeLibrarySnapshot(): LibrarySnapshot;
   /** The library as it leaves for the sync folder: every template with its pictures. */
   librarySnapshotWithPictures(): Promise<LibrarySnapshot>;
-  applyLibrarySnapshot(snapshot: LibrarySnapshot): void;
+  /** Takes the folder's library in; false when it is the library this window already holds. */
+  applyLibrarySnapshot(snapshot: LibrarySnapshot): boolean;
 
   /** Id, time and content hash of every saved worksheet, as the sync manifest carries them. */
   manifest(): SheetManifestEntry[];
@@ -642,6 +643,8 @@ export function createLibraryStore<D = unknown>(
         put.push(record);
       }
       const remove = saved.filter((ws) => !seen.has(ws.id)).map((ws) => ws.id);
+      // A synchronisation that changed nothing keeps the very list, so nothing downstream redraws.
+      if (put.length === 0 && remove.length === 0 && sameList(next, saved)) return saved;
       return replaceSheets(next, put, remove, found);
     },
 
@@ -682,7 +685,7 @@ export function createLibraryStore<D = unknown>(
     },
     applyLibrarySnapshot(snapshot) {
       const clean = readLibrarySnapshot(snapshot);
-      if (clean === null) return;
+      if (clean === null) return false;
       const found: PictureMap = new Map();
       const lists: LibraryLists = {
         folders: clean.folders,
@@ -690,8 +693,20 @@ export function createLibraryStore<D = unknown>(
         hiddenStarterIds: clean.hiddenStarterIds,
         customAnalysisModels: clean.customAnalysisModels,
       };
+      // Most synchronisations bring back the library as it is: nothing to write or redraw then.
+      const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+      if (
+        library.updatedAt === clean.updatedAt &&
+        same(lists.folders, library.folders) &&
+        same(lists.customTemplates, library.customTemplates) &&
+        same(lists.hiddenStarterIds, library.hiddenStarterIds) &&
+        same(lists.customAnalysisModels, library.customAnalysisModels)
+      ) {
+        return false;
+      }
       // Taking over the folder's time keeps the same library from travelling back as newer.
       changeLibrary(() => lists, clean.updatedAt, found);
+      return true;
     },
 
     manifest: () => saved.map((ws) => ({ id: ws.id, updatedAt: typeof ws.updatedAt === 'string' ? ws.updatedAt : null, hash: hashes.get(ws.id) ?? '' })),
