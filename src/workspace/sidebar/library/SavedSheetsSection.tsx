@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Check, FolderPlus, Search, Trash } from 'lucide-react';
 import type { Worksheet } from '../../../model/worksheet';
 import { SavedSheetCard } from './SavedSheetCard';
@@ -34,7 +34,7 @@ const fieldClass =
 /** Cards drawn at a time: a library of thousands opens at once, and "Vis flere" draws the next ones. */
 export const SAVED_SHEETS_PAGE = 100;
 
-export function SavedSheetsSection(props: SavedSheetsSectionProps) {
+function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
   const { savedWorksheets, folders } = props;
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FolderFilter>('ALL');
@@ -232,3 +232,6 @@ export function SavedSheetsSection(props: SavedSheetsSectionProps) {
     </section>
   );
 }
+
+/** Drawn again only when its own props change, not on every change elsewhere in the window (a sync's status, a keystroke). */
+export const SavedSheetsSection = memo(SavedSheetsSectionView);

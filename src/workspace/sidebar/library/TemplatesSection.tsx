@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { Plus, Trash } from 'lucide-react';
 import type { CustomTemplate } from '../../../model/library';
 import { STARTER_TEMPLATES, type StarterTemplate } from '../../../model/templates';
@@ -63,7 +63,7 @@ function TemplateCard({ name, badge, description, own, deleteLabel, onLoad, onDe
   );
 }
 
-export function TemplatesSection(props: TemplatesSectionProps) {
+function TemplatesSectionView(props: TemplatesSectionProps) {
   const { customTemplates, hiddenStarterIds } = props;
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
@@ -193,3 +193,6 @@ export function TemplatesSection(props: TemplatesSectionProps) {
     </section>
   );
 }
+
+/** Drawn again only when its own props change, not on every change elsewhere in the window (a sync's status, a keystroke). */
+export const TemplatesSection = memo(TemplatesSectionView);

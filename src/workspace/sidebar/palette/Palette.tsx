@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ChevronDown, ChevronRight } from 'lucide-react';
 import type { BlockType } from '../../../model/blockBase';
 import { BLOCK_CATEGORIES, catalogByCategory, type BlockCatalogEntry, type BlockCategory } from '../../../model/catalog';
@@ -11,7 +11,7 @@ export interface PaletteProps {
   renderMiniature?: (type: BlockType) => ReactNode;
 }
 
-export function Palette({ onAddBlock, renderMiniature }: PaletteProps) {
+function PaletteView({ onAddBlock, renderMiniature }: PaletteProps) {
   const [collapsed, setCollapsed] = useState<ReadonlySet<BlockCategory>>(() => new Set());
   const [hovered, setHovered] = useState<HoveredPaletteEntry | null>(null);
 
@@ -69,3 +69,6 @@ export function Palette({ onAddBlock, renderMiniature }: PaletteProps) {
     </div>
   );
 }
+
+/** Drawn again only when its own props change, not on every change elsewhere in the window (a sync's status, a keystroke). */
+export const Palette = memo(PaletteView);
