@@ -125,10 +125,10 @@ export function DraftKeeper() {
   const { core } = useEditorSession();
   const worksheet = useEditorSelector((state) => state.worksheet);
   useEffect(() => {
-    // Stored once the change has been painted, in the pause before the next key (at most half
-    // a second later), so a keystroke never waits for the serialisation of a long sheet; a
-    // drawing failure unmounts this keeper first, and the sheet is never kept.
-    let frame: number | null = null;
+    // Stored in the pause after the change has been painted (at most half a second later), so a
+    // keystroke never waits for the serialisation of a long sheet. Idle time comes only after a
+    // frame, and asking for it draws no frame of its own, which would hold back the next key's.
+    // A drawing failure unmounts this keeper first, and the sheet is never kept.
     let timer: ReturnType<typeof setTimeout> | null = null;
     let idle: number | null = null;
     const store = () => {
@@ -136,15 +136,9 @@ export function DraftKeeper() {
       idle = null;
       core.persistDraft();
     };
-    const afterPaint = () => {
-      frame = null;
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(store, { timeout: 500 });
-      else timer = setTimeout(store, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(afterPaint);
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(store, { timeout: 500 });
     else timer = setTimeout(store, 0);
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
       if (idle !== null) cancelIdleCallback(idle);
     };

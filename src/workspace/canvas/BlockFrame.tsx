@@ -63,6 +63,10 @@ const SKIP_WHILE_OFF_SCREEN =
 
 /** Whether the keyboard can reach anything inside the block's view. */
 function hasReachableControl(content: HTMLElement): boolean {
+  // Asked after every redraw of the view, keystrokes included: the first control mostly answers.
+  const first = content.querySelector(FOCUSABLE);
+  if (first === null) return false;
+  if (first.closest('[hidden]') === null) return true;
   for (const element of content.querySelectorAll(FOCUSABLE)) {
     if (element.closest('[hidden]') === null) return true;
   }

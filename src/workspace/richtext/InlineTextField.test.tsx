@@ -6,10 +6,13 @@ import { FormattingToolbar } from './FormattingToolbar';
 import { InlineTextField, type InlineTextFieldProps } from './InlineTextField';
 import { RichTextArea } from './RichTextArea';
 import { setSelectionOffsets } from './selection';
+import { flushTyping } from './typingReport';
 
+/** Types and reads the result at once; the sheet otherwise takes typing after the painted frame. */
 function typeInto(surface: HTMLElement, text: string) {
   surface.appendChild(document.createTextNode(text));
   fireEvent.input(surface);
+  act(() => flushTyping());
 }
 
 function paste(surface: HTMLElement, text: string, html = '<img src=x onerror=alert(1)>') {
@@ -68,6 +71,7 @@ describe('InlineTextField', () => {
     act(() => field().focus());
     field().innerHTML = ' \u200B<br> ';
     fireEvent.input(field());
+    act(() => flushTyping());
     expect(onValue).toHaveBeenLastCalledWith('');
     expect(field().closest('[hidden]')).toBeNull();
     act(() => field().blur());
@@ -186,6 +190,7 @@ describe('RichTextArea', () => {
     typeInto(area, '!');
     expect(onChange).toHaveBeenLastCalledWith('one\ntwo & three!', 'one<br>two &amp; three!');
     fireEvent.input(area);
+    act(() => flushTyping());
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 

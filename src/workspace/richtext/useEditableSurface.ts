@@ -4,6 +4,7 @@ import { insertLineBreak, insertPlainText, toggleStyle, type StyleToggle } from 
 import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
 import { placeCaretAtEnd, rememberSelection } from './selection';
+import { typingReporter } from './typingReport';
 
 const ZERO_WIDTH_SPACE = /\u200B/g;
 const STYLE_KEYS: Record<string, StyleToggle> = { b: 'bold', i: 'italic', u: 'underline' };
@@ -54,13 +55,22 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
   /** The surface's markup when it last reported or was filled; leaving an untouched field reports nothing. */
   const settledHtmlRef = useRef<string | null>(null);
 
-  const emitChange = useCallback(() => {
+  const reportNow = useCallback(() => {
     const surface = surfaceRef.current;
     if (!surface) return;
     lastShownRef.current = reportRef.current(surface);
     settledHtmlRef.current = surface.innerHTML;
     markEmpty(surface);
   }, []);
+  const [typing] = useState(() => typingReporter(() => surfaceRef.current, reportNow));
+  /** Reports the field now, pending typing included. */
+  const emitChange = useCallback(() => {
+    typing.cancel();
+    reportNow();
+  }, [typing, reportNow]);
+  // A field taken away with typing still pending (its block replaced, the sheet closed) hands it
+  // over first; the surface is still attached while layout effects are cleaned up.
+  useLayoutEffect(() => () => typing.flush(), [typing]);
 
   useLayoutEffect(() => {
     const surface = surfaceRef.current;
@@ -116,8 +126,10 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
 
   const onInput = useCallback(() => {
     takeOutsideRef.current = false;
-    emitChange();
-  }, [emitChange]);
+    const surface = surfaceRef.current;
+    if (surface) markEmpty(surface);
+    typing.edited();
+  }, [typing]);
 
   const onFocus = useCallback(() => {
     const surface = surfaceRef.current;

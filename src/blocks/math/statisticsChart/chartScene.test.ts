@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import type { StatisticsChartBlock, StatisticsChartType } from '../../../model/blocks/math/statisticsChart';
 import { createBlock } from '../../../model/factory';
+import { estimatedTextWidth } from '../plotter/picture';
 import type { SvgNode } from '../shared/svgScene';
 import { countLevels, dotRadius, EMPTY_DATA_TEXT, statisticsChartScene } from './chartScene';
 
@@ -106,7 +107,37 @@ describe('box plot', () => {
     expect(xs.every((x) => Math.abs(x - 240) < 1e-3)).toBe(true);
     const box = parts(block, 'box')[0]!;
     expect([num(box, 'x'), num(box, 'width')]).toEqual([239, 2]);
-    expect(texts(block, 'summary-label')).toEqual(['7', '7', '7', '7', '7']);
+    // Five equal numbers in one place are written once.
+    expect(texts(block, 'summary-label')).toEqual(['7']);
+  });
+
+  test.each(['1 2 3 4 100', '1 1 2 2 3 500', '0.5 0.6 0.7 0.8 0.9 1000', '10 11 12 13 14'])(
+    'the numbers of %s never touch, stay in the picture and off the axis',
+    (dataText) => {
+      const labels = parts(chart({ chartType: 'boxplot', dataText }), 'summary-label');
+      const boxes = labels.map((n) => {
+        const half = estimatedTextWidth(n.tag === 'text' ? n.text : '', 9.5) / 2;
+        return { y: num(n, 'y'), from: num(n, 'x') - half, to: num(n, 'x') + half };
+      });
+      for (const [i, a] of boxes.entries()) {
+        expect(a.from).toBeGreaterThanOrEqual(0);
+        expect(a.to).toBeLessThanOrEqual(460);
+        // Below the axis and its ticks (to 186), or above the axis line (182) with the text's depth.
+        expect(a.y > 186 + 7 || a.y < 182 - 3).toBe(true);
+        for (const b of boxes.slice(i + 1)) if (a.y === b.y) expect(a.to <= b.from || b.to <= a.from).toBe(true);
+      }
+    },
+  );
+
+  test('close numbers under a long axis take turns below and above it, each at or just right of its tick', () => {
+    const block = chart({ chartType: 'boxplot', dataText: '1 2 3 4 100' });
+    const labels = parts(block, 'summary-label');
+    const ticks = parts(block, 'tick').map((t) => num(t, 'x1'));
+    expect(labels.map((n) => num(n, 'y'))).toEqual([197, 174, 197, 174, 197]);
+    labels.forEach((n, i) => {
+      expect(num(n, 'x')).toBeGreaterThanOrEqual(ticks[i]!);
+      expect(num(n, 'x') - ticks[i]!).toBeLessThan(3);
+    });
   });
 });
 

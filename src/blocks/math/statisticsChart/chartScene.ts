@@ -1,4 +1,5 @@
 import type { StatisticsChartBlock } from '../../../model/blocks/math/statisticsChart';
+import { estimatedTextWidth } from '../plotter/picture';
 import type { SvgNode, SvgScene } from '../shared/svgScene';
 import {
   fiveNumberSummary,
@@ -181,17 +182,44 @@ function boxPlot(values: readonly number[]): SvgNode[] {
     },
     vLine(X(s.median), 70.9, 114.9, CHART_COLORS.median, 2.2, 'median'),
   ];
-  for (const v of [s.min, s.q1, s.median, s.q3, s.max]) {
+  for (const v of [s.min, s.q1, s.median, s.q3, s.max]) nodes.push(vLine(X(v), 179, 186, CHART_COLORS.axisTitle, 1, 'tick'));
+  nodes.push(...summaryLabels([s.min, s.q1, s.median, s.q3, s.max], X));
+  return nodes;
+}
+
+/** Above the axis the box plot leaves the plot empty: room for a number that has none below. */
+const SUMMARY_ABOVE_Y = 174;
+const SUMMARY_FONT = 9.5;
+const SUMMARY_GAP = 3;
+
+/**
+ * The five numbers, left to right, under their ticks. A number that would touch the one before
+ * it goes above the axis instead; where both places are taken it moves right until it is clear
+ * (its tick still marks the value). Equal numbers in one place are written once.
+ */
+function summaryLabels(values: readonly number[], X: (v: number) => number): SvgNode[] {
+  const rows = [
+    { y: VALUE_LABEL_Y, end: -Infinity },
+    { y: SUMMARY_ABOVE_Y, end: -Infinity },
+  ];
+  const nodes: SvgNode[] = [];
+  let previous: { label: string; x: number } | null = null;
+  for (const v of values) {
+    const label = formatChartNumber(roundOneDecimal(v));
     const x = X(v);
-    nodes.push(vLine(x, 179, 186, CHART_COLORS.axisTitle, 1, 'tick'));
+    if (previous && previous.label === label && Math.abs(previous.x - x) < 0.5) continue;
+    previous = { label, x };
+    const half = estimatedTextWidth(label, SUMMARY_FONT) / 2;
+    let row = rows.find((r) => x - half >= r.end + SUMMARY_GAP);
+    let at = x;
+    if (!row) {
+      row = rows.reduce((a, b) => (b.end < a.end ? b : a));
+      at = row.end + SUMMARY_GAP + half;
+    }
+    at = Math.min(Math.max(at, half), CHART_PICTURE.width - half);
+    row.end = at + half;
     nodes.push(
-      text(
-        x,
-        VALUE_LABEL_Y,
-        formatChartNumber(roundOneDecimal(v)),
-        { 'text-anchor': 'middle', 'font-size': 9.5, fill: CHART_COLORS.axisTitle },
-        'summary-label',
-      ),
+      text(at, row.y, label, { 'text-anchor': 'middle', 'font-size': SUMMARY_FONT, fill: CHART_COLORS.axisTitle }, 'summary-label'),
     );
   }
   return nodes;

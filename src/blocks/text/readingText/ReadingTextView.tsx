@@ -60,6 +60,9 @@ function measureArea(area: HTMLElement): LineCount | null {
   });
 }
 
+/** How long typing must rest before the lines are checked for a word that moved between them. */
+const TYPING_PAUSE_MS = 120;
+
 /** Whether every change the observer saw was typing inside existing text (no new runs, breaks or formatting). */
 function onlyTyping(records: readonly MutationRecord[]): boolean {
   return records.every((record) => record.type === 'characterData');
@@ -197,25 +200,16 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
   }, [remeasure]);
 
   // Typing inside a line moves no line box unless the area changes size, and a change of size is
-  // measured in the frame that draws it (below). So a keystroke's frame measures nothing, and
-  // right after it is painted the lines are checked once more, in case a larger word moved from
-  // one line to the next without changing the height: a number is then off for one frame at most.
-  const check = useRef<{ frame: number | null; task: ReturnType<typeof setTimeout> | null }>({ frame: null, task: null });
+  // measured in the frame that draws it (below). So a keystroke measures nothing, and once the
+  // typing pauses the lines are checked once more, in case a larger word moved from one line to
+  // the next without changing the height: only then can a number be off, and only until the pause.
+  const check = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scheduleCheck = useCallback(() => {
-    if (typeof requestAnimationFrame !== 'function') {
-      remeasure();
-      return;
-    }
-    const pending = check.current;
-    if (pending.frame !== null || pending.task !== null) return;
-    pending.frame = requestAnimationFrame(() => {
-      pending.frame = null;
-      // A task queued from the frame runs once that frame has been painted.
-      pending.task = setTimeout(() => {
-        pending.task = null;
-        flushSync(remeasure);
-      }, 0);
-    });
+    if (check.current !== null) clearTimeout(check.current);
+    check.current = setTimeout(() => {
+      check.current = null;
+      flushSync(remeasure);
+    }, TYPING_PAUSE_MS);
   }, [remeasure]);
 
   // The first drawing is measured at once, so the numbers are right in the first frame.
@@ -242,15 +236,13 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
         ? new MutationObserver((records) => (onlyTyping(records) ? scheduleCheck() : scheduleMeasure()))
         : null;
     mutation?.observe(area, { subtree: true, childList: true, characterData: true, attributes: true });
-    const pending = check.current;
     return () => {
       resize?.disconnect();
       mutation?.disconnect();
       if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
       pendingFrame.current = null;
-      if (pending.frame !== null) cancelAnimationFrame(pending.frame);
-      if (pending.task !== null) clearTimeout(pending.task);
-      pending.frame = pending.task = null;
+      if (check.current !== null) clearTimeout(check.current);
+      check.current = null;
     };
   }, [remeasure, scheduleMeasure, scheduleCheck]);
 
