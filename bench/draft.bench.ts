@@ -155,10 +155,21 @@ async function main(): Promise<void> {
     }
     await page.waitForFunction((n) => (window as unknown as { __paintProbe: { toPaint: number[] } }).__paintProbe.toPaint.length >= n, WARM_UP + KEYSTROKES);
     const paint = summary((await paintTimes(page)).slice(WARM_UP));
+    // The draft is stored in the pause after typing (at most half a second later).
+    await page
+      .waitForFunction(
+        ({ key, id, length }) => {
+          const sheet = JSON.parse(localStorage.getItem(key) ?? 'null') as { blocks?: { id: string; title?: string }[] } | null;
+          return (sheet?.blocks?.find((b) => b.id === id)?.title?.length ?? 0) >= length;
+        },
+        { key: DRAFT_KEY, id: TARGET_ID, length: 'Skriv her'.length + WARM_UP + KEYSTROKES },
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), DRAFT_KEY)) ?? 'null') as Worksheet | null;
     const typed = stored?.blocks.find((b) => b.id === TARGET_ID) as { title?: string } | undefined;
     if (!typed?.title?.startsWith('Skriv her') || typed.title.length < 'Skriv her'.length + KEYSTROKES) {
-      throw new Error('the typing did not reach the stored draft');
+      throw new Error(`the typing did not reach the stored draft: ${JSON.stringify(typed?.title)}`);
     }
 
     const draft = summary(perChange);

@@ -124,25 +124,31 @@ export function useEditorActions(): EditorActions {
 export function DraftKeeper() {
   const { core } = useEditorSession();
   const worksheet = useEditorSelector((state) => state.worksheet);
+  // Stored in the pause after the change has been painted (at most half a second later), so a
+  // keystroke never waits for the serialisation of a long sheet. One store is asked for at a time
+  // and takes every change made before it runs: asking again at each keystroke would put it off
+  // for as long as the typing goes on. Asking for idle time draws no frame of its own, which
+  // would hold back the next key's. A drawing failure unmounts this keeper first, which drops the
+  // store asked for, and the sheet is never kept.
+  const pending = useRef<{ idle: number | null; timer: ReturnType<typeof setTimeout> | null }>({ idle: null, timer: null });
   useEffect(() => {
-    // Stored in the pause after the change has been painted (at most half a second later), so a
-    // keystroke never waits for the serialisation of a long sheet. Idle time comes only after a
-    // frame, and asking for it draws no frame of its own, which would hold back the next key's.
-    // A drawing failure unmounts this keeper first, and the sheet is never kept.
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let idle: number | null = null;
+    const asked = pending.current;
+    if (asked.idle !== null || asked.timer !== null) return;
     const store = () => {
-      timer = null;
-      idle = null;
+      asked.idle = asked.timer = null;
       core.persistDraft();
     };
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(store, { timeout: 500 });
-    else timer = setTimeout(store, 0);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-      if (idle !== null) cancelIdleCallback(idle);
-    };
+    if (typeof requestIdleCallback === 'function') asked.idle = requestIdleCallback(store, { timeout: 500 });
+    else asked.timer = setTimeout(store, 0);
   }, [core, worksheet]);
+  useEffect(() => {
+    const asked = pending.current;
+    return () => {
+      if (asked.idle !== null) cancelIdleCallback(asked.idle);
+      if (asked.timer !== null) clearTimeout(asked.timer);
+      asked.idle = asked.timer = null;
+    };
+  }, [core]);
   useEffect(() => {
     // Leaving the page must not drop the last change, nor a picture still on its way to the store.
     const flush = () => core.flushDraft();

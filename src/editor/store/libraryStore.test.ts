@@ -126,6 +126,8 @@ describe('saved worksheets', () => {
     // A synchronisation that changed nothing hands back the very list, so nothing redraws.
     const list = again.store.loadSavedWorksheets();
     expect(again.store.replaceSavedWorksheets([...list])).toBe(list);
+    // Also when the synchronisation hands back equal copies of the records.
+    expect(again.store.replaceSavedWorksheets(list.map((w) => structuredClone(w)))).toBe(list);
   });
 });
 

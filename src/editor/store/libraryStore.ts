@@ -635,11 +635,14 @@ export function createLibraryStore<D = unknown>(
       const seen = new Set<string>();
       for (const item of list) {
         const record = codec.strip(item, found);
-        next.push(record);
         seen.add(record.id);
         const current = currentById.get(record.id);
-        if (current === record) continue;
-        if (current !== undefined && JSON.stringify(current) === JSON.stringify(record)) continue;
+        // An equal copy (the list read again from the database meanwhile) keeps the record held.
+        if (current !== undefined && (current === record || JSON.stringify(current) === JSON.stringify(record))) {
+          next.push(current);
+          continue;
+        }
+        next.push(record);
         put.push(record);
       }
       const remove = saved.filter((ws) => !seen.has(ws.id)).map((ws) => ws.id);

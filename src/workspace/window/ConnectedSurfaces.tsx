@@ -84,6 +84,24 @@ export function ConnectedSidebar() {
   const missingFolder = useEditorSelector((state) => state.sync.missingFolder);
   const skippedFiles = useEditorSelector((state) => state.sync.skippedFiles);
   const syncNotice = useMemo(() => ({ hostGone, missingFolder, skippedFiles }), [hostGone, missingFolder, skippedFiles]);
+  // The same handlers at every redraw, so the memoised sections skip a redraw of the sidebar
+  // (a sync status, the open sheet's title) instead of drawing their cards again.
+  const handlers = useMemo(
+    () => ({
+      onSaveAsTemplate: (name: string, badge: string) => void actions.onSaveAsTemplate(name, badge),
+      onDeleteCustomTemplate: (id: string) => void actions.onDeleteCustomTemplate(id),
+      onHideStarterTemplate: (id: string) => void actions.onHideStarterTemplate(id),
+      onRestoreStarterTemplates: () => void actions.onRestoreStarterTemplates(),
+      onDeleteSaved: (id: string) => void actions.onDeleteSaved(id),
+      onChangeCurrentFolder: (name: string) => actions.setDocumentSetting('folder', name),
+      onCreateFolder: (name: string) => void actions.onCreateFolder(name),
+      onDeleteFolder: (name: string) => void actions.onDeleteFolder(name),
+      onPickSyncFolder: () => void actions.onPickSyncFolder(),
+      onSyncNow: () => void actions.onSyncNow(),
+      onDisconnectSyncFolder: () => void actions.onDisconnectSyncFolder(),
+    }),
+    [actions],
+  );
   return (
     <LibrarySidebar
       savedWorksheets={savedWorksheets}
@@ -101,18 +119,8 @@ export function ConnectedSidebar() {
       onAddBlock={actions.onAddBlock}
       onLoadTemplate={actions.onLoadTemplate}
       onLoadCustomTemplate={actions.onLoadCustomTemplate}
-      onSaveAsTemplate={(name, badge) => void actions.onSaveAsTemplate(name, badge)}
-      onDeleteCustomTemplate={(id) => void actions.onDeleteCustomTemplate(id)}
-      onHideStarterTemplate={(id) => void actions.onHideStarterTemplate(id)}
-      onRestoreStarterTemplates={() => void actions.onRestoreStarterTemplates()}
       onLoadSaved={actions.onLoadSaved}
-      onDeleteSaved={(id) => void actions.onDeleteSaved(id)}
-      onChangeCurrentFolder={(name) => actions.setDocumentSetting('folder', name)}
-      onCreateFolder={(name) => void actions.onCreateFolder(name)}
-      onDeleteFolder={(name) => void actions.onDeleteFolder(name)}
-      onPickSyncFolder={() => void actions.onPickSyncFolder()}
-      onSyncNow={() => void actions.onSyncNow()}
-      onDisconnectSyncFolder={() => void actions.onDisconnectSyncFolder()}
+      {...handlers}
       renderMiniature={renderPaletteMiniature}
     />
   );
