@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   blockOrder,
@@ -220,12 +221,30 @@ test.describe('typing and undo', () => {
     await expect(field).toHaveText('Blok 2 med mere');
   });
 
+  test('typing that has not yet reached the sheet goes along with a click in the same moment', async ({ page }) => {
+    const field = titleField(page, 2);
+    await field.click();
+    await page.keyboard.press('End');
+    const download = page.waitForEvent('download');
+    // The letters and a click without a press (as assistive technology sends it) in one task,
+    // before the frame that would hand the letters to the sheet.
+    await field.evaluate((surface) => {
+      surface.ownerDocument.execCommand('insertText', false, ' og mere');
+      surface.ownerDocument.querySelector<HTMLButtonElement>('button[aria-label="Eksportér JSON-backup"]')!.click();
+    });
+    const file = await download;
+    const exported = JSON.parse(readFileSync((await file.path())!, 'utf8')) as { blocks: { title: string }[] };
+    expect(exported.blocks[1]!.title).toBe('Blok 2 og mere');
+  });
+
   test('a pause of more than 800 ms starts a new undo step', async ({ page }) => {
     await page.clock.install();
     const field = titleField(page, 1);
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('ab');
+    // The stopped clock draws no frames either; on a screen the letters reach the sheet with the next one.
+    await page.clock.runFor(20);
     await page.clock.fastForward(1000);
     await page.keyboard.type('c');
     await expect(field).toHaveText('Blok 1abc');
