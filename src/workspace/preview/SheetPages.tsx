@@ -499,6 +499,8 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
     let waitingForFonts = false;
     const update = (afresh = false) => {
       if (!live) return;
+      // The copy is laid out first, so the timing reports the reading and dividing alone.
+      void layer.offsetHeight;
       const start = performance.now();
       const before = !afresh && framesRead.current?.context === context ? framesRead.current.read : null;
       const measured = measureSheet(layer, context, known, before);

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import type { ReadingTextBlock } from '../../../model/blocks/text/readingText';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, RichTextArea, isRichTextBlank, type RichText } from '../../../workspace/richtext';
+import { useDrawShapes } from '../../math/shared/drawShapes';
 import { countDrawnLines, groupLineBoxes, initialLineCount, lineNumberLabel, type LineBox, type LineCount } from './lineCount';
 
 interface Measured {
@@ -59,6 +60,9 @@ function measureArea(area: HTMLElement): LineCount | null {
     contentHeightPx,
   });
 }
+
+/** The number column's room without its numbers. */
+const NO_NUMBERS: Measured = { lineHeightPx: null, count: 0, lines: null };
 
 /** How long typing must rest before the lines are checked for a word that moved between them. */
 const TYPING_PAUSE_MS = 120;
@@ -212,19 +216,24 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
     }, TYPING_PAUSE_MS);
   }, [remeasure]);
 
+  // In the copy laid out only to be measured the numbers are left out: they sit beside the text
+  // and never set its height, so measuring their lines there would only lay the copy out twice.
+  const numbered = useDrawShapes();
+
   // The first drawing is measured at once, so the numbers are right in the first frame.
   const measuredOnce = useRef(false);
   useLayoutEffect(() => {
+    if (!numbered) return;
     if (!measuredOnce.current) {
       measuredOnce.current = true;
       remeasure();
     }
     scheduleMeasure();
-  }, [remeasure, scheduleMeasure, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
+  }, [numbered, remeasure, scheduleMeasure, block.lineSpacing, block.width, block.lineNumberMode, selected, lineHeight]);
 
   useEffect(() => {
     const area = areaRef.current;
-    if (!area) return undefined;
+    if (!area || !numbered) return undefined;
     // A new size is measured before that frame is painted (the observer runs after layout, and
     // what it changes is laid out again in the same frame), so a new line has its number at once.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => flushSync(remeasure)) : null;
@@ -244,7 +253,7 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
       if (check.current !== null) clearTimeout(check.current);
       check.current = null;
     };
-  }, [remeasure, scheduleMeasure, scheduleCheck]);
+  }, [numbered, remeasure, scheduleMeasure, scheduleCheck]);
 
   const areaStyle = useMemo(() => ({ minHeight: `${lineHeight}em`, padding: 0 }), [lineHeight]);
   const showTitleRow = selected || !isRichTextBlank(block.title) || !isRichTextBlank(block.source);
@@ -256,7 +265,7 @@ export function ReadingTextView({ block, selected, onChange, lineHeight }: Block
         <TitleRow title={block.title} source={block.source} selected={selected} onTitle={onTitle} onSource={onSource} />
       ) : null}
       <div className="flex items-stretch rounded-lg border border-slate-200 bg-slate-50/70 p-3">
-        {showNumbers ? <NumberColumn measured={measured} mode={block.lineNumberMode} lineHeight={lineHeight} /> : null}
+        {showNumbers ? <NumberColumn measured={numbered ? measured : NO_NUMBERS} mode={block.lineNumberMode} lineHeight={lineHeight} /> : null}
         <div className="min-w-0 flex-1">
           <RichTextArea
             htmlValue={block.htmlContent}
