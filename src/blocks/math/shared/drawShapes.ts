@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 
 /**
- * False where a sheet is laid out only to be measured (the pages' hidden copy): a drawing's box
- * never depends on the shapes inside its <svg>, so they are left out there and the copy is cheap.
+ * False where a sheet is laid out only to be measured (the pages' hidden copy). What never sets a
+ * block's height is left out there, so the copy is cheap: the shapes inside a drawing's <svg>
+ * (its box never depends on them) and a reading text's line numbers.
  */
 export const DrawShapes = createContext(true);
 
