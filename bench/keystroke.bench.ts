@@ -1,6 +1,6 @@
 /**
  * Typing on a big sheet: a worksheet of every block type in turn is opened in Chromium, the undo
- * history is filled to its cap, and 200 keystrokes go into the formatted text of a reading text
+ * history is filled to its cap, and 400 keystrokes go into the formatted text of a reading text
  * in the middle of the sheet. For each keystroke the page measures the time from the key event to
  * the frame that shows it (the next animation frame, then the task that follows its paint).
  *
@@ -27,9 +27,9 @@ import type { Block } from '../src/model/block';
 import { manualClock, seededRandom } from '../src/model/env';
 import { createBlock } from '../src/model/factory';
 
-const KEYSTROKES = 200;
+const KEYSTROKES = 400;
 const WARM_UP = 20;
-const ROUNDS = 5;
+const ROUNDS = 10;
 const RECORDED_EDITS = 35;
 const SMALL_SHEET = 100;
 const LARGE_SHEET = 300;
