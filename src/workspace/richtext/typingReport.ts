@@ -56,14 +56,16 @@ export interface TypingReporter {
 
 /** One field's reporter; `report` reads the field and hands its content to the sheet. */
 export function typingReporter(surface: () => HTMLElement | null, report: () => void): TypingReporter {
+  /** The window whose frame was asked for, while a report waits for it. */
+  let view: Window | null = null;
   let frame: number | null = null;
   let task: MessagePort | null = null;
 
   const clear = () => {
-    const view = surface()?.ownerDocument.defaultView;
     if (frame !== null) view?.cancelAnimationFrame(frame);
+    task?.close();
+    view = null;
     frame = null;
-    if (task !== null) task.close();
     task = null;
     pending.delete(flush);
   };
@@ -75,25 +77,21 @@ export function typingReporter(surface: () => HTMLElement | null, report: () => 
 
   return {
     edited() {
-      const view = surface()?.ownerDocument.defaultView;
-      if (!view || typeof view.requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
-        clear();
+      if (pending.has(flush)) return;
+      const owner = surface()?.ownerDocument.defaultView;
+      if (!owner || typeof owner.requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') {
         report();
         return;
       }
-      listenOn(view);
-      if (pending.has(flush)) return;
+      listenOn(owner);
       pending.add(flush);
-      frame = view.requestAnimationFrame(() => {
+      view = owner;
+      frame = owner.requestAnimationFrame(() => {
         frame = null;
         // A message posted from the frame is delivered once that frame has been painted.
         const channel = new MessageChannel();
         task = channel.port1;
-        channel.port1.onmessage = () => {
-          task = null;
-          channel.port1.close();
-          flush();
-        };
+        channel.port1.onmessage = () => flush();
         channel.port2.postMessage(null);
       });
     },
