@@ -4,12 +4,13 @@ import { join } from 'node:path';
 import { freePort, type TestHost } from '../host/testing/spawnHost';
 import { findChromium } from './chromium';
 import { hostSandbox, TITLE } from './hostSandbox';
+import { DRAFT_KEY } from './workspaceFixtures';
 
 /*
  * A sheet that "Gem" reported as saved is still in "Dine ark" after the window's browser, or the
- * host, is stopped half a second later, in the real window the host opens in its own profile;
- * and what the teacher typed, unsaved, is still on the sheet after the browser is killed a second
- * after the last key.
+ * host, is stopped right after the message, in the real window the host opens in its own profile;
+ * and what the teacher typed, unsaved, is still on the sheet after the browser is killed once the
+ * typing has paused long enough for the draft to take it.
  */
 
 // A harness setting: the rounds per way of stopping (a few in CI, 50 when measuring).
@@ -35,6 +36,11 @@ async function until<T>(what: string, attempt: () => Promise<T | undefined>, ms 
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Waits until the draft the window keeps of the open sheet holds `text`. */
+async function draftHolds(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', DRAFT_KEY)).toContain(JSON.stringify(text).slice(1, -1));
 }
 
 function exited(host: TestHost): Promise<void> {
@@ -104,7 +110,7 @@ async function stopWindow(window: Window, stop: Stop): Promise<void> {
 const stops: Stop[] = ['browser SIGTERM', 'host SIGTERM', 'host SIGINT', 'Ctrl+C (host and browser SIGINT)'];
 
 for (const stop of stops) {
-  test(`"Gem", then ${stop} 0.5 s later: the sheet is in "Dine ark" after the restart`, async () => {
+  test(`"Gem", then ${stop} as soon as the draft holds the title: the sheet is in "Dine ark" after the restart`, async () => {
     test.setTimeout(60_000 + ROUNDS * 15_000);
     const cdpPort = await freePort();
     const root = join(sandbox.appDataRoot, '..');
@@ -120,7 +126,7 @@ for (const stop of stops) {
       await page.getByRole('textbox', { name: 'Arbejdsarkets titel' }).fill(title);
       await page.getByRole('button', { name: 'Gem', exact: true }).click();
       await expect(page.getByTestId('message-strip')).toHaveText(SAVED);
-      await page.waitForTimeout(500);
+      await draftHolds(page, title);
       await stopWindow(window, stop);
 
       window = await openWindow(pidFile, cdpPort);
@@ -141,7 +147,7 @@ for (const stop of stops) {
   });
 }
 
-test('typing, then the browser killed (SIGTERM) a second later: the typed text is on the sheet after the restart', async () => {
+test('typing, then the browser killed (SIGTERM) once the draft has it: the typed text is on the sheet after the restart', async () => {
   test.setTimeout(60_000 + ROUNDS * 15_000);
   const cdpPort = await freePort();
   const pidFile = await installBrowser(join(sandbox.appDataRoot, '..'), cdpPort);
@@ -156,7 +162,7 @@ test('typing, then the browser killed (SIGTERM) a second later: the typed text i
     // The heading wraps: to its very end, not the end of its first line.
     await page.keyboard.press('Control+End');
     await page.keyboard.type(typed, { delay: 40 });
-    await page.waitForTimeout(1000);
+    await draftHolds(page, typed);
     await stopWindow(window, 'browser SIGTERM');
 
     window = await openWindow(pidFile, cdpPort);

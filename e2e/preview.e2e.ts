@@ -197,8 +197,22 @@ test.describe('opening again', () => {
       await expect(page.locator('[data-testid="worksheet-preview"] [data-measure-layer] [data-measure-index]')).toHaveCount(measurable);
       // Heights taken before the fonts have arrived are not kept for the next opening.
       await page.waitForFunction(() => document.fonts.status === 'loaded');
-      await page.waitForTimeout(300);
-      return page.evaluate(() => window.drawnPages!());
+      // Settled: the pages stay as they are through ten painted frames in a row.
+      return page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            let last = window.drawnPages!();
+            let still = 0;
+            const look = () => {
+              const now = window.drawnPages!();
+              still = JSON.stringify(now) === JSON.stringify(last) ? still + 1 : 0;
+              last = now;
+              if (still >= 10) resolve(now);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
     };
     await installDrawnPages(page);
     for (const edition of ['Elevudgave', 'Lærerudgave (Facit)'] as const) {

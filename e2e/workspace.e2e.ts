@@ -24,6 +24,17 @@ async function toolbarOf(page: Page, id: string) {
 const handle = async (page: Page, id: string) => (await toolbarOf(page, id)).getByRole('button', { name: 'Træk blok' });
 const ids = (...n: number[]) => n.map((i) => `blk_e2e${i}`);
 
+/**
+ * A pause in the typing longer than the undo step's 800 ms. The letters reach the sheet with the
+ * next painted frame, in real time; only once "Fortryd" shows they have does the test clock take
+ * over and jump the pause, so nothing the app schedules in frames waits for the test clock.
+ */
+async function pauseAfterTyping(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'Fortryd' })).toBeEnabled();
+  await page.clock.install();
+  await page.clock.fastForward(1000);
+}
+
 test.describe('adding and moving blocks', () => {
   test.beforeEach(async ({ page }) => {
     await openWindow(page, sixBlocks());
@@ -238,14 +249,11 @@ test.describe('typing and undo', () => {
   });
 
   test('a pause of more than 800 ms starts a new undo step', async ({ page }) => {
-    await page.clock.install();
     const field = titleField(page, 1);
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('ab');
-    // The stopped clock draws no frames either; on a screen the letters reach the sheet with the next one.
-    await page.clock.runFor(20);
-    await page.clock.fastForward(1000);
+    await pauseAfterTyping(page);
     await page.keyboard.type('c');
     await expect(field).toHaveText('Blok 1abc');
     await page.keyboard.press('Control+z');
@@ -255,13 +263,12 @@ test.describe('typing and undo', () => {
   });
 
   test('Ctrl+Z in the title field keeps to the field and does not undo on the sheet', async ({ page }) => {
-    await page.clock.install();
     const field = titleField(page, 3);
     await field.click();
     await page.keyboard.press('End');
     await page.keyboard.type('!');
     await expect(field).toHaveText('Blok 3!');
-    await page.clock.fastForward(1000);
+    await pauseAfterTyping(page);
 
     const title = page.getByRole('textbox', { name: 'Arbejdsarkets titel' });
     await title.click();

@@ -38,6 +38,8 @@ if [ "$mode" = test ]; then
   has chromium || has chromium-browser || want chromium
   has soffice || want libreoffice-writer
   has pdftoppm || want poppler-utils
+  # The picture comparisons use ImageMagick; `compare` is its own, where a bare `convert` may be a stand-in.
+  has compare || want imagemagick
   [ -d /usr/share/fonts/truetype/dejavu ] || want fonts-dejavu-core
   [ -d /usr/share/fonts/truetype/liberation ] || want fonts-liberation
   has Xvfb || want xvfb

@@ -21,7 +21,7 @@ import { CanvasBlock, type CanvasBlockActions } from './CanvasBlock';
 import { WORKSHEET_CANVAS_ID } from './dnd';
 import { EmptySheet, FooterLine, PageGuide, TeacherBanner } from './SheetParts';
 import { fitScale } from './sheetFit';
-import { sheetGroups } from './sheetGroups';
+import { groupHolds, sheetGroups } from './sheetGroups';
 
 export interface WorksheetCanvasProps extends CanvasBlockActions {
   worksheet: Worksheet;
@@ -95,9 +95,17 @@ function useStableSettings(worksheet: Worksheet): WorksheetSettings {
  * scaled size and the sheet scales from its top left inside it, which looks the same as scaling
  * about the top centre wherever the sheet fits.
  */
-function useZoomBox(zoom: number) {
+function useZoomBox(zoom: number, setting: SheetZoom) {
   const innerRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Only a zoom the teacher chooses glides; the fit found while the window lays itself out at
+  // start is simply there, so the sheet does not shrink into place and hold still only later.
+  const [seenSetting, setSeenSetting] = useState(setting);
+  const [glides, setGlides] = useState(false);
+  if (setting !== seenSetting) {
+    setSeenSetting(setting);
+    setGlides(true);
+  }
   useEffect(() => {
     const inner = innerRef.current;
     if (!inner || typeof ResizeObserver === 'undefined') return undefined;
@@ -109,24 +117,28 @@ function useZoomBox(zoom: number) {
   }, []);
   const transform = zoomTransform(zoom);
   const outer: CSSProperties =
-    transform && size ? { width: size.width * zoom, height: size.height * zoom, transition: 'width 150ms ease-out, height 150ms ease-out' } : {};
+    transform && size
+      ? { width: size.width * zoom, height: size.height * zoom, transition: glides ? 'width 150ms ease-out, height 150ms ease-out' : undefined }
+      : {};
   const inner: CSSProperties = {
     transform,
     transformOrigin: size ? 'top left' : 'top center',
-    transition: 'transform 150ms ease-out',
+    transition: glides ? 'transform 150ms ease-out' : undefined,
   };
   return { innerRef, outer, inner };
 }
 
 /**
  * A run of blocks that skips style, layout and paint as one while it is off screen: a keystroke
- * then walks a dozen runs instead of a hundred blocks. Toolbars, outlines and frames that reach
- * into the margin may draw a little outside the run. While anything is dragged every run is
- * drawn, so blocks can slide across the runs.
+ * then walks a dozen runs instead of a hundred blocks. Skipping contains the run's paint, which
+ * clips what reaches outside it, so the run that holds the selected block is never skipped: its
+ * toolbar sits above the frame and must show whole in every browser, whatever a browser makes
+ * of the clip margin (which only spares hover toolbars and outlines at a run's edge). While
+ * anything is dragged every run is drawn, so blocks can slide across the runs.
  */
-function SheetRun({ skip, blockCount, children }: { skip: boolean; blockCount: number; children: ReactNode }) {
+function SheetRun({ skip, holdsSelection, blockCount, children }: { skip: boolean; holdsSelection: boolean; blockCount: number; children: ReactNode }) {
   const dragging = useDndContext().active !== null;
-  const skipping = skip && !dragging;
+  const skipping = skip && !holdsSelection && !dragging;
   return (
     <div
       data-sheet-run=""
@@ -200,7 +212,7 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
     fontFamily: screenFontStack(settings.fontFamily),
     padding: `${SHEET_MARGIN_MM}mm`,
   };
-  const zoomBox = useZoomBox(zoom);
+  const zoomBox = useZoomBox(zoom, props.zoom);
   const footerText = settings.footerText;
   const showFooter = footerText !== '' || settings.showPageNumbers;
 
@@ -236,7 +248,12 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
                 {groups.map((group) => {
                   groupSkips = !group.staysLaidOut;
                   return (
-                    <SheetRun key={group.key} skip={groupSkips} blockCount={group.entries.length}>
+                    <SheetRun
+                      key={group.key}
+                      skip={groupSkips}
+                      holdsSelection={selectedBlockId !== null && groupHolds(group, selectedBlockId)}
+                      blockCount={group.entries.length}
+                    >
                       {group.entries.map((entry) =>
                         entry.kind === 'full' ? (
                           renderBlock(entry)

@@ -47,3 +47,8 @@ export function sheetGroups<B extends LayoutBlock & { id: string }>(entries: rea
   }
   return groups;
 }
+
+/** Whether the block with this id is one of the run's blocks. */
+export function groupHolds<B extends LayoutBlock & { id: string }>(group: SheetGroup<B>, id: string): boolean {
+  return group.entries.some((entry) => blocksOf(entry).some((block) => block.id === id));
+}
