@@ -7,7 +7,7 @@ import { boxPass, columnsTable, type PassContext } from './boxPass';
 import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
 import { run } from './text';
-import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './toDocx';
+import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './page';
 
 /** Everything the writer needs: the document values, the body and the footer. */
 export interface WordDocumentModel {

@@ -21,12 +21,9 @@ import {
   type ParagraphChild,
 } from 'docx';
 import type { WordDocumentModel } from './assemble';
+import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './page';
 import type { WordBorder, WordCell, WordElement, WordParagraph, WordRun, WordTable, WordTextRun } from './elements';
 
-// A4 in twips, and the page margin of about 15 mm.
-export const A4_WIDTH_TWIPS = 11906;
-export const A4_HEIGHT_TWIPS = 16838;
-export const PAGE_MARGIN_TWIPS = 850;
 
 const ALIGNMENT = { left: AlignmentType.LEFT, center: AlignmentType.CENTER, right: AlignmentType.RIGHT } as const;
 

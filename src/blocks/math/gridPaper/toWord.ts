@@ -2,7 +2,7 @@ import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
 import { wordPictureWidthPx, type WordContext } from '../../../export/word/documentValues';
 import type { WordElement } from '../../../export/word/elements';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
-import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../../../export/word/toDocx';
+import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../../../export/word/page';
 import { describeNumber } from '../describedDrawing/toWord';
 import { gridPaperHeightMm, PX_PER_MM } from './geometry';
 import { gridPaperSvg } from './svg';

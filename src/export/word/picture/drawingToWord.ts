@@ -5,7 +5,7 @@ import { richTextToParagraphs } from '../richTextRuns';
 import { isBlank } from '../text';
 import { PICTURE_ZOOM, renderSvgToPng } from './rasterise';
 import { wordPictureWidthPx } from '../documentValues';
-import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../toDocx';
+import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../page';
 
 /** A drawing as the sheet shows it: a standalone SVG document and its size on the sheet. */
 export interface SheetDrawing {
