@@ -81,8 +81,8 @@ test('version B reorders every list, draws new numbers, keeps every key right an
   expect([...b.bank].sort()).toEqual([...a.bank].sort());
 
   // B is a copy of its own: no id of A is left in it.
+  await expect.poll(() => storedDraft(page)).toMatchObject({ versionLetter: 'B', versionSeed: expect.any(Number) });
   const stored = (await storedDraft(page))!;
-  expect(stored).toMatchObject({ versionLetter: 'B', versionSeed: expect.any(Number) });
   const aIds = allIds(source);
   expect([...allIds(stored)].filter((id) => aIds.has(id))).toEqual([]);
 

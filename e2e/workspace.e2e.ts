@@ -79,11 +79,14 @@ test.describe('adding and moving blocks', () => {
     await expect.poll(() => blockOrder(page)).toEqual(ids(1, 6, 3, 4, 5, 2));
 
     // Each drop is one step of its own. The drag library swallows any click in the first 50 ms
-    // after a drop, so the first step goes back by the keyboard.
+    // after a drop, so the first step goes back by the keyboard, and a click on "Fortryd" that
+    // still falls in those 50 ms is made again: one that was swallowed did nothing.
     await page.keyboard.press('Control+z');
     await expect.poll(() => blockOrder(page)).toEqual(ids(1, 3, 4, 5, 2, 6));
-    await page.getByRole('button', { name: 'Fortryd' }).click();
-    await expect.poll(() => blockOrder(page)).toEqual(ids(1, 2, 3, 4, 5, 6));
+    await expect(async () => {
+      if ((await blockOrder(page)).join() !== ids(1, 2, 3, 4, 5, 6).join()) await page.getByRole('button', { name: 'Fortryd' }).click();
+      expect(await blockOrder(page)).toEqual(ids(1, 2, 3, 4, 5, 6));
+    }).toPass();
     await expect(page.getByRole('button', { name: 'Fortryd' })).toBeDisabled();
   });
 
@@ -169,12 +172,13 @@ test.describe('frame toggles', () => {
     expect(a.width).toBeLessThan(fullWidth * 0.6);
     expect(Math.abs(a.y - b.y)).toBeLessThan(2);
     expect(b.x).toBeGreaterThan(a.x + a.width);
-    const draft = await storedDraft(page);
-    const blocks = draft?.blocks as { id: string; width?: string; column?: string }[];
-    expect(blocks.slice(1, 3).map((bl) => [bl.width, bl.column])).toEqual([
-      ['half', 'left'],
-      ['half', 'right'],
-    ]);
+    // The draft is stored once the window is idle: wait for it rather than read it once.
+    await expect
+      .poll(async () => ((await storedDraft(page))?.blocks as { id: string; width?: string; column?: string }[]).slice(1, 3).map((bl) => [bl.width, bl.column]))
+      .toEqual([
+        ['half', 'left'],
+        ['half', 'right'],
+      ]);
 
     await (await widthToggle('blk_e2e2')).click();
     await expect(await widthToggle('blk_e2e2')).toHaveAttribute('aria-pressed', 'false');
@@ -335,8 +339,7 @@ test.describe('format menu and editions', () => {
     await page.getByTestId('canvas-area').click({ position: { x: 8, y: 8 } });
     await expect(page.getByText('Dokumentets udseende & sprog')).toBeHidden();
 
-    const draft = await storedDraft(page);
-    expect(draft).toMatchObject({
+    await expect.poll(() => storedDraft(page)).toMatchObject({
       fontFamily: 'serif',
       fontSize: 'large',
       orientation: 'landscape',
@@ -345,7 +348,7 @@ test.describe('format menu and editions', () => {
       showPageNumbers: true,
       footerText: 'Dansk • 8.A',
     });
-    expect(draft).not.toHaveProperty('zoom');
+    expect(await storedDraft(page)).not.toHaveProperty('zoom');
     await page.screenshot({ path: '/tmp/velmora-format-landscape.png' });
   });
 
