@@ -88,6 +88,18 @@ describe('WorksheetCanvas', () => {
     expect(actions.onSelectBlock).toHaveBeenCalledTimes(2);
   });
 
+  test('a press in a block whose release the browser gives to the canvas keeps the selection', () => {
+    const { actions, frame } = renderCanvas({ blocks: [text('a'), text('b')] }, { selectedBlockId: 'b' });
+    const area = screen.getByTestId('canvas-area');
+    fireEvent.pointerDown(frame('b'));
+    fireEvent.click(area);
+    expect(actions.onSelectBlock).not.toHaveBeenCalled();
+    // The next click that starts on the canvas itself clears it as before.
+    fireEvent.pointerDown(area);
+    fireEvent.click(area);
+    expect(actions.onSelectBlock).toHaveBeenLastCalledWith(null);
+  });
+
   test('toolbar actions reach the editor with the block id and never select', () => {
     const { actions, toolsOf } = renderCanvas({ blocks: [text('a'), text('b')] });
     const tools = toolsOf('a');

@@ -164,6 +164,7 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
   const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
   const { setNodeRef, isOver } = useDroppable({ id: WORKSHEET_CANVAS_ID });
   const areaRef = useRef<HTMLDivElement>(null);
+  const pressedOnBlock = useRef(false);
   const sheetRef = useRef<HTMLDivElement | null>(null);
   const setSheetRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -224,7 +225,16 @@ export function WorksheetCanvas(props: WorksheetCanvasProps) {
       data-testid="canvas-area"
       data-zoom={zoom}
       className="h-full min-w-0 flex-1 overflow-auto bg-slate-100 px-1.5 py-8 [contain:strict] [scrollbar-width:thin] min-[1500px]:px-6 print:overflow-visible print:bg-white print:p-0 print:[contain:none]"
-      onClick={() => onSelectBlock(null)}
+      onPointerDownCapture={(event) => {
+        pressedOnBlock.current = event.target instanceof Element && event.target.closest('[data-block-id]') !== null;
+      }}
+      onClick={() => {
+        // A press inside a block whose release lands elsewhere (the block grew or moved under the
+        // pointer as its field took focus) gives the click to a common ancestor in some browsers:
+        // that is no click on the empty canvas, and must not clear the selection the press made.
+        if (!pressedOnBlock.current) onSelectBlock(null);
+        pressedOnBlock.current = false;
+      }}
     >
       <div className="mx-auto w-fit print:w-auto! print:h-auto!" style={zoomBox.outer}>
         <div ref={zoomBox.innerRef} className="w-fit print:transform-none!" style={zoomBox.inner}>
