@@ -1,0 +1,175 @@
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { answersOf } from '../../../blocks/registry';
+import { buildAnswerKey, type AnswerKey } from '../../../model/answerKey';
+import { classSetLetters, classSetOrder, classSetVersions } from '../../../model/classSet';
+import { versionPageMark } from '../../../model/versions';
+import { worksheetSettings, type Worksheet } from '../../../model/worksheet';
+import { VERSION_MARK } from '../versionMark';
+import { useSheetPages } from '../SheetPages';
+import { useAnswerKeyPages, type AnswerKeyLook } from './AnswerKeyPages';
+import { printJob, setPrintJob, type PrintJob } from './printJob';
+import './classSet.css';
+
+export function answerKeyOf(worksheet: Worksheet, now: Date = new Date()): AnswerKey {
+  return buildAnswerKey(worksheet, now, answersOf);
+}
+
+export function answerKeyLook(worksheet: Worksheet): AnswerKeyLook {
+  const settings = worksheetSettings(worksheet);
+  return {
+    orientation: settings.orientation,
+    fontFamily: settings.fontFamily,
+    documentLanguage: settings.documentLanguage,
+    versionMark: versionPageMark(worksheet),
+  };
+}
+
+function useAnswerKey(worksheet: Worksheet): AnswerKey {
+  // The date is the day the list is made; it is read again only when the sheet changes.
+  return useMemo(() => answerKeyOf(worksheet), [worksheet]);
+}
+
+function useLook(worksheet: Worksheet): AnswerKeyLook {
+  const look = answerKeyLook(worksheet);
+  const key = JSON.stringify(look);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the look is kept while its values stay the same
+  return useMemo(() => look, [key]);
+}
+
+/** The answer key's pages in the preview. */
+export function AnswerKeyPreview({ worksheet }: { worksheet: Worksheet }) {
+  const answerKey = useAnswerKey(worksheet);
+  const look = useLook(worksheet);
+  const key = useAnswerKeyPages(answerKey, look);
+  return (
+    <>
+      {key.measureLayer}
+      {key.pages}
+    </>
+  );
+}
+
+/** A CSS string literal that cannot end early or open markup. */
+function cssString(text: string): string {
+  return `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/[\n\r]/g, ' ').replace(/</g, '\\3C ')}"`;
+}
+
+/** Named print pages, one per version, each with the version's title in its top margin. */
+function VersionPageRules({ versions }: { versions: readonly Worksheet[] }) {
+  const rules = versions
+    .map((ws) => {
+      const mark = versionPageMark(ws);
+      if (mark === null) return '';
+      return `@page ${printPageName(ws.versionLetter!)} { @top-right { content: ${cssString(mark)}; font-family: ${VERSION_MARK.fontFamily}; font-size: ${VERSION_MARK.fontSizePt}pt; font-weight: ${VERSION_MARK.fontWeight}; color: ${VERSION_MARK.color}; vertical-align: bottom; padding-bottom: ${VERSION_MARK.gapMm}mm; } }`;
+    })
+    .join('\n');
+  return <style data-testid="class-set-page-rules">{rules}</style>;
+}
+
+function printPageName(letter: string): string {
+  return `velmora-version-${letter}`;
+}
+
+interface VersionOutput {
+  sheet: ReactNode[];
+  key: ReactNode[];
+}
+
+/** One version of the set: its student pages and its answer key, measured where nobody sees them. */
+function VersionPart({ worksheet, onPages }: { worksheet: Worksheet; onPages: (letter: string, output: VersionOutput) => void }) {
+  const sheet = useSheetPages(worksheet, 'student');
+  const answerKey = useAnswerKey(worksheet);
+  const look = useLook(worksheet);
+  const key = useAnswerKeyPages(answerKey, look, printPageName(worksheet.versionLetter!));
+  const letter = worksheet.versionLetter!;
+  useLayoutEffect(() => {
+    if (sheet.pageCount > 0 && key.pageCount > 0) onPages(letter, { sheet: sheet.pages, key: key.pages });
+  });
+  return (
+    <>
+      {sheet.measureLayer}
+      {key.measureLayer}
+    </>
+  );
+}
+
+/**
+ * The whole class set as printed pages: a student sheet per pupil, the versions in turn, then
+ * the key of each version. Calls `onReady` once every version's pages are known.
+ */
+function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job: Extract<PrintJob, { kind: 'classSet' }>; onReady: () => void }) {
+  const letters = useMemo(() => classSetLetters(job.versions), [job.versions]);
+  const versions = useMemo(() => classSetVersions(worksheet, letters), [worksheet, letters]);
+  const order = classSetOrder(job.copies, letters);
+  const [outputs, setOutputs] = useState<ReadonlyMap<string, VersionOutput>>(new Map());
+  const onPages = useRef((letter: string, output: VersionOutput) => {
+    setOutputs((previous) => {
+      const before = previous.get(letter);
+      if (before && before.sheet.length === output.sheet.length && before.key.length === output.key.length && sameNodes(before, output)) return previous;
+      return new Map(previous).set(letter, output);
+    });
+  }).current;
+  const ready = letters.every((letter) => outputs.has(letter));
+  const readyFor = useRef<number | null>(null);
+  // Once the set has been printed, the print path prints what the preview shows again.
+  useEffect(() => {
+    const done = () => {
+      if (printJob() === job) setPrintJob(null);
+    };
+    window.addEventListener('afterprint', done);
+    return () => window.removeEventListener('afterprint', done);
+  }, [job]);
+  useEffect(() => {
+    if (!ready || readyFor.current === job.id) return;
+    readyFor.current = job.id;
+    onReady();
+  }, [ready, job.id, onReady]);
+
+  return (
+    <div data-print-pages="" data-class-set={job.id} data-ready={ready ? '' : undefined} className="velmora-print-layer">
+      <VersionPageRules versions={versions} />
+      {versions.map((ws) => (
+        <VersionPart key={ws.versionLetter} worksheet={ws} onPages={onPages} />
+      ))}
+      {ready
+        ? [
+            ...order.map((letter, k) => (
+              <div key={`copy-${k}`} data-class-copy={k + 1} data-version={letter} style={{ page: printPageName(letter) }}>
+                {outputs.get(letter)!.sheet.map((page, p) => (
+                  <Fragment key={p}>{page}</Fragment>
+                ))}
+              </div>
+            )),
+            ...letters.map((letter) => (
+              <div key={`key-${letter}`} data-class-key={letter} data-version={letter} style={{ page: printPageName(letter) }}>
+                {outputs.get(letter)!.key}
+              </div>
+            )),
+          ]
+        : null}
+    </div>
+  );
+}
+
+function sameNodes(a: VersionOutput, b: VersionOutput): boolean {
+  return a.sheet.every((node, k) => node === b.sheet[k]) && a.key.every((node, k) => node === b.key[k]);
+}
+
+/** The answer key as the print path prints it. */
+function AnswerKeyLayer({ worksheet }: { worksheet: Worksheet }) {
+  const answerKey = useAnswerKey(worksheet);
+  const look = useLook(worksheet);
+  const key = useAnswerKeyPages(answerKey, look);
+  return (
+    <div data-print-pages="" data-answer-key-print="" data-page-count={key.pageCount} className="velmora-print-layer">
+      {key.measureLayer}
+      {key.pages}
+    </div>
+  );
+}
+
+/** What the print path prints while a job other than the sheet is chosen. */
+export function PrintJobLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job: PrintJob; onReady: () => void }) {
+  if (job.kind === 'answerKey') return <AnswerKeyLayer worksheet={worksheet} />;
+  return <ClassSetLayer key={job.id} worksheet={worksheet} job={job} onReady={onReady} />;
+}
