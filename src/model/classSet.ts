@@ -29,16 +29,26 @@ function seedOf(text: string): number {
   return hash >>> 0;
 }
 
+export interface ClassSetVersion {
+  letter: string;
+  worksheet: Worksheet;
+  /** The line at the top of each of its pages, also for A, which as the original has no letter stored. */
+  mark: string;
+}
+
 /**
  * One sheet per letter. The open sheet stands as the version it is (A when it is none); every
  * other letter is a version drawn from it by the A/B version maker.
  */
-export function classSetVersions(ws: Worksheet, letters: readonly string[]): Worksheet[] {
+export function classSetVersions(ws: Worksheet, letters: readonly string[]): ClassSetVersion[] {
   const own = isVersionLetter(ws.versionLetter) ? ws.versionLetter : 'A';
   return letters.map((letter) => {
-    if (letter === own) return { ...ws, title: versionTitle(ws.title, letter), versionLetter: letter };
+    const mark = versionTitle(ws.title, letter);
+    if (letter === own) return { letter, worksheet: ws, mark };
     const seed = seedOf(`${ws.id}|${letter}`);
     const env: ModelEnv = { random: seededRandom(seed ^ 0x5bd1e995), now: () => Date.parse(ws.updatedAt ?? '') || 0 };
-    return versionCopy(ws, letter, seed, env);
+    // A is the original and stores no letter; its copy keeps the orders drawn but stands as A.
+    const copy = versionCopy(ws, letter, seed, env);
+    return { letter, worksheet: letter === 'A' ? { ...copy, versionLetter: undefined } : copy, mark };
   });
 }

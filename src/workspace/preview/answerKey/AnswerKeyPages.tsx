@@ -48,8 +48,8 @@ function KeyHead({ answerKey }: { answerKey: AnswerKey }) {
 function RowView({ row }: { row: AnswerRow }) {
   if (row.kind === 'line') {
     return (
-      <div data-testid="answer-line" className="flex gap-1.5 pl-3">
-        {row.line.number ? <span className="shrink-0 font-bold text-emerald-800">{row.line.number}</span> : null}
+      <div data-testid="answer-line" className="flex items-baseline gap-1.5 pl-3">
+        {row.line.number ? <span className="shrink-0 font-bold text-emerald-800">{row.line.number}</span> : null}{' '}
         <span className="min-w-0 text-emerald-900">{row.line.text}</span>
       </div>
     );
@@ -57,9 +57,9 @@ function RowView({ row }: { row: AnswerRow }) {
   return (
     <div className="grid gap-x-3 pl-3" style={{ gridTemplateColumns: `repeat(${row.columns}, minmax(0, 1fr))` }}>
       {row.cells.map((cell) => (
-        <div key={cell.number} data-testid="answer-cell" className="flex min-w-0 gap-1 whitespace-nowrap">
-          <span className="shrink-0 text-[0.85em] font-bold text-slate-400">{cell.number}</span>
-          <span className="truncate text-slate-800">{cell.task}</span>
+        <div key={cell.number} data-testid="answer-cell" className="flex min-w-0 items-baseline gap-1 whitespace-nowrap">
+          <span className="shrink-0 text-[0.85em] font-bold text-slate-400">{cell.number}</span>{' '}
+          <span className="truncate text-slate-800">{cell.task}</span>{' '}
           <span className="shrink-0 font-bold text-emerald-800">{cell.answer}</span>
         </div>
       ))}
@@ -141,6 +141,8 @@ export interface AnswerKeyPages {
   measureLayer: ReactNode;
   pages: ReactNode[];
   pageCount: number;
+  /** The units of each page, to tell a new division from a mere redraw. */
+  signature: string;
 }
 
 /**
@@ -202,5 +204,5 @@ export function useAnswerKeyPages(answerKey: AnswerKey, look: AnswerKeyLook, pri
       />
     </Fragment>
   ));
-  return { measureLayer, pages, pageCount: pages.length };
+  return { measureLayer, pages, pageCount: pages.length, signature: JSON.stringify(shown) };
 }

@@ -1,8 +1,8 @@
-import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { answersOf } from '../../../blocks/registry';
 import { buildAnswerKey, type AnswerKey } from '../../../model/answerKey';
-import { classSetLetters, classSetOrder, classSetVersions } from '../../../model/classSet';
-import { versionPageMark } from '../../../model/versions';
+import { classSetLetters, classSetOrder, classSetVersions, type ClassSetVersion } from '../../../model/classSet';
+import { versionBaseTitle, versionPageMark } from '../../../model/versions';
 import { worksheetSettings, type Worksheet } from '../../../model/worksheet';
 import { VERSION_MARK } from '../versionMark';
 import { useSheetPages } from '../SheetPages';
@@ -55,12 +55,10 @@ function cssString(text: string): string {
 }
 
 /** Named print pages, one per version, each with the version's title in its top margin. */
-function VersionPageRules({ versions }: { versions: readonly Worksheet[] }) {
+function VersionPageRules({ versions }: { versions: readonly ClassSetVersion[] }) {
   const rules = versions
-    .map((ws) => {
-      const mark = versionPageMark(ws);
-      if (mark === null) return '';
-      return `@page ${printPageName(ws.versionLetter!)} { @top-right { content: ${cssString(mark)}; font-family: ${VERSION_MARK.fontFamily}; font-size: ${VERSION_MARK.fontSizePt}pt; font-weight: ${VERSION_MARK.fontWeight}; color: ${VERSION_MARK.color}; vertical-align: bottom; padding-bottom: ${VERSION_MARK.gapMm}mm; } }`;
+    .map(({ letter, mark }) => {
+      return `@page ${printPageName(letter)} { @top-right { content: ${cssString(mark)}; font-family: ${VERSION_MARK.fontFamily}; font-size: ${VERSION_MARK.fontSizePt}pt; font-weight: ${VERSION_MARK.fontWeight}; color: ${VERSION_MARK.color}; vertical-align: bottom; padding-bottom: ${VERSION_MARK.gapMm}mm; } }`;
     })
     .join('\n');
   return <style data-testid="class-set-page-rules">{rules}</style>;
@@ -73,18 +71,31 @@ function printPageName(letter: string): string {
 interface VersionOutput {
   sheet: ReactNode[];
   key: ReactNode[];
+  /** What the pages hold, to tell a new division from a mere redraw. */
+  signature: string;
+}
+
+/** The division each page element stands for, read from its props. */
+function pagesSignature(pages: readonly ReactNode[]): string {
+  return JSON.stringify(pages.map((page) => (isValidElement<{ page?: unknown }>(page) ? (page.props.page ?? null) : null)));
 }
 
 /** One version of the set: its student pages and its answer key, measured where nobody sees them. */
-function VersionPart({ worksheet, onPages }: { worksheet: Worksheet; onPages: (letter: string, output: VersionOutput) => void }) {
+function VersionPart({ version, onPages }: { version: ClassSetVersion; onPages: (letter: string, output: VersionOutput) => void }) {
+  const { worksheet, letter, mark } = version;
   const sheet = useSheetPages(worksheet, 'student');
-  const answerKey = useAnswerKey(worksheet);
-  const look = useLook(worksheet);
-  const key = useAnswerKeyPages(answerKey, look, printPageName(worksheet.versionLetter!));
-  const letter = worksheet.versionLetter!;
+  const sheetKey = useAnswerKey(worksheet);
+  const answerKey = useMemo(() => ({ ...sheetKey, title: versionBaseTitle(sheetKey.title), versionLetter: letter }), [sheetKey, letter]);
+  const sheetLook = useLook(worksheet);
+  const look = useMemo(() => ({ ...sheetLook, versionMark: mark }), [sheetLook, mark]);
+  const key = useAnswerKeyPages(answerKey, look, printPageName(letter));
+  const signature = `${pagesSignature(sheet.pages)}#${key.signature}`;
+  const latest = useRef<VersionOutput>({ sheet: [], key: [], signature: '' });
+  latest.current = { sheet: sheet.pages, key: key.pages, signature };
+  const drawn = sheet.pageCount > 0 && key.pageCount > 0;
   useLayoutEffect(() => {
-    if (sheet.pageCount > 0 && key.pageCount > 0) onPages(letter, { sheet: sheet.pages, key: key.pages });
-  });
+    if (drawn) onPages(letter, latest.current);
+  }, [drawn, signature, letter, onPages]);
   return (
     <>
       {sheet.measureLayer}
@@ -104,8 +115,7 @@ function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job:
   const [outputs, setOutputs] = useState<ReadonlyMap<string, VersionOutput>>(new Map());
   const onPages = useRef((letter: string, output: VersionOutput) => {
     setOutputs((previous) => {
-      const before = previous.get(letter);
-      if (before && before.sheet.length === output.sheet.length && before.key.length === output.key.length && sameNodes(before, output)) return previous;
+      if (previous.get(letter)?.signature === output.signature) return previous;
       return new Map(previous).set(letter, output);
     });
   }).current;
@@ -128,8 +138,8 @@ function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job:
   return (
     <div data-print-pages="" data-class-set={job.id} data-ready={ready ? '' : undefined} className="velmora-print-layer">
       <VersionPageRules versions={versions} />
-      {versions.map((ws) => (
-        <VersionPart key={ws.versionLetter} worksheet={ws} onPages={onPages} />
+      {versions.map((version) => (
+        <VersionPart key={version.letter} version={version} onPages={onPages} />
       ))}
       {ready
         ? [
@@ -149,10 +159,6 @@ function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job:
         : null}
     </div>
   );
-}
-
-function sameNodes(a: VersionOutput, b: VersionOutput): boolean {
-  return a.sheet.every((node, k) => node === b.sheet[k]) && a.key.every((node, k) => node === b.key[k]);
 }
 
 /** The answer key as the print path prints it. */
