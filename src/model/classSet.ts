@@ -49,6 +49,8 @@ export function classSetVersions(ws: Worksheet, letters: readonly string[]): Cla
     const env: ModelEnv = { random: seededRandom(seed ^ 0x5bd1e995), now: () => Date.parse(ws.updatedAt ?? '') || 0 };
     // A is the original and stores no letter; its copy keeps the orders drawn but stands as A.
     const copy = versionCopy(ws, letter, seed, env);
-    return { letter, worksheet: letter === 'A' ? { ...copy, versionLetter: undefined } : copy, mark };
+    if (letter !== 'A') return { letter, worksheet: copy, mark };
+    const { versionLetter: _letter, ...original } = copy;
+    return { letter, worksheet: original, mark };
   });
 }
