@@ -69,7 +69,7 @@ function RowView({ row }: { row: AnswerRow }) {
 
 function UnitView({ unit }: { unit: AnswerUnit }) {
   return (
-    <div data-testid="answer-unit" data-unit={unit.key}>
+    <div data-testid="answer-unit" data-unit={unit.key} className="flow-root">
       {unit.task !== null ? (
         <div data-testid="answer-task" className="mt-2 mb-0.5 border-b border-slate-200 text-[1.02em] font-bold text-slate-900">
           {unit.task}
@@ -159,9 +159,12 @@ export function useAnswerKeyPages(answerKey: AnswerKey, look: AnswerKeyLook, pri
     const layer = layerRef.current;
     if (!layer) return undefined;
     const measure = () => {
-      const head = layer.querySelector('[data-testid="answer-key-head"]')?.getBoundingClientRect().height ?? 0;
-      const footer = layer.querySelector('[data-measure-key-footer]')?.getBoundingClientRect().height ?? 0;
-      const heights = Array.from(layer.querySelectorAll('[data-testid="answer-unit"]'), (unit) => unit.getBoundingClientRect().height);
+      // The preview scales its column; heights are read in the page's own pixels.
+      const scale = layer.offsetWidth > 0 ? layer.getBoundingClientRect().width / layer.offsetWidth : 1;
+      const height = (element: Element | null) => (element ? element.getBoundingClientRect().height / (scale || 1) : 0);
+      const head = height(layer.querySelector('[data-testid="answer-key-head"]'));
+      const footer = height(layer.querySelector('[data-measure-key-footer]'));
+      const heights = Array.from(layer.querySelectorAll('[data-testid="answer-unit"]'), height);
       const room = (size.pageHeightMm - 2 * SHEET_MARGIN_MM) * PX_PER_MM - SAFETY_PX;
       // The head's margin below it counts too.
       let pages = packUnits(heights, room, head + 12);

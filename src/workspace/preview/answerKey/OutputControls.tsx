@@ -5,7 +5,7 @@ import { CLASS_SET_MAX_COPIES, CLASS_SET_MAX_VERSIONS, classSetLetters } from '.
 import type { Worksheet } from '../../../model/worksheet';
 import { usePressOutside } from '../../layout/usePressOutside';
 import { answerKeyLook, answerKeyOf } from './KeyOutputs';
-import { printJob, setPrintJob, usePrintJob, type PrintJob } from './printJob';
+import { setPrintJob, usePrintJob, type PrintJob } from './printJob';
 
 /** What the preview shows: the sheet in the chosen edition, or the answer key. */
 export type PreviewOutput = 'sheet' | 'answerKey';
@@ -57,6 +57,7 @@ export function ClassSetButton({ className }: { className: string }) {
   const [open, setOpen] = useState(false);
   const [copiesText, setCopiesText] = useState('24');
   const [versions, setVersions] = useState(2);
+  const job = usePrintJob();
   const areaRef = useRef<HTMLDivElement>(null);
   const id = useId();
   const close = useCallback(() => setOpen(false), []);
@@ -131,7 +132,7 @@ export function ClassSetButton({ className }: { className: string }) {
           </p>
           <button
             type="button"
-            disabled={copies === null || printJob()?.kind === 'classSet'}
+            disabled={copies === null || job?.kind === 'classSet'}
             onClick={start}
             className="h-8 w-full rounded-md bg-blue-600 font-medium hover:bg-blue-500 disabled:cursor-default disabled:opacity-60"
           >
