@@ -135,7 +135,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
       tabIndex={-1}
       className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none print:hidden"
     >
-      <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
+      <header className="flex shrink-0 flex-wrap items-center gap-x-3 gap-y-2 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
         <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>
         <span data-testid="preview-title" className="min-w-0 flex-1 truncate text-[14px] font-medium" title={title}>
           {title}

@@ -77,11 +77,14 @@ export function ClassSetButton({ className }: { className: string }) {
         type="button"
         aria-expanded={open}
         aria-controls={open ? id : undefined}
+        aria-label="Klassesæt"
+        title="Udskriv et sæt elevark med versionerne på skift og facitlisterne til sidst"
         onClick={() => setOpen((value) => !value)}
         className={`${className} bg-white/10 hover:bg-white/20`}
       >
         <Users size={15} aria-hidden />
-        Klassesæt
+        {/* A narrow window keeps the icon, so the header's other buttons stay in sight. */}
+        <span className="hidden xl:inline">Klassesæt</span>
       </button>
       {open ? (
         <div
