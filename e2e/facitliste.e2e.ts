@@ -144,7 +144,9 @@ test('the Facitliste of a sheet with all 29 types: every answer in order; print 
   await page.getByTestId('worksheet-preview').getByRole('button', { name: 'Word (.docx)' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('alle-klodser-facitliste.docx');
-  expectInOrder(letters(docxText(readFileSync((await file.path())!))), lines.map(letters), 'Word');
+  const docx = readFileSync((await file.path())!);
+  writeFileSync('test-results/facitliste.docx', docx);
+  expectInOrder(letters(docxText(docx)), lines.map(letters), 'Word');
 
   // Back on the student edition, the print path prints the sheet again, without a single answer.
   await openPreview(page, 'Elevudgave');
