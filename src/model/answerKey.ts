@@ -62,12 +62,6 @@ export function answerKeyDate(now: Date): string {
   return new Intl.DateTimeFormat('da-DK', { day: 'numeric', month: 'long', year: 'numeric' }).format(now);
 }
 
-/** The head line: "Facitliste – Brøker · Version B". */
-export function answerKeyHeading(key: Pick<AnswerKey, 'title' | 'versionLetter'>): string {
-  const title = key.title.trim() === '' ? 'Uden titel' : key.title.trim();
-  return `${ANSWER_KEY_NAME} – ${title}`;
-}
-
 /** Every answer of a list as text lines in order: what a reader of the list must find. */
 export function answerKeyLines(key: AnswerKey): string[] {
   const lines: string[] = [];

@@ -30,10 +30,9 @@ function useAnswerKey(worksheet: Worksheet): AnswerKey {
 }
 
 function useLook(worksheet: Worksheet): AnswerKeyLook {
-  const look = answerKeyLook(worksheet);
-  const key = JSON.stringify(look);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the look is kept while its values stay the same
-  return useMemo(() => look, [key]);
+  // The same look while its values stay the same, so the pages are not measured again for nothing.
+  const key = JSON.stringify(answerKeyLook(worksheet));
+  return useMemo(() => JSON.parse(key) as AnswerKeyLook, [key]);
 }
 
 /** The answer key's pages in the preview. */
