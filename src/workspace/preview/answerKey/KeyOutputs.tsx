@@ -128,11 +128,26 @@ function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job:
     window.addEventListener('afterprint', done);
     return () => window.removeEventListener('afterprint', done);
   }, [job]);
+  const onReadyRef = useRef(onReady);
+  onReadyRef.current = onReady;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // Printing waits for the fonts, which may still move a line, and for the frame that draws the pages.
   useEffect(() => {
     if (!ready || readyFor.current === job.id) return;
     readyFor.current = job.id;
-    onReady();
-  }, [ready, job.id, onReady]);
+    const fonts = document.fonts as FontFaceSet | undefined;
+    void (fonts?.ready ?? Promise.resolve()).then(() => {
+      requestAnimationFrame(() => {
+        if (mounted.current) onReadyRef.current();
+      });
+    });
+  }, [ready, job.id]);
 
   return (
     <div data-print-pages="" data-class-set={job.id} data-ready={ready ? '' : undefined} className="velmora-print-layer">
