@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import type { Block, BlockOf } from '../model/block';
 import type { BlockType } from '../model/blockBase';
+import type { AnswerContext, AnswerItem } from '../model/answerKey';
 import type { BlockModel } from '../model/blocks/blockModel';
 import type { WordContext } from '../export/word/documentValues';
 import type { WordElement } from '../export/word/elements';
@@ -14,6 +15,9 @@ export interface BlockIcon {
   /** Tailwind classes for the icon's own tint. */
   tint: string;
 }
+
+/** The answers a block's teacher edition shows, in the order the sheet shows them; none for a block without any. */
+export type AnswerHook<B extends Block> = (block: B, context: AnswerContext) => AnswerItem[];
 
 export type WordConversion<B extends Block> = (block: B, context: WordContext) => WordElement[] | Promise<WordElement[]>;
 
@@ -32,6 +36,8 @@ export interface BlockDefinition<T extends BlockType> {
   readonly Miniature: ComponentType;
   /** The type's pre-print rules; a type without any has none. */
   readonly checks?: BlockCheck<T>;
+  /** The block's answers for the compact answer key; a type without answers has none. */
+  readonly answers?: AnswerHook<BlockOf<T>>;
   /** Lets go of what the settings section remembers across selections, once nothing is selected. */
   readonly forgetSettings?: () => void;
 }

@@ -1,3 +1,4 @@
+import type { AnswerContext, AnswerItem } from '../model/answerKey';
 import type { Block } from '../model/block';
 import type { BlockType } from '../model/blockBase';
 import type { BlockDefinition } from './defineBlock';
@@ -85,3 +86,9 @@ export { checkWorksheet } from './check/checkWorksheet';
 // A copy laid out only to be measured leaves the shapes inside drawings out.
 export { DrawShapes } from './math/shared/drawShapes';
 export type { PageFacts, SheetProblem } from './check/types';
+
+/** The answers a block's teacher edition shows, as its type gives them; none for a type without any. */
+export function answersOf(block: Block, context: AnswerContext): AnswerItem[] {
+  const answers = definitionOf(block)?.answers as ((block: Block, context: AnswerContext) => AnswerItem[]) | undefined;
+  return answers ? answers(block, context) : [];
+}

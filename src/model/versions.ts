@@ -32,9 +32,14 @@ export function nextVersionLetter(ws: Pick<Worksheet, 'versionLetter'>): string 
   return current === 'Z' ? 'Z' : String.fromCharCode(current.charCodeAt(0) + 1);
 }
 
+/** The title without the version part a version added to it. */
+export function versionBaseTitle(title: string): string {
+  return title.replace(VERSION_TITLE, '').trim();
+}
+
 /** "Brøker" → "Brøker – Version B"; an earlier version letter is replaced, not added to. */
 export function versionTitle(title: string, letter: string): string {
-  const base = title.replace(VERSION_TITLE, '').trim();
+  const base = versionBaseTitle(title);
   return `${base === '' ? TITLE_FALLBACK : base} – Version ${letter}`;
 }
 

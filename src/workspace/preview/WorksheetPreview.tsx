@@ -6,6 +6,8 @@ import { sheetSize, zoomTransform } from '../layout';
 import { PX_PER_MM } from './measure';
 import { PREVIEW_START_ZOOM, PREVIEW_ZOOM_OPTIONS } from './pages';
 import { useSheetPages } from './SheetPages';
+import { AnswerKeyPreview } from './answerKey/KeyOutputs';
+import { AnswerKeyButton, ClassSetButton, exportAnswerKeyDocx, useAnswerKeyPrinting, type PreviewOutput } from './answerKey/OutputControls';
 import './print.css';
 
 export interface WorksheetPreviewProps {
@@ -44,6 +46,8 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   const { worksheet, viewMode, onChangeViewMode, onClose, onExportPdf, onExportDocx } = props;
   const [zoom, setZoom] = useState(PREVIEW_START_ZOOM);
   const [exporting, setExporting] = useState(false);
+  const [output, setOutput] = useState<PreviewOutput>('sheet');
+  useAnswerKeyPrinting(output);
   const exportingRef = useRef(false);
   const mounted = useRef(true);
   const columnRef = useRef<HTMLDivElement>(null);
@@ -85,7 +89,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
     exportingRef.current = true;
     setExporting(true);
     try {
-      await onExportDocx();
+      await (output === 'answerKey' ? exportAnswerKeyDocx(worksheet) : onExportDocx());
     } catch {
       // A failed export offers no file and says nothing; the button is usable again.
     } finally {
@@ -101,13 +105,16 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
   };
 
   const editionButton = (mode: ViewMode, label: string) => {
-    const active = viewMode === mode;
+    const active = viewMode === mode && output === 'sheet';
     const activeLook = mode === 'teacher' ? 'bg-emerald-600 text-white' : 'bg-blue-600 text-white';
     return (
       <button
         type="button"
         aria-pressed={active}
-        onClick={() => onChangeViewMode(mode)}
+        onClick={() => {
+          setOutput('sheet');
+          onChangeViewMode(mode);
+        }}
         className={`${buttonShape} ${active ? activeLook : 'text-slate-200 hover:bg-white/10'}`}
       >
         {label}
@@ -128,7 +135,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
       tabIndex={-1}
       className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none print:hidden"
     >
-      <header className="flex shrink-0 items-center gap-3 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
+      <header className="flex shrink-0 flex-wrap items-center gap-x-3 gap-y-2 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
         <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>
         <span data-testid="preview-title" className="min-w-0 flex-1 truncate text-[14px] font-medium" title={title}>
           {title}
@@ -136,6 +143,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
         <div role="group" aria-label="Udgave" className="flex shrink-0 items-center gap-1 rounded-lg bg-white/5 p-0.5">
           {editionButton('student', 'Elevudgave')}
           {editionButton('teacher', 'Lærerudgave (Facit)')}
+          <AnswerKeyButton active={output === 'answerKey'} onClick={() => setOutput('answerKey')} className={buttonShape} />
         </div>
         <select
           aria-label="Zoom i forhåndsvisning"
@@ -150,6 +158,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
           ))}
         </select>
         {props.checkButton?.(sheet.findings)}
+        <ClassSetButton className={buttonShape} />
         <button type="button" onClick={onExportPdf} className={`${buttonShape} bg-white/10 hover:bg-white/20`}>
           <Printer size={15} aria-hidden />
           PDF / Udskriv
@@ -181,7 +190,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
           className="mx-auto flex w-fit flex-col items-center gap-8"
           style={{ transform, transformOrigin: 'top center', transition: 'transform 150ms ease-out' }}
         >
-          {sheet.pages}
+          {output === 'answerKey' ? <AnswerKeyPreview worksheet={worksheet} /> : sheet.pages}
         </div>
       </div>
       {sheet.measureLayer}

@@ -7,6 +7,8 @@ import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
 import { BlockSourceContext, createBlockSource, type BlockSource } from '../canvas/blockSource';
 import { WorksheetCanvas } from '../canvas/WorksheetCanvas';
 import { sameSheetLayout, sameSheetSettings } from '../layout';
+import { PrintJobLayer } from '../preview/answerKey/KeyOutputs';
+import { usePrintJob } from '../preview/answerKey/printJob';
 import { PrintLayer, usePrinting } from '../preview/PrintLayer';
 import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel, SETTINGS_PANEL_WIDTH_PX } from '../settings/BlockSettingsPanel';
@@ -212,12 +214,22 @@ const MemoSettingsPanel = memo(BlockSettingsPanel);
 export function ConnectedPreview() {
   const previewOpen = useEditorSelector((state) => state.previewOpen);
   const printing = usePrinting();
+  const job = usePrintJob();
   return (
     <>
       {previewOpen ? <OpenPreview /> : null}
-      {printing ? <PrintingPages /> : null}
+      {printing && job === null ? <PrintingPages /> : null}
+      {job !== null ? <JobPages /> : null}
     </>
   );
+}
+
+/** The answer key or a class set, while the preview has chosen one for the print path. */
+function JobPages() {
+  const actions = useEditorActions();
+  const worksheet = useEditorSelector((state) => state.worksheet);
+  const job = usePrintJob();
+  return job === null ? null : <PrintJobLayer worksheet={worksheet} job={job} onReady={actions.onExportPdf} />;
 }
 
 function PrintingPages() {

@@ -5,6 +5,7 @@ import { FractionFigureMiniature } from '../../miniatures/mathMiniatures';
 import { FractionFigureSettings } from './FractionFigureSettings';
 import { FractionFigureView } from './FractionFigureView';
 import { fractionFigureToWord } from './toWord';
+import { fractionFigureAnswers } from './answers';
 
 export const fractionFigureBlock = defineBlock({
   model: fractionFigureModel,
@@ -13,4 +14,5 @@ export const fractionFigureBlock = defineBlock({
   Settings: FractionFigureSettings,
   toWord: fractionFigureToWord,
   Miniature: FractionFigureMiniature,
+  answers: fractionFigureAnswers,
 });

@@ -5,6 +5,7 @@ import { GeometricShapeMiniature } from '../../miniatures/mathMiniatures';
 import { GeometricShapeSettings } from './GeometricShapeSettings';
 import { GeometricShapeView } from './GeometricShapeView';
 import { geometricShapeToWord } from './toWord';
+import { geometricShapeAnswers } from './answers';
 
 export const geometricShapeBlock = defineBlock({
   model: geometricShapeModel,
@@ -13,4 +14,5 @@ export const geometricShapeBlock = defineBlock({
   Settings: GeometricShapeSettings,
   toWord: geometricShapeToWord,
   Miniature: GeometricShapeMiniature,
+  answers: geometricShapeAnswers,
 });

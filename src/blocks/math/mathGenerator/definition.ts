@@ -6,6 +6,7 @@ import { MathGeneratorSettings } from './MathGeneratorSettings';
 import { MathGeneratorView } from './MathGeneratorView';
 import { mathGeneratorToWord } from './toWord';
 import { mathGeneratorChecks } from './checks';
+import { mathGeneratorAnswers } from './answers';
 
 export const mathGeneratorBlock = defineBlock({
   model: mathGeneratorModel,
@@ -15,4 +16,5 @@ export const mathGeneratorBlock = defineBlock({
   toWord: mathGeneratorToWord,
   Miniature: MathGeneratorMiniature,
   checks: mathGeneratorChecks,
+  answers: mathGeneratorAnswers,
 });

@@ -5,6 +5,7 @@ import { NumberLineMiniature } from '../../miniatures/mathMiniatures';
 import { NumberLineSettings } from './NumberLineSettings';
 import { NumberLineView } from './NumberLineView';
 import { numberLineToWord } from './toWord';
+import { numberLineAnswers } from './answers';
 
 export const numberLineBlock = defineBlock({
   model: numberLineModel,
@@ -13,4 +14,5 @@ export const numberLineBlock = defineBlock({
   Settings: NumberLineSettings,
   toWord: numberLineToWord,
   Miniature: NumberLineMiniature,
+  answers: numberLineAnswers,
 });

@@ -6,6 +6,7 @@ import { ClozeSettings } from './ClozeSettings';
 import { ClozeView } from './ClozeView';
 import { clozeToWord } from './toWord';
 import { clozeChecks } from './checks';
+import { clozeAnswers } from './answers';
 
 export const clozeBlock = defineBlock({
   model: clozeModel,
@@ -15,4 +16,5 @@ export const clozeBlock = defineBlock({
   toWord: clozeToWord,
   Miniature: ClozeMiniature,
   checks: clozeChecks,
+  answers: clozeAnswers,
 });

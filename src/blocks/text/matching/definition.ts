@@ -6,6 +6,7 @@ import { MatchingSettings } from './MatchingSettings';
 import { MatchingView } from './MatchingView';
 import { matchingToWord } from './toWord';
 import { matchingChecks } from './checks';
+import { matchingAnswers } from './answers';
 
 export const matchingBlock = defineBlock({
   model: matchingModel,
@@ -15,4 +16,5 @@ export const matchingBlock = defineBlock({
   toWord: matchingToWord,
   Miniature: MatchingMiniature,
   checks: matchingChecks,
+  answers: matchingAnswers,
 });

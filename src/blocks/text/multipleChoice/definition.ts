@@ -6,6 +6,7 @@ import { MultipleChoiceSettings } from './MultipleChoiceSettings';
 import { MultipleChoiceView } from './MultipleChoiceView';
 import { multipleChoiceToWord } from './toWord';
 import { multipleChoiceChecks } from './checks';
+import { multipleChoiceAnswers } from './answers';
 
 export const multipleChoiceBlock = defineBlock({
   model: multipleChoiceModel,
@@ -15,4 +16,5 @@ export const multipleChoiceBlock = defineBlock({
   toWord: multipleChoiceToWord,
   Miniature: MultipleChoiceMiniature,
   checks: multipleChoiceChecks,
+  answers: multipleChoiceAnswers,
 });

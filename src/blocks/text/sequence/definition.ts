@@ -6,6 +6,7 @@ import { SequenceSettings } from './SequenceSettings';
 import { SequenceView } from './SequenceView';
 import { sequenceToWord } from './toWord';
 import { sequenceChecks } from './checks';
+import { sequenceAnswers } from './answers';
 
 export const sequenceBlock = defineBlock({
   model: sequenceModel,
@@ -15,4 +16,5 @@ export const sequenceBlock = defineBlock({
   toWord: sequenceToWord,
   Miniature: SequenceMiniature,
   checks: sequenceChecks,
+  answers: sequenceAnswers,
 });

@@ -5,6 +5,7 @@ import { WordHuntMiniature } from '../../miniatures/textMiniatures';
 import { WordHuntSettings } from './WordHuntSettings';
 import { WordHuntView } from './WordHuntView';
 import { wordHuntToWord } from './toWord';
+import { wordHuntAnswers } from './answers';
 
 export const wordHuntBlock = defineBlock({
   model: wordHuntModel,
@@ -13,4 +14,5 @@ export const wordHuntBlock = defineBlock({
   Settings: WordHuntSettings,
   toWord: wordHuntToWord,
   Miniature: WordHuntMiniature,
+  answers: wordHuntAnswers,
 });

@@ -6,6 +6,7 @@ import { WorkingQuestionsSettings } from './WorkingQuestionsSettings';
 import { WorkingQuestionsView } from './WorkingQuestionsView';
 import { workingQuestionsToWord } from './toWord';
 import { workingQuestionsChecks } from './checks';
+import { workingQuestionsAnswers } from './answers';
 
 export const workingQuestionsBlock = defineBlock({
   model: workingQuestionsModel,
@@ -15,4 +16,5 @@ export const workingQuestionsBlock = defineBlock({
   toWord: workingQuestionsToWord,
   Miniature: WorkingQuestionsMiniature,
   checks: workingQuestionsChecks,
+  answers: workingQuestionsAnswers,
 });
