@@ -1,8 +1,9 @@
 import { unzipSync } from 'fflate';
+import { MAX_DOCX_BYTES } from './docxLimits';
 import { importMessages } from './messages';
 
-/** A Word file at or above this size is refused before anything is unpacked. */
-export const MAX_DOCX_BYTES = 50 * 1024 * 1024;
+export { MAX_DOCX_BYTES };
+
 /** What the parts the importer reads may unpack to, all together and one by one. */
 export const MAX_UNPACKED_BYTES = 160 * 1024 * 1024;
 export const MAX_PART_BYTES = 40 * 1024 * 1024;

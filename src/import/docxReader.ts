@@ -1,4 +1,4 @@
-import type { DocItem, Inline, Para, SourceDocument, SourcePicture, TableItem } from './docItems';
+import type { DocItem, Para, SourceDocument, SourcePicture, TableItem } from './docItems';
 import type { DocxParts } from './docxPackage';
 
 export type XmlParser = (xml: string) => Document;

@@ -5,6 +5,7 @@ import { richTextToPlain } from '../model/markup/richText';
 import { isoNow, type Worksheet } from '../model/worksheet';
 import type { SourceDocument } from './docItems';
 import { openDocxPackage } from './docxPackage';
+import { pastedParagraphCount, readPastedHtml, readPastedText } from './pasteReader';
 import { browserXmlParser, readDocx, type XmlParser } from './docxReader';
 import { importMessages } from './messages';
 import { recognise, type Draft } from './recognise';
@@ -98,4 +99,31 @@ export async function importDocx(bytes: Uint8Array, fileName: string, services: 
     updatedAt: isoNow(services.env),
   };
   return { ok: true, worksheet, blocks, summary };
+}
+
+/** What the clipboard offers: formatted text when the source gave it, else plain text. */
+export interface PastedContent {
+  html?: string;
+  text?: string;
+}
+
+function pastedItems(content: PastedContent) {
+  const fromHtml = content.html && content.html.trim() !== '' ? readPastedHtml(content.html) : [];
+  return pastedParagraphCount(fromHtml) > 0 ? fromHtml : readPastedText(content.text ?? '');
+}
+
+/** Whether a paste holds several paragraphs, so pasting it as blocks is worth offering. */
+export function isMultiParagraphPaste(content: PastedContent): boolean {
+  return pastedParagraphCount(pastedItems(content)) >= 2;
+}
+
+/** Pasted text as blocks, by the same rules as a Word document. */
+export async function importPaste(
+  content: PastedContent,
+  services: ImportServices,
+): Promise<{ ok: true; blocks: Block[]; summary: string } | { ok: false; message: string }> {
+  const drafts = recognise(pastedItems(content));
+  if (drafts.length === 0) return { ok: false, message: importMessages.pasteEmpty };
+  const { blocks, summary } = await buildBlocks(drafts, { hasMacros: false }, services);
+  return { ok: true, blocks, summary };
 }
