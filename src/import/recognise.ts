@@ -257,7 +257,7 @@ export function recognise(source: readonly DocItem[]): Draft[] {
 
     const task = TASK.exec(text);
     const headingLevel = isHeadingPara(para) ? (para.style as 'title' | 'h1' | 'h2' | 'h3') : looksLikeHeading(para, base);
-    if (task && (headingLevel !== null || allInlines(para, 'bold'))) {
+    if (task && (headingLevel !== null || allInlines(para, 'bold') || (text.length <= 80 && !/[.?!]$/.test(text)))) {
       releasePrompt();
       const cut = paraText(para).length - paraText(para).trimStart().length + task[0].length;
       const title = headingText(para, cut).replace(/^\s*[–—-]\s*/, '');
