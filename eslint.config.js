@@ -19,7 +19,7 @@ const boundaries = [
     message: 'src/editor imports only src/model.',
   },
   {
-    target: './src/import',
+    target: './src/import/**/!(*.test).ts',
     from: './src',
     except: ['./import', './model', './blocks/text/drawingBox/importImage.ts'],
     message: 'src/import reads documents into model values: it imports src/model (and the picture scaler) only.',

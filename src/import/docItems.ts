@@ -40,7 +40,13 @@ export interface UnknownItem {
   what: string;
 }
 
-export type DocItem = Para | TableItem | PictureItem | UnknownItem | { kind: 'break' };
+/** A text printed beside a column of line numbers: a reading text, whatever its length. */
+export interface NumberedTextItem {
+  kind: 'numbered_text';
+  paras: Para[];
+}
+
+export type DocItem = Para | TableItem | PictureItem | UnknownItem | NumberedTextItem | { kind: 'break' };
 
 export interface SourceDocument {
   items: DocItem[];

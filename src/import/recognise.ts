@@ -1,4 +1,7 @@
 import type { RichText } from '../model/markup/richText';
+import { QUESTION_CATEGORY_KEYS, type QuestionCategoryKey } from '../model/blocks/text/workingQuestions';
+import { documentStringsFor } from '../model/labels';
+import { DOCUMENT_LANGUAGES } from '../model/worksheet';
 import { allInlines, cellText, dropLeading, inlinesToRichText, paraText, type DocItem, type Para, type SourcePicture, type TableItem } from './docItems';
 
 /**
@@ -10,7 +13,7 @@ export type Draft =
   | { type: 'heading'; level: 'task_box' | 'h1' | 'h2' | 'h3'; taskNumber: string; title: RichText; instruction: RichText }
   | { type: 'reading_text'; title: RichText; content: string; htmlContent: RichText }
   | { type: 'free_text'; content: RichText; unrecognised?: boolean }
-  | { type: 'working_questions'; title: RichText; questions: RichText[]; linesPerQuestion: number }
+  | { type: 'working_questions'; title: RichText; questions: RichText[]; linesPerQuestion: number; category: QuestionCategoryKey }
   | { type: 'writing_lines'; prompt: RichText; lineCount: number }
   | { type: 'cloze'; prompt: RichText; text: RichText; showWordBank: boolean }
   | { type: 'multiple_choice'; question: RichText; options: RichText[] }
@@ -26,6 +29,18 @@ const UNDERSCORES = /_{3,}/;
 const BRACKET_GAP = /\[[^[\]\n]+\]/;
 const FIELDS = /\b(navn|klasse|dato|name|class|date)\s*:\s*_{3,}/i;
 const WORD_BANK = /^\s*(ordbank|word bank|ord)\s*:\s*/i;
+/** A category badge such as "[FORSTÅELSE]" before a question list's title, in any printed language. */
+const BADGE = /^\s*\[([^\]]{2,40})\]\s+(?=\S)/;
+
+function badgeCategory(label: string): QuestionCategoryKey | null {
+  const wanted = label.trim().toLocaleUpperCase('da');
+  for (const language of DOCUMENT_LANGUAGES) {
+    const printed = documentStringsFor(language).questionCategories as Partial<Record<QuestionCategoryKey, string>>;
+    for (const key of QUESTION_CATEGORY_KEYS) if (printed[key]?.toLocaleUpperCase('da') === wanted) return key;
+  }
+  return null;
+}
+
 /** Prose this long reads as a text to work with, with line numbers. */
 const READING_WORDS = 90;
 
@@ -79,7 +94,7 @@ function unwrap(items: readonly DocItem[]): DocItem[] {
   for (const item of items) {
     if (item.kind === 'table' && item.rows.length === 1 && item.rows[0]!.length === 1) out.push(...item.rows[0]![0]!);
     else if (item.kind === 'table' && isNumberedTextTable(item)) {
-      out.push({ kind: 'table', rows: [[item.rows.flatMap((row) => row[row.length - 1]!)]] });
+      out.push({ kind: 'numbered_text', paras: item.rows.flatMap((row) => row[row.length - 1]!) });
     } else out.push(item);
   }
   return out;
@@ -120,6 +135,7 @@ export function recognise(source: readonly DocItem[]): Draft[] {
   let seenContent = false;
   /** A short line ending in a colon waits for the block it introduces. */
   let prompt: Para | null = null;
+  let promptCategory: QuestionCategoryKey = 'none';
   let i = 0;
 
   const push = (draft: Draft) => {
@@ -127,13 +143,15 @@ export function recognise(source: readonly DocItem[]): Draft[] {
     seenContent = true;
   };
   const takePrompt = (): RichText => {
-    const text = prompt ? richOf(prompt) : '';
+    const text = prompt ? (allInlines(prompt, 'bold') ? headingText(prompt) : richOf(prompt)) : '';
     prompt = null;
+    promptCategory = 'none';
     return text;
   };
   const releasePrompt = () => {
     if (prompt) push({ type: 'free_text', content: richOf(prompt) });
     prompt = null;
+    promptCategory = 'none';
   };
   const countLines = (from: number): { lines: number; next: number } => {
     let k = from;
@@ -174,6 +192,18 @@ export function recognise(source: readonly DocItem[]): Draft[] {
       i++;
       continue;
     }
+    if (item.kind === 'numbered_text') {
+      const previous = drafts[drafts.length - 1];
+      let title: RichText = takePrompt();
+      if (title === '' && previous?.type === 'heading' && previous.level !== 'task_box' && previous.instruction === '') {
+        title = previous.title;
+        drafts.pop();
+      }
+      const paras = item.paras.filter((p) => paraText(p).trim() !== '');
+      push({ type: 'reading_text', title, content: paras.map((p) => paraText(p).trim()).join('\n'), htmlContent: paras.map((p) => richOf(p)).join('<br>') });
+      i++;
+      continue;
+    }
     if (item.kind === 'unknown') {
       releasePrompt();
       push({ type: 'free_text', content: `[Et ${item.what} fra dokumentet kunne ikke læses]`, unrecognised: true });
@@ -181,7 +211,9 @@ export function recognise(source: readonly DocItem[]): Draft[] {
       continue;
     }
     if (item.kind === 'picture') {
-      releasePrompt();
+      // A line ending in a colon above a picture is its title: it becomes the caption unless one follows.
+      const above = prompt !== null && allInlines(prompt, 'bold') ? headingText(prompt) : prompt ? richOf(prompt) : '';
+      prompt = null;
       let j = i + 1;
       while (isBlankPara(items[j])) j++;
       const next = items[j];
@@ -189,6 +221,10 @@ export function recognise(source: readonly DocItem[]): Draft[] {
       if (next?.kind === 'para' && (next.style === 'caption' || (allInlines(next, 'italic') && paraText(next).trim().length < 160))) {
         caption = inlinesToRichText(next.inlines.map((inline) => ('br' in inline ? inline : { ...inline, italic: false })));
         i = j;
+      }
+      if (above !== '') {
+        if (caption === '') caption = above;
+        else push({ type: 'free_text', content: above });
       }
       push({ type: 'drawing_box', caption, picture: item.picture });
       i++;
@@ -210,14 +246,19 @@ export function recognise(source: readonly DocItem[]): Draft[] {
         // Two rows alone pair terms and explanations only when the explanations are the longer side.
         (rows.length >= 3 || pairs.every((row) => words(cellText(row[1]!)) > words(cellText(row[0]!))));
       if (isMatching) {
-        const strip = (cell: Para[], pattern: RegExp) => {
-          const text = cell.map((p) => richOf(p)).filter((t) => t !== '').join('<br>');
-          return text.replace(pattern, '');
-        };
+        // The numbers and letters a printed matching puts before its sides are not part of them.
+        const strip = (cell: Para[], pattern: RegExp) =>
+          cell
+            .filter((p) => paraText(p).trim() !== '')
+            .map((p, k) => {
+              const mark = k === 0 ? pattern.exec(paraText(p)) : null;
+              return allInlines(p, 'bold') ? headingText(p, mark ? mark[0].length : 0) : richOf(p, mark ? mark[0].length : 0);
+            })
+            .join('<br>');
         push({
           type: 'matching',
           prompt: takePrompt(),
-          pairs: pairs.map((row) => ({ left: strip(row[0]!, /^(?:<b>)?\d+\.\s*/), right: strip(row[1]!, /^(?:<b>)?[a-z]\.\s*(?:<\/b>)?/i) })),
+          pairs: pairs.map((row) => ({ left: strip(row[0]!, /^\s*\d+\.\s+/), right: strip(row[1]!, /^\s*[a-z]\.\s+/i) })),
         });
         continue;
       }
@@ -294,6 +335,31 @@ export function recognise(source: readonly DocItem[]): Draft[] {
       continue;
     }
 
+    // A category badge and a title above a list of questions.
+    const badge = BADGE.exec(text);
+    const badgeKey = badge ? badgeCategory(badge[1]!) : null;
+    if (badge && badgeKey && !prompt) {
+      const cut = paraText(para).length - paraText(para).trimStart().length + badge[0].length;
+      prompt = { ...para, inlines: dropLeading(para.inlines, cut) };
+      promptCategory = badgeKey;
+      i++;
+      continue;
+    }
+    // A short bold line right above a table or a list is its caption or title.
+    let n = i + 1;
+    while (isBlankPara(items[n])) n++;
+    const following = items[n];
+    if (
+      !prompt &&
+      allInlines(para, 'bold') &&
+      text.length < 120 &&
+      (following?.kind === 'table' || following?.kind === 'numbered_text' || (following?.kind === 'para' && (following.list !== null || LIST_NUMBER.test(paraText(following)))))
+    ) {
+      prompt = para;
+      i = n;
+      continue;
+    }
+
     // A question with options under it.
     const options = optionsFrom(i + 1);
     if (options.options.length >= 2 && !OPTION.test(text)) {
@@ -326,7 +392,10 @@ export function recognise(source: readonly DocItem[]): Draft[] {
       }
       if (questions.length > 0 && (most > 0 || allQuestions)) {
         if (questions.length === 1 && most > 6) push({ type: 'writing_lines', prompt: questions[0]!, lineCount: Math.min(20, most) });
-        else push({ type: 'working_questions', title: takePrompt(), questions, linesPerQuestion: Math.min(6, most) });
+        else {
+          const category = promptCategory;
+          push({ type: 'working_questions', title: takePrompt(), questions, linesPerQuestion: Math.min(6, most), category });
+        }
         i = k;
         continue;
       }
@@ -362,7 +431,11 @@ export function recognise(source: readonly DocItem[]): Draft[] {
         if (c?.kind !== 'para' || c.list || isHeadingPara(c)) break;
         const t = paraText(c).trim();
         if (!(BRACKET_GAP.test(t) || UNDERSCORES.test(t)) || isWritingLine(c)) break;
-        lines.push(richOf(c).replace(/\s*_{3,}\s*/g, (m) => `${m.startsWith(' ') ? ' ' : ''}[ ]${m.endsWith(' ') ? ' ' : ''}`));
+        lines.push(
+          richOf(c)
+            .replace(/\s*_{3,}\s*/g, (m) => `${m.startsWith(' ') ? ' ' : ''}[ ]${m.endsWith(' ') ? ' ' : ''}`)
+            .replace(/\[ \] (?=[,.;:!?)])/g, '[ ]'),
+        );
         k++;
       }
       // A word bank written out before the text is the one the block draws itself.

@@ -33,7 +33,7 @@ function storedRecord(draft: Draft, picture: PreparedPicture | undefined, env: M
     case 'working_questions':
       return {
         ...base,
-        category: 'none',
+        category: draft.category,
         title: draft.title,
         items: draft.questions.map((question) => ({ id: generateId('wq', env), question, answerHint: '' })),
         linesPerQuestion: draft.linesPerQuestion,
