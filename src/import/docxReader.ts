@@ -177,8 +177,11 @@ export function readDocx(parts: DocxParts, parse: XmlParser = browserXmlParser):
     if (isOn(child(pPr, 'pageBreakBefore'))) out.push({ kind: 'break' });
 
     let current: Para = { kind: 'para', inlines: [], style: kind, list, ruled };
+    // What is left of a paragraph around a picture or a box is no empty line to write on.
+    let split = false;
     const flush = () => {
-      out.push(current);
+      if (current.inlines.length > 0 || (!split && current.ruled)) out.push(current);
+      split = true;
       current = { kind: 'para', inlines: [], style: kind, list: null, ruled: false };
     };
 
@@ -285,7 +288,7 @@ export function readDocx(parts: DocxParts, parse: XmlParser = browserXmlParser):
       }
     };
     walk(p);
-    out.push(current);
+    if (!split || current.inlines.length > 0) out.push(current);
     sectionOrientation(child(pPr, 'sectPr'));
   }
 

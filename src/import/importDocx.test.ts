@@ -183,6 +183,40 @@ describe('files that are no worksheet material', () => {
     expect(result.ok && result.summary.endsWith('– makroer blev ignoreret')).toBe(true);
   });
 
+  test('nothing is dropped silently: a chart becomes free text, a text box keeps its text, an EMF picture an empty frame', async () => {
+    const doc = repack('02-hultekst-dyr', (f) => {
+      const xml = new TextDecoder().decode(f['word/document.xml']);
+      const extra =
+        '<w:p><w:r><w:drawing><wp:inline><a:graphic xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"><a:graphicData>' +
+        '<c:chart xmlns:c="http://schemas.openxmlformats.org/drawingml/2006/chart" r:id="rId90"/></a:graphicData></a:graphic></wp:inline></w:drawing></w:r></w:p>' +
+        '<w:p><w:r><w:pict><v:shape><v:textbox><w:txbxContent><w:p><w:r><w:t>Husk madpakken i morgen</w:t></w:r></w:p></w:txbxContent></v:textbox></v:shape></w:pict></w:r></w:p>' +
+        '<w:p><w:r><w:drawing><wp:inline><a:graphic xmlns:a="http://schemas.openxmlformats.org/drawingml/2006/main"><a:graphicData>' +
+        '<a:blip r:embed="rId91"/></a:graphicData></a:graphic></wp:inline></w:drawing></w:r></w:p>';
+      f['word/document.xml'] = strToU8(xml.replace('<w:sectPr>', `${extra}<w:sectPr>`));
+      const rels = new TextDecoder().decode(f['word/_rels/document.xml.rels']);
+      f['word/_rels/document.xml.rels'] = strToU8(rels.replace('</Relationships>', '<Relationship Id="rId91" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/image" Target="media/clipart.emf"/></Relationships>'));
+      f['word/media/clipart.emf'] = new Uint8Array([1, 0, 0, 0]);
+    });
+    const prepared = { calls: [] as string[] };
+    const result = await importDocx(doc, 'dyr.docx', services(prepared));
+    if (!result.ok) throw new Error(result.message);
+    expect(result.blocks.slice(-3).map((b) => [b.type, mainText(b)])).toEqual([
+      ['free_text', '[Et diagram fra dokumentet kunne ikke læses]'],
+      ['free_text', 'Husk madpakken i morgen'],
+      ['drawing_box', ''],
+    ]);
+    expect(prepared.calls).toEqual([]);
+    expect(result.summary).toContain('1 del kunne ikke genkendes og står som fri tekst, 1 billede kunne ikke vises og står som tomt billedfelt');
+  });
+
+  test('a document without text has nothing to import', async () => {
+    const empty = repack('02-hultekst-dyr', (f) => {
+      const xml = new TextDecoder().decode(f['word/document.xml']);
+      f['word/document.xml'] = strToU8(xml.replace(/<w:body>[\s\S]*<w:sectPr>/, '<w:body><w:p/><w:sectPr>'));
+    });
+    expect(await importDocx(empty, 'tom.docx', services())).toEqual({ ok: false, message: importMessages.empty });
+  });
+
   test('linked and remote pictures are never fetched: they are counted as left out', async () => {
     const fetched: string[] = [];
     const original = globalThis.fetch;
