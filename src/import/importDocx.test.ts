@@ -58,7 +58,7 @@ const T = 'heading';
 const documents: [string, 'portrait' | 'landscape', [string, string][]][] = [
   ['01-laesetekst-ulven', 'portrait', [[H, 'Ulven og ræven'], ['reading_text', 'Der var engang en ulv'], [T, 'Forståelse'], ['working_questions', 'Hvor boede ulven?']]],
   ['02-hultekst-dyr', 'portrait', [[H, 'Dyr i Danmark'], [T, 'Udfyld hullerne'], ['cloze', 'Pindsvinet sover [vintersøvn]'], [T, 'Skriv det manglende ord'], ['cloze', 'Egernet samler [ ]']]],
-  ['03-multiple-choice-quiz', 'portrait', [[H, 'Quiz om solsystemet'], ['free_text', 'Sæt kryds'], ['multiple_choice', 'Hvilken planet'], ['multiple_choice', 'Hvor mange planeter'], ['multiple_choice', 'Hvad er Månen?']]],
+  ['03-multiple-choice-quiz', 'portrait', [[H, 'Quiz om solsystemet'], ['free_text', 'Sæt kryds'], ['multiple_choice', '1. Hvilken planet'], ['multiple_choice', '2. Hvor mange planeter'], ['multiple_choice', '3. Hvad er Månen?']]],
   ['04-begreber-match', 'portrait', [[H, 'Litterære begreber'], [T, 'Forbind begreberne'], ['matching', 'Metafor | Besjæling | Gentagelse'], [T, 'Find eksempler'], ['table', 'Begreb | Eksempel fra teksten | Linje']]],
   ['05-skema-landskab', 'landscape', [[H, 'Ugeskema for læsning'], ['table', 'Dag | Bog | Sider | Minutter'], ['writing_lines', 'Skriv, hvad du syntes']]],
   ['06-billeder-natur', 'portrait', [[H, 'Årstider i naturen'], ['free_text', 'Se på billederne'], ['drawing_box', 'Figur 1: Skoven om sommeren'], ['drawing_box', 'Figur 2: Skoven om efteråret'], ['writing_lines', 'Hvad er forskellen']]],
@@ -67,7 +67,7 @@ const documents: [string, 'portrait' | 'landscape', [string, string][]][] = [
   ['09-grammatik-ordklasser', 'portrait', [[H, 'Ordklasser'], [T, 'Navneord'], ['free_text', 'Et navneord er'], [T, 'Spørgsmål til navneord'], ['working_questions', 'Hvad er et navneord?'], [T, 'Udsagnsord'], ['free_text', 'Et udsagnsord']]],
   ['10-kilde-historie-landskab', 'landscape', [[H, 'Kilde: Grundloven 1849'], ['drawing_box', 'Frederik 7. underskriver grundloven'], ['reading_text', 'Den 5. juni 1849'], [T, 'Kildekritik'], ['working_questions', 'Hvem underskrev grundloven?']]],
   ['11-matematik-tekststykker', 'portrait', [[H, 'Tekststykker i matematik'], [T, 'Regn og forklar'], ['working_questions', 'Emil har 24 kr.'], [T, 'Udfyld tabellen'], ['table', 'Antal | Pris i kr.']]],
-  ['12-blandet-dansk', 'portrait', [[H, 'Blandet træning'], ['free_text', 'Denne side har lidt af hvert.'], ['cloze', 'Ordbank: hund, kat, mus'], ['multiple_choice', 'Hvilket dyr kan lide ost?'], ['page_break', ''], ['free_text', 'Se på linket her derhjemme.'], ['table', 'Ugedag | Vejret']]],
+  ['12-blandet-dansk', 'portrait', [[H, 'Blandet træning'], ['free_text', 'Denne side har lidt af hvert.'], ['cloze', 'Ordbank: hund, kat, mus'], ['multiple_choice', '4. Hvilket dyr kan lide ost?'], ['page_break', ''], ['free_text', 'Se på linket her derhjemme.'], ['table', 'Ugedag | Vejret']]],
 ];
 
 describe('Word documents written with LibreOffice', () => {

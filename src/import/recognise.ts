@@ -1,4 +1,4 @@
-import type { RichText } from '../model/markup/richText';
+import { richTextToPlain, type RichText } from '../model/markup/richText';
 import { QUESTION_CATEGORY_KEYS, type QuestionCategoryKey } from '../model/blocks/text/workingQuestions';
 import { documentStringsFor } from '../model/labels';
 import { DOCUMENT_LANGUAGES } from '../model/worksheet';
@@ -11,7 +11,7 @@ import { allInlines, cellText, dropLeading, inlinesToRichText, paraText, type Do
 export type Draft =
   | { type: 'header'; title: RichText; showName: boolean; showClass: boolean; showDate: boolean }
   | { type: 'heading'; level: 'task_box' | 'h1' | 'h2' | 'h3'; taskNumber: string; title: RichText; instruction: RichText }
-  | { type: 'reading_text'; title: RichText; content: string; htmlContent: RichText }
+  | { type: 'reading_text'; title: RichText; source?: string; content: string; htmlContent: RichText }
   | { type: 'free_text'; content: RichText; unrecognised?: boolean }
   | { type: 'working_questions'; title: RichText; questions: RichText[]; linesPerQuestion: number; category: QuestionCategoryKey }
   | { type: 'writing_lines'; prompt: RichText; lineCount: number }
@@ -195,12 +195,20 @@ export function recognise(source: readonly DocItem[]): Draft[] {
     if (item.kind === 'numbered_text') {
       const previous = drafts[drafts.length - 1];
       let title: RichText = takePrompt();
+      let source = '';
       if (title === '' && previous?.type === 'heading' && previous.level !== 'task_box' && previous.instruction === '') {
         title = previous.title;
         drafts.pop();
+      } else if (title === '' && previous?.type === 'free_text' && !previous.content.includes('<br>') && richTextToPlain(previous.content).length < 160) {
+        // A line right above the numbered text is its title, with the source in brackets after it.
+        const line = richTextToPlain(previous.content).trim();
+        const withSource = /^(.*\S)\s+\(([^()]+)\)$/.exec(line);
+        title = withSource ? withSource[1]! : previous.content;
+        source = withSource ? withSource[2]! : '';
+        drafts.pop();
       }
       const paras = item.paras.filter((p) => paraText(p).trim() !== '');
-      push({ type: 'reading_text', title, content: paras.map((p) => paraText(p).trim()).join('\n'), htmlContent: paras.map((p) => richOf(p)).join('<br>') });
+      push({ type: 'reading_text', title, source, content: paras.map((p) => paraText(p).trim()).join('\n'), htmlContent: paras.map((p) => richOf(p)).join('<br>') });
       i++;
       continue;
     }
@@ -232,9 +240,10 @@ export function recognise(source: readonly DocItem[]): Draft[] {
     }
     if (item.kind === 'table') {
       i++;
-      const rows = item.rows.filter((row) => row.some((cell) => cellText(cell) !== ''));
+      // Empty rows stay: they are where the students write.
+      const rows = item.rows;
       const width = Math.max(...rows.map((row) => row.length), 0);
-      if (rows.length === 0) continue;
+      if (!rows.some((row) => row.some((cell) => cellText(cell) !== ''))) continue;
       const headerRow = rows[0]!.every((cell) => cellText(cell) === '' || cell.every((p) => paraText(p).trim() === '' || allInlines(p, 'bold')));
       const pairCells = (row: Para[][]) => row.filter((cell) => !/^\[[\sa-z]*\]$/i.test(cellText(cell)));
       const pairs = rows.map(pairCells);
@@ -364,15 +373,16 @@ export function recognise(source: readonly DocItem[]): Draft[] {
     const options = optionsFrom(i + 1);
     if (options.options.length >= 2 && !OPTION.test(text)) {
       releasePrompt();
-      const number = LIST_NUMBER.exec(paraText(para));
-      push({ type: 'multiple_choice', question: richOf(para, number ? number[0].length : 0), options: options.options });
+      // The block does not number its question: a number the text carries stays in it.
+      push({ type: 'multiple_choice', question: richOf(para), options: options.options });
       i = options.next;
       continue;
     }
 
     // Numbered or bulleted questions, each with its own lines (or none).
     const numbered = LIST_NUMBER.exec(paraText(para));
-    if (para.list || numbered) {
+    // A question list numbers itself from 1; a lone question typed as number 2 keeps its number as text.
+    if (para.list || (numbered && numbered[1] === '1')) {
       const questions: RichText[] = [];
       let most = 0;
       let k = i;

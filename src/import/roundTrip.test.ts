@@ -5,6 +5,7 @@ import { manualClock, seededRandom } from '../model/env';
 import { createBlock } from '../model/factory';
 import { readBlocks } from '../model/blocks/readBlocks';
 import { richTextToPlain } from '../model/markup/richText';
+import { STARTER_TEMPLATES } from '../model/templates';
 import type { Worksheet } from '../model/worksheet';
 import { buildWordFile } from '../export/word/exportWorksheetToWord';
 import { importDocx } from './importDocx';
@@ -86,5 +87,25 @@ describe('a Velmora sheet exported to Word and imported again', () => {
     const want = sheet.blocks.map((b) => ({ type: b.type === 'number_line' ? 'drawing_box' : b.type, texts: texts(b) }));
     expect(pictures).toEqual(['image/png']);
     expect(got).toEqual(want);
+  });
+});
+
+const TEXT_TYPES = new Set<string>(['header', 'heading', 'reading_text', 'free_text', 'working_questions', 'writing_lines', 'cloze', 'multiple_choice', 'matching', 'table', 'page_break']);
+
+describe('every starter template exported to Word and imported again', () => {
+  test.each(STARTER_TEMPLATES.map((template) => [template.name, template] as const))('%s keeps its text-based blocks', async (_name, template) => {
+    const worksheet = template.build(env);
+    const file = await buildWordFile(worksheet, 'student');
+    const result = await importDocx(file.bytes, file.fileName, { env, preparePicture: async () => null });
+    if (!result.ok) throw new Error(result.message);
+    const got = result.blocks.map((b) => JSON.stringify({ type: b.type, texts: texts(b) }));
+    // In order; the other types (an exit ticket, a drawing) come back as text or pictures in between.
+    let at = 0;
+    for (const block of worksheet.blocks.filter((b) => TEXT_TYPES.has(b.type))) {
+      const wanted = JSON.stringify({ type: block.type, texts: texts(block) });
+      const found = got.indexOf(wanted, at);
+      expect(found, wanted).toBeGreaterThanOrEqual(0);
+      at = found + 1;
+    }
   });
 });

@@ -27,7 +27,7 @@ function storedRecord(draft: Draft, picture: PreparedPicture | undefined, env: M
     case 'heading':
       return { ...base, level: draft.level, taskNumber: draft.taskNumber, title: draft.title, instruction: draft.instruction };
     case 'reading_text':
-      return { ...base, title: draft.title, source: '', content: draft.content, htmlContent: draft.htmlContent, lineNumberMode: 'every5' };
+      return { ...base, title: draft.title, source: draft.source ?? '', content: draft.content, htmlContent: draft.htmlContent, lineNumberMode: 'every5' };
     case 'free_text':
       return { ...base, content: draft.content };
     case 'working_questions':
