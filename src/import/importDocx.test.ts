@@ -270,6 +270,22 @@ describe('pasted text', () => {
     expect(result.summary).toBe('4 blokke: 1 opgave, 2 spørgsmål, 1 hultekst, 1 multiple choice');
   });
 
+  test('text copied from Word keeps its title, numbered questions and lines', async () => {
+    const html =
+      "<html xmlns:o='urn:schemas-microsoft-com:office:office'><head><style>p.MsoNormal{margin:0}</style></head><body lang=DA><!--StartFragment-->" +
+      '<p class=MsoTitle>Vikingerne<o:p></o:p></p>' +
+      "<p class=MsoListParagraphCxSpFirst style='text-indent:-18.0pt;mso-list:l0 level1 lfo1'><![if !supportLists]><span style='mso-list:Ignore'>1.<span style='font:7.0pt \"Times New Roman\"'>&nbsp;&nbsp;&nbsp; </span></span><![endif]>Hvor kom vikingerne fra?<o:p></o:p></p>" +
+      '<p class=MsoNormal>______________________________<o:p></o:p></p>' +
+      "<p class=MsoListParagraphCxSpLast style='text-indent:-18.0pt;mso-list:l0 level1 lfo1'><![if !supportLists]><span style='mso-list:Ignore'>2.<span>&nbsp;&nbsp; </span></span><![endif]>Hvad sejlede de i?<o:p></o:p></p>" +
+      '<p class=MsoNormal>______________________________<o:p></o:p></p><!--EndFragment--></body></html>';
+    const result = await importPaste({ html }, services());
+    if (!result.ok) throw new Error(result.message);
+    expect(result.blocks.map((b) => [b.type, mainText(b)])).toEqual([
+      ['header', 'Vikingerne'],
+      ['working_questions', 'Hvor kom vikingerne fra? | Hvad sejlede de i?'],
+    ]);
+  });
+
   test('formatted text keeps bold, italic and underline; a web picture is left out and said so', async () => {
     const html =
       '<h2>Vikingerne</h2><p>Vikingerne kom fra <b>Norden</b> og sejlede i <i>langskibe</i>.</p>' +

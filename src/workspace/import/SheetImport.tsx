@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useEditorActions } from '../../editor/react/EditorProvider';
+import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import type { PastedContent } from '../../import/importDocx';
 import { importMessages } from '../../import/messages';
 import { importPastedContent, importWordFile, isMultiParagraph, isWordFileName } from './documentImport';
@@ -23,6 +23,7 @@ function hasFiles(event: DragEvent): boolean {
  */
 export function SheetImport() {
   const actions = useEditorActions();
+  const previewOpen = useEditorSelector((state) => state.previewOpen);
   const [offer, setOffer] = useState<PastedContent | null>(null);
 
   useEffect(() => {
@@ -34,7 +35,12 @@ export function SheetImport() {
       if (!hasFiles(event)) return;
       event.preventDefault();
       const file = Array.from(event.dataTransfer?.files ?? []).find((f) => isWordFileName(f.name)) ?? event.dataTransfer?.files[0];
-      if (!file) return;
+      if (!file || previewOpen) return;
+      // A worksheet file dropped on the window opens as the JSON import would open it.
+      if (/\.json$/i.test(file.name)) {
+        void actions.onImportJson(file);
+        return;
+      }
       if (!isWordFileName(file.name)) {
         actions.showMessage(importMessages.notWord);
         return;
@@ -42,7 +48,7 @@ export function SheetImport() {
       void importWordFile(file, actions);
     };
     const onPaste = (event: ClipboardEvent) => {
-      if (event.defaultPrevented || isFieldTarget(event.target)) return;
+      if (event.defaultPrevented || previewOpen || isFieldTarget(event.target)) return;
       const data = event.clipboardData;
       if (!data) return;
       // A copied block belongs to the block clipboard, not to this offer.
@@ -61,7 +67,7 @@ export function SheetImport() {
       window.removeEventListener('drop', onDrop);
       document.removeEventListener('paste', onPaste);
     };
-  }, [actions]);
+  }, [actions, previewOpen]);
 
   if (offer === null) return null;
   return (
