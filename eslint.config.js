@@ -18,6 +18,12 @@ const boundaries = [
     except: ['./editor', './model'],
     message: 'src/editor imports only src/model.',
   },
+  {
+    target: './src/import/**/!(*.test).ts',
+    from: './src',
+    except: ['./import', './model', './blocks/text/drawingBox/importImage.ts'],
+    message: 'src/import reads documents into model values: it imports src/model (and the picture scaler) only.',
+  },
   { target: './src', from: './host', message: 'Nothing in src/ imports the host.' },
   {
     target: './host',
@@ -103,6 +109,17 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { paths: uiLibraries.map((name) => ({ name, message: 'src/model is pure: no UI libraries.' })), patterns: [nodeOnly] },
+      ],
+    },
+  },
+  {
+    // Documents in, model values out: no screens here.
+    files: ['src/import/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: uiLibraries.map((name) => ({ name, message: 'src/import builds blocks, not screens: no UI libraries.' })), patterns: [nodeOnly] },
       ],
     },
   },

@@ -6,6 +6,7 @@ import { storedLists, type EditorContext } from './commands/context';
 import { documentSettingCommands } from './commands/documentSettings';
 import { dragCommands } from './commands/drag';
 import { createHistory, historyCommands } from './commands/history';
+import { importBlockCommands } from './commands/importBlocks';
 import { importExportCommands } from './commands/importExport';
 import { libraryCommands } from './commands/library';
 import { openSheetCommands } from './commands/openSheet';
@@ -230,6 +231,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     ...openSheetCommands(ctx),
     ...versionCommands(ctx),
     ...importExportCommands(ctx),
+    ...importBlockCommands(ctx),
     ...libraryCommands(ctx, syncLink),
     ...syncCommands(ctx, syncLink),
     ...dragCommands(ctx, blocks),

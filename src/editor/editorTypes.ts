@@ -88,6 +88,10 @@ export interface EditorActions {
   onImportJson(file: { text(): Promise<string> }): Promise<void>;
   /** The same import from text already read. */
   importJsonText(text: string): void;
+  /** A worksheet read from a Word document replaces the open one as one undo step; the summary is shown. */
+  openImportedWorksheet(worksheet: Worksheet, summary: string): void;
+  /** Blocks read from pasted text go in after the selected block (or at the end) as one undo step. */
+  insertImportedBlocks(blocks: Block[], summary: string): void;
   /** Offers the worksheet file for saving and returns what was offered. */
   /** The file offered, or null when the sheet could not be written (the teacher is told). */
   onExportJson(): { fileName: string; text: string } | null;

@@ -1,3 +1,6 @@
+import type { Block } from '../../model/block';
+import { withoutImportedMark } from '../../model/importedMark';
+import type { Worksheet } from '../../model/worksheet';
 import type { EditorActions } from '../editorTypes';
 import { addNewBlock, duplicateBlockAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
 import type { EditorContext } from './context';
@@ -14,11 +17,12 @@ export function blockCommands(ctx: EditorContext): BlockCommands {
       const { worksheet, block } = addNewBlock(ctx.state().worksheet, type, index, env);
       if (block) ctx.commit(worksheet, 'recorded', { selectedBlockId: block.id });
     },
+    // An edited block is the teacher's own: the import mark goes with the first change.
     onUpdateBlock(block) {
-      ctx.commit(replaceBlock(ctx.state().worksheet, block), 'coalescing');
+      ctx.commit(replaceBlock(ctx.state().worksheet, editedBlock(ctx.state().worksheet, block)), 'coalescing');
     },
     onChangeBlock(block) {
-      ctx.commit(replaceBlock(ctx.state().worksheet, block), 'coalescing');
+      ctx.commit(replaceBlock(ctx.state().worksheet, editedBlock(ctx.state().worksheet, block)), 'coalescing');
     },
     onMoveBlock(id, direction) {
       ctx.commit(moveBlock(ctx.state().worksheet, id, direction), 'recorded');
@@ -36,4 +40,10 @@ export function blockCommands(ctx: EditorContext): BlockCommands {
       if (id !== ctx.state().selectedBlockId) ctx.setState({ selectedBlockId: id });
     },
   };
+}
+
+/** The changed block without its import mark, unless nothing in it changed. */
+function editedBlock(ws: Worksheet, block: Block): Block {
+  const before = ws.blocks.find((b) => b.id === block.id);
+  return before === block ? block : withoutImportedMark(block);
 }

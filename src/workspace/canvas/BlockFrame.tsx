@@ -24,6 +24,8 @@ export interface BlockFrameProps {
   type: string;
   /** Always `full` for a page break. */
   width: BlockWidth;
+  /** Brought in by an import and not edited since: the teacher sees which blocks to look over. */
+  imported?: boolean;
   box: BoxStyle;
   borderColor?: string;
   /** Line-height factor set on the content. */
@@ -190,6 +192,15 @@ export function BlockFrame(props: BlockFrameProps) {
           aria-hidden
           className={`pointer-events-none absolute inset-0 rounded-[inherit] print:hidden ${isDragging ? 'bg-blue-100/60' : 'bg-blue-500/[0.04]'}`}
         />
+      ) : null}
+      {props.imported ? (
+        <div
+          data-testid="imported-mark"
+          title="Importeret – ikke redigeret endnu"
+          className="pointer-events-none absolute -top-2 right-1 z-10 rounded bg-amber-100 px-1.5 py-px text-[10px] font-semibold text-amber-800 ring-1 ring-amber-300 print:hidden"
+        >
+          Importeret
+        </div>
       ) : null}
       {selected || pointerInside || focusInside || isDragging ? (
       <FrameToolbar

@@ -7,6 +7,7 @@ import { toggleBlockWidth, toggleMergedWithNext, type BlockPlacement } from '../
 import { BlockFrame, FrameContentDrawnContext } from './BlockFrame';
 import { useLatestBlock, useLatestBlockReader } from './blockSource';
 import { BlockViewHost, type BlockViewHostProps } from './BlockViewHost';
+import { isImportedBlock } from '../../model/importedMark';
 
 export interface CanvasBlockActions {
   onSelectBlock: (id: string | null) => void;
@@ -64,6 +65,7 @@ export const CanvasBlock = memo(function CanvasBlock(props: CanvasBlockProps) {
       width={props.width}
       box={props.box}
       borderColor={block.borderColor}
+      imported={isImportedBlock(block)}
       lineHeight={props.lineHeight}
       selected={props.selected}
       first={props.first}

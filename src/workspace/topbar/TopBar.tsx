@@ -4,6 +4,7 @@ import {
   ChevronDown,
   Download,
   Eye,
+  FileInput,
   FileText,
   GraduationCap,
   Layers,
@@ -36,6 +37,8 @@ export interface TopBarProps extends FormatMenuActions {
   onChangeViewMode(mode: ViewMode): void;
   onExportJson(): void;
   onImportJson(file: File): void;
+  /** A Word document chosen to become a new worksheet. */
+  onImportDocx?(file: File): void;
   onOpenPreview(): void;
   onExportPdf(): void;
   /** The bar stays busy until the returned promise settles. */
@@ -76,6 +79,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
   const exportingRef = useRef(false);
   const menuAreaRef = useRef<HTMLDivElement>(null);
   const fileInputRef = useRef<HTMLInputElement>(null);
+  const docxInputRef = useRef<HTMLInputElement>(null);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
@@ -113,6 +117,11 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
     // Reset so that choosing the same file again still fires a change.
     event.target.value = '';
     if (file) props.onImportJson(file);
+  };
+  const onDocxChosen = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = '';
+    if (file) props.onImportDocx?.(file);
   };
 
   const editionButton = (mode: ViewMode) => {
@@ -252,6 +261,29 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           data-testid="json-import-input"
           onChange={onFileChosen}
         />
+        {props.onImportDocx && (
+          <>
+            <button
+              type="button"
+              title="Importér Word-dokument (.docx)"
+              aria-label="Importér Word-dokument (.docx)"
+              onClick={() => docxInputRef.current?.click()}
+              className={iconButton}
+            >
+              <FileInput size={16} aria-hidden />
+            </button>
+            <input
+              ref={docxInputRef}
+              type="file"
+              accept=".docx,.docm,.doc,application/vnd.openxmlformats-officedocument.wordprocessingml.document"
+              className="hidden"
+              tabIndex={-1}
+              aria-hidden
+              data-testid="docx-import-input"
+              onChange={onDocxChosen}
+            />
+          </>
+        )}
         <button
           type="button"
           title="Se rent print-preview af arbejdsarket"

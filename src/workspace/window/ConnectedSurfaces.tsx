@@ -14,6 +14,7 @@ import { WorksheetPreview } from '../preview/WorksheetPreview';
 import { BlockSettingsPanel, SETTINGS_PANEL_WIDTH_PX } from '../settings/BlockSettingsPanel';
 import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { renderPaletteMiniature } from '../sidebar/miniatures';
+import { importWordFile } from '../import/documentImport';
 import { TopBar } from '../topbar/TopBar';
 import { MessageStrip } from './MessageStrip';
 import { usePanelBlock } from './usePanelBlock';
@@ -36,6 +37,7 @@ export function ConnectedTopBar() {
       onSaveLocal: () => void actions.onSaveLocal(),
       onExportJson: () => void actions.onExportJson(),
       onImportJson: (file: File) => void actions.onImportJson(file),
+      onImportDocx: (file: File) => void importWordFile(file, actions),
     }),
     [actions],
   );
@@ -58,6 +60,7 @@ export function ConnectedTopBar() {
       onCreateVersion={actions.onCreateVersion}
       onExportJson={handlers.onExportJson}
       onImportJson={handlers.onImportJson}
+      onImportDocx={handlers.onImportDocx}
       onOpenPreview={actions.onOpenPreview}
       onExportPdf={actions.onExportPdf}
       onExportDocx={actions.onExportDocx}

@@ -14,6 +14,7 @@ import {
   ConnectedSidebar,
   ConnectedTopBar,
 } from './ConnectedSurfaces';
+import { SheetImport } from '../import/SheetImport';
 import { VersionPageMark } from './VersionPageMark';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -72,6 +73,7 @@ export function Window() {
           <ConnectedPreview />
           <FormattingToolbar />
           <ConnectedMessageStrip />
+          <SheetImport />
           <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
