@@ -13,6 +13,7 @@ import {
   withoutImage,
 } from './drawingBoxOps';
 import { importImageFile, type ImportedImage } from './importImage';
+import { usePictureFit } from '../../pictureFit';
 
 /** 96 px to the inch. */
 const PX_PER_MM = 96 / 25.4;
@@ -81,6 +82,7 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
   }, []);
 
   const picture = hasImage(block);
+  const fit = usePictureFit();
   const captionValue = block.caption;
   const showCaptionRow = selected || !isRichTextBlank(captionValue);
 
@@ -155,10 +157,18 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
         <div className={`flex w-full break-inside-avoid ${ALIGN_CLASS[imageAlignOf(block)]}`} data-testid="drawing-image-row">
           <div
             className={FRAME_CLASS[imageFrameOf(block)]}
-            style={{ width: `${IMAGE_SCALE_PERCENT[imageScaleOf(block)]}%` }}
+            style={fit ? { width: 'fit-content', maxWidth: '100%' } : { width: `${IMAGE_SCALE_PERCENT[imageScaleOf(block)]}%` }}
             data-testid="drawing-image-container"
+            data-fitted={fit ? '' : undefined}
           >
-            <img src={block.imageDataUrl} alt={caption || 'Indsat billede'} className="block h-auto w-full" draggable={false} />
+            <img
+              src={block.imageDataUrl}
+              alt={caption || 'Indsat billede'}
+              className="block h-auto w-full"
+              // On a page too short for it, drawn smaller with its proportions kept.
+              style={fit ? { width: fit.width, height: fit.height } : undefined}
+              draggable={false}
+            />
           </div>
         </div>
       ) : (
