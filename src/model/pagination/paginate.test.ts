@@ -148,6 +148,11 @@ describe('paginateWorksheet', () => {
       ['A T:0-300', '^T:300-1200', '^T:1200-1500'],
     ],
     [
+      'a header row of half a page or more is not repeated',
+      [{ id: 'T', h: 2500, cuts: lines(2500, 100), repeat: [0, 700] }],
+      ['T:0-1000', 'T:1000-2000', 'T:2000-2500'],
+    ],
+    [
       'a picture taller than a page is drawn smaller to fill one page whole',
       [{ id: 'A', h: 200 }, { id: 'P', h: 1155, picture: [600, 1100] }, { id: 'B', h: 100 }],
       ['A', 'P*', 'B'],

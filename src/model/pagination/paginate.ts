@@ -262,6 +262,13 @@ function flowItems(input: PaginationInput, measures: readonly (BlockMeasure | un
   return items;
 }
 
+/** The row without the repeated headers of the columns that keep no room for one. */
+function withoutRepeats(row: PageRow, reserves: readonly number[]): PageRow {
+  if (reserves.every((reserve) => reserve > 0)) return row;
+  const strip = (pieces: PagePiece[], k: number) => (reserves[k]! > 0 ? pieces : pieces.map(({ repeat: _repeat, ...piece }) => piece));
+  return row.kind === 'full' ? { kind: 'full', pieces: strip(row.pieces, 0) } : { kind: 'columns', left: strip(row.left, 0), right: strip(row.right, 1) };
+}
+
 /** The one picture of a lone block that may be drawn smaller; its block is never divided. */
 function pictureOf(item: Item): Member | undefined {
   const members = item.stacks[0]!.members;
@@ -350,8 +357,12 @@ export function paginateWorksheet(
     }
     const froms = item.stacks.map(() => 0);
     for (let first = true; ; first = false) {
-      const reserves = item.stacks.map((stack, k) => reserveAt(stack, froms[k]!));
       const avail = room();
+      // A header that would take half the page or more is not drawn again: the rows come first.
+      const reserves = item.stacks.map((stack, k) => {
+        const reserve = reserveAt(stack, froms[k]!);
+        return reserve < avail / 2 ? reserve : 0;
+      });
       const cuts = item.stacks.map((stack, k) => columnCut(stack, froms[k]!, froms[k]! + avail - reserves[k]!, fresh, divideShort && first));
       if (cuts.some((cut) => cut === undefined) && y > 0) {
         // Nothing of some column fits beside the blocks above: the item starts on a new page.
@@ -360,7 +371,7 @@ export function paginateWorksheet(
       }
       // A single unit taller than a page: nothing better than the page's foot.
       const to = cuts.map((cut, k) => cut ?? froms[k]! + avail - reserves[k]!);
-      current().rows.push(rowOf(item, froms, to));
+      current().rows.push(withoutRepeats(rowOf(item, froms, to), reserves));
       const used = Math.max(...to.map((end, k) => (end > froms[k]! + EPS ? end - froms[k]! + reserves[k]! : 0)));
       if (to.every((end, k) => end >= item.stacks[k]!.height - EPS)) {
         y += used + item.gapAfter;
