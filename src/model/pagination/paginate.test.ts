@@ -147,6 +147,8 @@ describe('paginateWorksheet', () => {
       [{ id: 'A', h: 600 }, { id: 'T', h: 1500, cuts: lines(1500, 100), repeat: [40, 100] }],
       ['A T:0-300', '^T:300-1200', '^T:1200-1500'],
     ],
+    ['a drawing too tall for the room under the banner starts the next page whole', [{ id: 'G', h: 950 }], ['', 'G'], 'teacher'],
+    ['a list too tall for the room under the banner is divided there', [{ id: 'C', h: 950, cuts: lines(950, 50) }], ['C:0-900', 'C:900-950'], 'teacher'],
     [
       'a header row of half a page or more is not repeated',
       [{ id: 'T', h: 2500, cuts: lines(2500, 100), repeat: [0, 700] }],

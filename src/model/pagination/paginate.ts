@@ -363,9 +363,13 @@ export function paginateWorksheet(
         const reserve = reserveAt(stack, froms[k]!);
         return reserve < avail / 2 ? reserve : 0;
       });
-      const cuts = item.stacks.map((stack, k) => columnCut(stack, froms[k]!, froms[k]! + avail - reserves[k]!, fresh, divideShort && first));
-      if (cuts.some((cut) => cut === undefined) && y > 0) {
-        // Nothing of some column fits beside the blocks above: the item starts on a new page.
+      // Under the teacher banner the first page is shorter: a block that fits the others may be divided there.
+      const short = y === 0 && avail < fresh - EPS;
+      const divide = first && (divideShort || short);
+      const cuts = item.stacks.map((stack, k) => columnCut(stack, froms[k]!, froms[k]! + avail - reserves[k]!, fresh, divide));
+      if (cuts.some((cut) => cut === undefined) && (y > 0 || short)) {
+        // Nothing of some column fits here (beside the blocks above, or under the banner): the
+        // item starts on a new page, rather than a drawing being cut through.
         newPage();
         continue;
       }
