@@ -85,6 +85,7 @@ export function forgetBlockSettings(): void {
 export { checkWorksheet } from './check/checkWorksheet';
 // A copy laid out only to be measured leaves the shapes inside drawings out.
 export { DrawShapes } from './math/shared/drawShapes';
+export { PictureFit } from './pictureFit';
 export type { PageFacts, SheetProblem } from './check/types';
 
 /** The answers a block's teacher edition shows, as its type gives them; none for a type without any. */

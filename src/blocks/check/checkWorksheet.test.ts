@@ -106,12 +106,13 @@ describe('sheet rules', () => {
   });
 
   test('the pagination facts reach the list once they are given', () => {
-    const ws = sheet([heading, mc]);
+    const ws = sheet([heading, mc, picture]);
     expect(checkWorksheet(ws, 'student')).toEqual([]);
-    const pages = { blocks: new Map([[mc.id, { split: true }], [heading.id, { captionAtFoot: true }]]) };
+    const pages = { blocks: new Map([[mc.id, { split: true }], [heading.id, { captionAtFoot: true }], [picture.id, { pictureShrunk: true }]]) };
     expect(checkWorksheet(ws, 'student', pages).map((p) => [p.blockIndex, p.message])).toEqual([
       [0, 'Overskriften står alene nederst på siden, indholdet på næste side'],
       [1, 'Blokken deles over to sider'],
+      [2, 'Billedet er højere end en side og udskrives mindre, så det passer på én side'],
     ]);
   });
 });

@@ -120,6 +120,7 @@ export const pageRule: SheetRule = (worksheet, _viewMode, pages) => {
     const facts = pages.blocks.get(block.id);
     if (facts?.split) findings.push({ blockIndex, message: 'Blokken deles over to sider' });
     if (facts?.captionAtFoot) findings.push({ blockIndex, message: 'Overskriften står alene nederst på siden, indholdet på næste side' });
+    if (facts?.pictureShrunk) findings.push({ blockIndex, message: 'Billedet er højere end en side og udskrives mindre, så det passer på én side' });
   });
   return findings;
 };

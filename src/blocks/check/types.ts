@@ -8,6 +8,8 @@ export interface BlockPageFacts {
   readonly split?: boolean;
   /** The block's caption or heading is the last thing on a page, its content on the next. */
   readonly captionAtFoot?: boolean;
+  /** The block's picture is taller than a page and is printed smaller, so the block fits one. */
+  readonly pictureShrunk?: boolean;
 }
 
 /** The pages as far as the check needs them: per block id. */

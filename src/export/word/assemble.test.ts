@@ -152,8 +152,8 @@ describe('body', () => {
       free('C', { width: 'half' }),
     ]);
     const { document } = await unpack(ws);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'pb', 'tbl', 'p:@140']);
-    const [first, , , second] = bodyChildren(document);
+    expect(shape(document)).toEqual(['tbl', 'pb', 'tbl', 'p:@0']);
+    const [first, , second] = bodyChildren(document);
     const cells = (table: Element) => childrenNamed(childrenNamed(table, 'w:tr')[0]!, 'w:tc');
     expect(cells(first!).map((cell) => valueOf(cell, 'w:tcW', 'w:w'))).toEqual(['2450', '100', '2450']);
     expect(cells(first!).map((cell) => valueOf(cell, 'w:tcW', 'w:type'))).toEqual(['pct', 'pct', 'pct']);
@@ -167,10 +167,12 @@ describe('body', () => {
   });
 
   test.each<[string, Block[], string[]]>([
-    ['before a paragraph: that paragraph starts the page', [free('A'), pageBreak(), free('B')], ['p:A@60', 'p:@100', 'pb>p:B@60', 'p:@100']],
-    ['before a boxed block: a page start of its own, which the table cannot swallow', [free('A'), pageBreak(), free('B', { showBorder: true })], ['p:A@60', 'p:@100', 'pb', 'tbl', 'p:@140']],
-    ['two in a row: a blank page', [free('A'), pageBreak(), pageBreak(), free('B')], ['p:A@60', 'p:@100', 'pb', 'pb>p:B@60', 'p:@100']],
-    ['at the very end: no blank page', [free('A'), pageBreak()], ['p:A@60', 'p:@100']],
+    ['before a paragraph: that paragraph starts the page', [free('A'), pageBreak(), free('B')], ['p:A@60', 'pb>p:B@60']],
+    ['before a boxed block: a page start of its own, which the table cannot swallow', [free('A'), pageBreak(), free('B', { showBorder: true })], ['p:A@60', 'pb', 'tbl', 'p:@0']],
+    ['two in a row: a blank page', [free('A'), pageBreak(), pageBreak(), free('B')], ['p:A@60', 'pb', 'pb>p:B@60']],
+    ['at the very end: no blank page', [free('A'), pageBreak()], ['p:A@60']],
+    ['two at the very end after a box: nothing but the one-point closing paragraph', [free('A', { showBorder: true }), pageBreak(), pageBreak()], ['tbl', 'p:@0']],
+    ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@60', 'p:@100', 'p:B@60', 'pb>p:C@60']],
   ])('page break %s', async (_name, blocks, expected) => {
     expect(shape((await unpack(sheet(blocks))).document)).toEqual(expected);
   });
@@ -196,7 +198,7 @@ describe('body', () => {
     );
     const { document } = await unpack(ws);
     const children = bodyChildren(document);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'tbl', 'p:@140']);
+    expect(shape(document)).toEqual(['tbl', 'p:@140', 'tbl', 'p:@0']);
     const box = children[0]!;
     expect(textOf(box)).toBe('FørsteAnden');
     const cell = firstNamed(box, 'w:tc')!;
@@ -215,7 +217,7 @@ describe('body', () => {
   test('a thin box has no shading; a boxed block merged into an unboxed one is boxed alone', async () => {
     const ws = sheet([free('Boks', { showBorder: true, mergedWithNext: true }), free('Fri')]);
     const { document } = await unpack(ws);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'p:Fri@60', 'p:@100']);
+    expect(shape(document)).toEqual(['tbl', 'p:@140', 'p:Fri@60']);
     expect(firstNamed(bodyChildren(document)[0]!, 'w:shd')).toBeUndefined();
   });
 
@@ -226,7 +228,7 @@ describe('body', () => {
     const silent = free('B', { id: 'silent', showBorder: true, mergedWithNext: true });
     const ws = sheet([free('A', { showBorder: true, mergedWithNext: true }), silent, free('C', { showBorder: true })]);
     const { document } = await unpack(ws);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'tbl', 'p:@140']);
+    expect(shape(document)).toEqual(['tbl', 'p:@140', 'tbl', 'p:@0']);
     expect(bodyChildren(document).filter((child) => child.tagName === 'w:tbl').map(textOf)).toEqual(['A', 'C']);
   });
 

@@ -45,22 +45,32 @@ export function footerRuns(footerText: string, showPageNumbers: boolean, font: s
   return runs;
 }
 
+/** A paragraph that only spaces two blocks apart. */
+function isSpacer(element: WordElement | undefined): boolean {
+  return element?.kind === 'paragraph' && element.runs.length === 0 && !element.breakOnly && !element.pageBreakBefore;
+}
+
 /**
  * Page breaks as every reader honours them, whatever follows: the paragraph after a break starts
  * the new page itself; before a table (which would swallow a break in the paragraph before it in
- * LibreOffice) a thin paragraph of its own starts the page. The document ends with its last block,
- * so a break at the very end writes no blank page.
+ * LibreOffice) a thin paragraph of its own starts the page. No spacing paragraph stands where a
+ * page ends anyway, before a break or at the end, so a block that fills its page to the foot
+ * never pushes an empty one onto a page of its own. The document ends with its last block: breaks
+ * at the very end write nothing, and after a closing table only a paragraph one point tall follows,
+ * as a document must end with one.
  */
 export function placePageBreaks(body: readonly WordElement[]): WordElement[] {
+  let last = body.length - 1;
+  while (last >= 0 && (isPageBreakParagraph(body[last]) || isSpacer(body[last]))) last--;
   const out: WordElement[] = [];
-  for (let i = 0; i < body.length; i++) {
+  for (let i = 0; i <= last; i++) {
     const element = body[i]!;
+    if (isSpacer(element) && isPageBreakParagraph(body[i + 1])) continue;
     if (!isPageBreakParagraph(element)) {
       out.push(element);
       continue;
     }
-    const next = body[i + 1];
-    if (next === undefined) continue;
+    const next = body[i + 1]!;
     if (next.kind === 'paragraph' && !isPageBreakParagraph(next)) {
       out.push({ ...next, pageBreakBefore: true });
       i++;
@@ -68,6 +78,7 @@ export function placePageBreaks(body: readonly WordElement[]): WordElement[] {
     }
     out.push(paragraph([], { pageBreakBefore: true, breakOnly: true }));
   }
+  if (out[out.length - 1]?.kind === 'table') out.push(paragraph([], { breakOnly: true }));
   return out;
 }
 

@@ -21,6 +21,10 @@ export interface SplitRule {
   readonly lines?: string;
   /** A heading that never ends a page while the block after it starts the next. */
   readonly keepWithNext?: boolean;
+  /** A header (a table's header row) drawn again at the top of every further page; never the last thing on one. */
+  readonly repeat?: string;
+  /** A picture that is drawn smaller, rather than cut, when its block is taller than a page. */
+  readonly picture?: string;
 }
 
 /** A block that moves to the next page as one piece. */

@@ -9,6 +9,16 @@ export interface BlockMeasure {
   gapAfter: number;
   /** Offsets from the frame's top where it may be divided, between two natural units. */
   cuts: readonly number[];
+  /** A header (a table's header row) drawn again at the top of every further page the block goes on to. */
+  repeat?: Span;
+  /** A picture that may be drawn smaller so the whole block fits one page: its drawn size. */
+  picture?: { width: number; height: number };
+}
+
+/** From `top` to `bottom` within a block's frame. */
+export interface Span {
+  top: number;
+  bottom: number;
 }
 
 export interface PageMetrics {
@@ -31,6 +41,10 @@ export interface PagePiece {
   ends: boolean;
   /** Space above the first piece of a column that continues from the previous page. */
   offset: number;
+  /** The block's header, drawn again above a piece that continues it. */
+  repeat?: Span;
+  /** The size the block's picture is drawn at so the block fits the page. */
+  picture?: { width: number; height: number };
 }
 
 export type PageRow =
@@ -56,6 +70,8 @@ interface Member {
   gapAfter: number;
   cuts: readonly number[];
   keepWithNext: boolean;
+  repeat?: Span;
+  picture?: { width: number; height: number };
 }
 
 interface Stack {
@@ -81,14 +97,18 @@ function buildStack(placed: readonly PlacedBlock[], measures: readonly (BlockMea
   for (const { block, index } of placed) {
     const measure = measures[index] ?? NO_MEASURE;
     const top = members.length === 0 ? 0 : y;
+    const repeat = measure.repeat && measure.repeat.bottom - measure.repeat.top > EPS ? measure.repeat : undefined;
     members.push({
       index,
       id: block.id,
       top,
       height: measure.height,
       gapAfter: measure.gapAfter,
-      cuts: measure.cuts.filter((cut) => cut > EPS && cut < measure.height - EPS),
+      // A header is never the last thing on a page: the first cut falls below the first row after it.
+      cuts: measure.cuts.filter((cut) => cut > EPS && cut < measure.height - EPS && (!repeat || cut > repeat.bottom + EPS)),
       keepWithNext: splitRuleFor(block.type).keepWithNext === true,
+      ...(repeat ? { repeat } : {}),
+      ...(measure.picture && measure.picture.height > EPS ? { picture: measure.picture } : {}),
     });
     y = top + measure.height + measure.gapAfter;
   }
@@ -126,7 +146,18 @@ function bestCut(item: Item, from: number, limit: number, first = false): number
   return sorted.find((c) => item.stacks.every((stack) => legalIn(stack, c)));
 }
 
-function piecesOf(stack: Stack, from: number, to: number): PagePiece[] {
+/** The member that goes on across `from`: begun on an earlier page, not ended before it. */
+function memberAcross(stack: Stack, from: number): Member | undefined {
+  return stack.members.find((member) => member.top < from - EPS && from < member.top + member.height - EPS);
+}
+
+/** Room a column needs above its pieces on a page that starts at `from`: a repeated header. */
+function reserveAt(stack: Stack, from: number): number {
+  const repeat = from > EPS ? memberAcross(stack, from)?.repeat : undefined;
+  return repeat ? repeat.bottom - repeat.top : 0;
+}
+
+function piecesOf(stack: Stack, from: number, to: number, picture?: PagePiece['picture']): PagePiece[] {
   const pieces: PagePiece[] = [];
   const atEnd = to >= stack.height - EPS;
   for (const member of stack.members) {
@@ -137,22 +168,56 @@ function piecesOf(stack: Stack, from: number, to: number): PagePiece[] {
     const inside = empty ? member.top >= from - EPS && (member.top < to - EPS || atEnd) : end - start > EPS;
     if (!inside) continue;
     const ends = end >= bottom - EPS;
+    const continues = start - member.top > EPS;
     pieces.push({
       index: member.index,
       blockId: member.id,
       from: start - member.top,
       to: empty ? 0 : end - member.top,
-      whole: start - member.top <= EPS && ends,
+      whole: !continues && ends,
       ends,
       offset: pieces.length === 0 ? Math.max(0, member.top - from) : 0,
+      ...(continues && member.repeat ? { repeat: member.repeat } : {}),
+      ...(picture && member.picture ? { picture } : {}),
     });
   }
   return pieces;
 }
 
-function rowOf(item: Item, from: number, to: number): PageRow {
-  if (item.kind === 'full') return { kind: 'full', pieces: piecesOf(item.stacks[0]!, from, to) };
-  return { kind: 'columns', left: piecesOf(item.stacks[0]!, from, to), right: piecesOf(item.stacks[1]!, from, to) };
+function rowOf(item: Item, from: readonly number[], to: readonly number[], picture?: PagePiece['picture']): PageRow {
+  if (item.kind === 'full') return { kind: 'full', pieces: piecesOf(item.stacks[0]!, from[0]!, to[0]!, picture) };
+  return { kind: 'columns', left: piecesOf(item.stacks[0]!, from[0]!, to[0]!), right: piecesOf(item.stacks[1]!, from[1]!, to[1]!) };
+}
+
+/**
+ * Where a column's part on this page ends, within (from, limit]: the end of the column when the
+ * rest fits, else the furthest place down between two of its blocks. A block that fits a page is divided
+ * only with `divideShort` (it follows a heading it cannot share a page with); a block taller than
+ * a page between its units, as far down as they allow. Undefined when nothing of the column fits.
+ */
+function columnCut(stack: Stack, from: number, limit: number, fresh: number, divideShort: boolean): number | undefined {
+  if (stack.height <= limit + EPS) return stack.height;
+  const between: number[] = [];
+  const inside: number[] = [];
+  stack.members.forEach((member, k) => {
+    const next = stack.members[k + 1];
+    if (next && !member.keepWithNext) between.push(next.top);
+    if (!next) between.push(member.top + member.height);
+    if (member.height > fresh + EPS || divideShort) for (const cut of member.cuts) inside.push(member.top + cut);
+  });
+  const furthest = (list: number[]) =>
+    list.filter((c) => c > from + EPS && c <= limit + EPS).reduce<number | undefined>((a, c) => (a === undefined || c > a ? c : a), undefined);
+  const atBlock = furthest(between);
+  const inBlock = furthest(inside);
+  // A tall block fills the page between its units rather than leaving the rest of it empty.
+  if (atBlock !== undefined && (inBlock === undefined || inBlock <= atBlock || !tallAcross(stack, atBlock, inBlock, fresh))) return atBlock;
+  return inBlock;
+}
+
+/** Whether the cut `inBlock` lies in a block taller than a page that begins at or after `atBlock`. */
+function tallAcross(stack: Stack, atBlock: number, inBlock: number, fresh: number): boolean {
+  const member = stack.members.find((m) => m.top <= inBlock && inBlock < m.top + m.height);
+  return member !== undefined && member.top >= atBlock - EPS && member.height > fresh + EPS;
 }
 
 function itemOf(kind: Item['kind'], stacks: Stack[]): Item {
@@ -197,12 +262,31 @@ function flowItems(input: PaginationInput, measures: readonly (BlockMeasure | un
   return items;
 }
 
+/** The row without the repeated headers of the columns that keep no room for one. */
+function withoutRepeats(row: PageRow, reserves: readonly number[]): PageRow {
+  if (reserves.every((reserve) => reserve > 0)) return row;
+  const strip = (pieces: PagePiece[], k: number) => (reserves[k]! > 0 ? pieces : pieces.map(({ repeat: _repeat, ...piece }) => piece));
+  return row.kind === 'full' ? { kind: 'full', pieces: strip(row.pieces, 0) } : { kind: 'columns', left: strip(row.left, 0), right: strip(row.right, 1) };
+}
+
+/** The one picture of a lone block that may be drawn smaller; its block is never divided. */
+function pictureOf(item: Item): Member | undefined {
+  const members = item.stacks[0]!.members;
+  return item.kind === 'full' && members.length === 1 && members[0]!.cuts.length === 0 ? members[0]!.picture && members[0] : undefined;
+}
+
+/** Below this a picture drawn smaller would no longer show anything. */
+const MIN_PICTURE_PX = 24;
+
 /**
  * The worksheet as printed pages, from the heights of its blocks as drawn in the current edition.
  * A page break starts a new page; a block that fits a page is never divided; merged blocks and
- * two-column bands move as one; a heading stays with what follows it; a block taller than a page
- * is divided only between its natural units. Two page breaks in a row leave a blank page, but the
- * sheet ends with its last block: no blank sheet comes after it.
+ * two-column bands start together; a heading stays with what follows it, with its first part
+ * when the two cannot share a page; a block taller than a page is divided only between its
+ * natural units, a table's header row drawn again on every further page; in a band each column
+ * is divided between its blocks first; a picture taller than a page is drawn smaller to fit one.
+ * Two page breaks in a row leave a blank page, but the sheet ends with its last block: no blank
+ * sheet comes after it.
  */
 export function paginateWorksheet(
   worksheet: PaginationInput,
@@ -221,54 +305,84 @@ export function paginateWorksheet(
     pages.push({ rows: [] });
     y = 0;
   };
-  const place = (item: Item, from: number, to: number) => {
-    current().rows.push(rowOf(item, from, to));
-    y += to - from;
+  const placeWhole = (item: Item, picture?: PagePiece['picture'], height = item.height) => {
+    current().rows.push(rowOf(item, item.stacks.map(() => 0), item.stacks.map((stack) => stack.height), picture));
+    y += height + item.gapAfter;
   };
-  const firstPiece = (item: Item) => (item.height <= fresh ? item.height : (bestCut(item, 0, fresh, true) ?? fresh));
+  const firstPiece = (item: Item, limit: number) => {
+    if (item.height <= limit + EPS) return item.height;
+    return bestCut(item, 0, Math.max(limit, EPS * 4), true) ?? bestCut(item, 0, item.height, true) ?? item.height;
+  };
 
   const items = flowItems(worksheet, measures);
+  // The item before was a heading left as the last thing on this page: what follows must start here.
+  let follows = false;
   items.forEach((item, i) => {
     if (item === null) {
       newPage();
+      follows = false;
       return;
     }
+    const divideShort = follows && y > 0;
+    follows = false;
     if (item.keepWithNext && y > 0) {
-      // A heading and everything it keeps with must start together: the first part of what follows too.
+      // A heading and everything it keeps with must start together: the first part of what follows
+      // too, which is the whole of it when both fit one page and else its first unit.
       let need = item.height;
-      for (let k = i; items[k]?.keepWithNext && items[k + 1]; k++) need += items[k]!.gapAfter + firstPiece(items[k + 1]!);
+      for (let k = i; items[k]?.keepWithNext && items[k + 1]; k++) need += items[k]!.gapAfter + firstPiece(items[k + 1]!, fresh - need - items[k]!.gapAfter);
       if (need > room() + EPS && need <= fresh) newPage();
     }
     if (item.height <= room() + EPS || (y === 0 && item.height <= EPS)) {
-      place(item, 0, item.height);
-      y += item.gapAfter;
+      placeWhole(item);
+      follows = item.keepWithNext;
       return;
     }
-    if (y > 0 && item.height <= fresh) {
+    if (y > 0 && item.height <= fresh && !divideShort) {
       newPage();
-      place(item, 0, item.height);
-      y += item.gapAfter;
+      placeWhole(item);
+      follows = item.keepWithNext;
       return;
     }
-    let from = 0;
-    for (;;) {
-      if (item.height - from <= room() + EPS) {
-        place(item, from, item.height);
-        y += item.gapAfter;
+    const picture = pictureOf(item);
+    if (picture?.picture && !divideShort) {
+      // Drawn smaller to fill one page whole, with its caption, rather than cut through.
+      if (y > 0) newPage();
+      const target = room();
+      const height = picture.picture.height - (item.height - target);
+      if (height >= MIN_PICTURE_PX) {
+        const scale = height / picture.picture.height;
+        placeWhole(item, { width: picture.picture.width * scale, height }, target);
         return;
       }
-      let cut = bestCut(item, from, from + room());
-      if (cut === undefined) {
-        if (y > 0) {
-          newPage();
-          continue;
-        }
-        // A single unit taller than a page: nothing better than the page's foot.
-        cut = from + room();
+    }
+    const froms = item.stacks.map(() => 0);
+    for (let first = true; ; first = false) {
+      const avail = room();
+      // A header that would take half the page or more is not drawn again: the rows come first.
+      const reserves = item.stacks.map((stack, k) => {
+        const reserve = reserveAt(stack, froms[k]!);
+        return reserve < avail / 2 ? reserve : 0;
+      });
+      // Under the teacher banner the first page is shorter: a block that fits the others may be divided there.
+      const short = y === 0 && avail < fresh - EPS;
+      const divide = first && (divideShort || short);
+      const cuts = item.stacks.map((stack, k) => columnCut(stack, froms[k]!, froms[k]! + avail - reserves[k]!, fresh, divide));
+      if (cuts.some((cut) => cut === undefined) && (y > 0 || short)) {
+        // Nothing of some column fits here (beside the blocks above, or under the banner): the
+        // item starts on a new page, rather than a drawing being cut through.
+        newPage();
+        continue;
       }
-      place(item, from, cut);
+      // A single unit taller than a page: nothing better than the page's foot.
+      const to = cuts.map((cut, k) => cut ?? froms[k]! + avail - reserves[k]!);
+      current().rows.push(withoutRepeats(rowOf(item, froms, to), reserves));
+      const used = Math.max(...to.map((end, k) => (end > froms[k]! + EPS ? end - froms[k]! + reserves[k]! : 0)));
+      if (to.every((end, k) => end >= item.stacks[k]!.height - EPS)) {
+        y += used + item.gapAfter;
+        return;
+      }
       newPage();
-      from = cut;
+      to.forEach((end, k) => (froms[k] = end));
     }
   });
   while (pages.length > 1 && pages[pages.length - 1]!.rows.length === 0) pages.pop();
@@ -284,6 +398,8 @@ export interface PaginationFindings {
   splitBlockIds: string[];
   /** Headings that end a page while the block they introduce starts the next. */
   headingsAtFootIds: string[];
+  /** Blocks whose picture is drawn smaller than set, so the block fits one page. */
+  shrunkPictureIds: string[];
 }
 
 /** What a pre-print check can tell the teacher about the pages. */
@@ -293,9 +409,13 @@ export function paginationFindings(
 ): PaginationFindings {
   const pageCount = new Map<string, number>();
   const headingsAtFoot: string[] = [];
+  const shrunk: string[] = [];
   pages.forEach((page, p) => {
     const pieces = page.rows.flatMap(piecesOfRow);
-    for (const piece of pieces) pageCount.set(piece.blockId, (pageCount.get(piece.blockId) ?? 0) + 1);
+    for (const piece of pieces) {
+      pageCount.set(piece.blockId, (pageCount.get(piece.blockId) ?? 0) + 1);
+      if (piece.picture) shrunk.push(piece.blockId);
+    }
     const lastRow = page.rows[page.rows.length - 1];
     const lastPiece = lastRow?.kind === 'full' ? lastRow.pieces[lastRow.pieces.length - 1] : undefined;
     const nextPage = pages[p + 1];
@@ -307,5 +427,5 @@ export function paginationFindings(
     }
   });
   const splitBlockIds = blocks.filter((block) => (pageCount.get(block.id) ?? 0) > 1).map((block) => block.id);
-  return { splitBlockIds, headingsAtFootIds: headingsAtFoot };
+  return { splitBlockIds, headingsAtFootIds: headingsAtFoot, shrunkPictureIds: shrunk };
 }

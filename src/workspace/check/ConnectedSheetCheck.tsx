@@ -6,9 +6,10 @@ import { PageFactsProbe } from './PageFactsProbe';
 import { SheetCheckButton } from './SheetCheckButton';
 
 function pageFactsOf(findings: PaginationFindings): PageFacts {
-  const blocks = new Map<string, { split?: boolean; captionAtFoot?: boolean }>();
+  const blocks = new Map<string, { split?: boolean; captionAtFoot?: boolean; pictureShrunk?: boolean }>();
   for (const id of findings.splitBlockIds) blocks.set(id, { split: true });
   for (const id of findings.headingsAtFootIds) blocks.set(id, { ...blocks.get(id), captionAtFoot: true });
+  for (const id of findings.shrunkPictureIds) blocks.set(id, { ...blocks.get(id), pictureShrunk: true });
   return { blocks };
 }
 

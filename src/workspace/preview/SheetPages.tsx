@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { DrawShapes } from '../../blocks/registry';
+import { DrawShapes, PictureFit } from '../../blocks/registry';
 import type { Block } from '../../model/block';
 import { documentStringsFor, type DocumentStrings } from '../../model/labels';
 import { paginateWorksheet, paginationFindings, type BlockMeasure, type PaginationFindings, type PagePiece, type PageRow, type WorksheetPage } from '../../model/pagination/paginate';
@@ -77,17 +77,20 @@ function Piece({ piece, context }: { piece: PagePiece; context: SheetContext }) 
   const block = context.blocks[piece.index]!;
   const placement = context.layout.placements[piece.index]!;
   if (piece.whole) {
-    return <PageBlock block={block} placement={placement} context={context} style={piece.offset > 0 ? { marginTop: piece.offset } : undefined} />;
+    const drawn = <PageBlock block={block} placement={placement} context={context} style={piece.offset > 0 ? { marginTop: piece.offset } : undefined} />;
+    return piece.picture ? <PictureFit.Provider value={piece.picture}>{drawn}</PictureFit.Provider> : drawn;
   }
   const geometry = frameGeometry(placement);
   // A box divided across pages is closed by a plain edge where it is cut, and opened the same way
   // where it goes on, so each part still reads as a box.
   const edge = geometry.box === 'none' ? undefined : `1px solid #${boxColor(block.borderColor).border}`;
+  const header = piece.repeat;
+  const headerHeight = header ? header.bottom - header.top : 0;
   return (
     <div
       data-block-part={block.id}
       style={{
-        height: piece.to - piece.from,
+        height: piece.to - piece.from + headerHeight,
         overflow: 'hidden',
         marginTop: piece.offset,
         marginBottom: piece.ends ? geometry.gapAfter : 0,
@@ -95,6 +98,15 @@ function Piece({ piece, context }: { piece: PagePiece; context: SheetContext }) 
         ...(edge && piece.from > 0 ? { borderTop: edge } : {}),
       }}
     >
+      {header ? (
+        // The header row again above the rows that go on from the page before.
+        // It lies over the rows the part below begins after, so it is drawn on top of them.
+        <div data-repeated-header style={{ height: headerHeight, overflow: 'hidden', position: 'relative', zIndex: 1, background: '#fff' }}>
+          <div style={{ marginTop: -header.top }}>
+            <PageBlock block={block} placement={placement} context={context} />
+          </div>
+        </div>
+      ) : null}
       <div style={{ marginTop: -piece.from - (edge && piece.from > 0 ? 1 : 0) }}>
         <PageBlock block={block} placement={placement} context={context} />
       </div>

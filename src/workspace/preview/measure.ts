@@ -53,7 +53,16 @@ export function measureFrame(frame: HTMLElement, type: string, withCuts = true):
   const height = rect.height;
   const gapAfter = parseFloat(frame.ownerDocument.defaultView?.getComputedStyle(frame).marginBottom ?? '') || 0;
   const rule = splitRuleFor(type);
-  if (!withCuts || (!rule.units && !rule.lines && !rule.breaks)) return { height, gapAfter, cuts: [] };
+  if (!withCuts) return { height, gapAfter, cuts: [] };
+  const extra: Pick<BlockMeasure, 'repeat' | 'picture'> = {};
+  const header = rule.repeat ? frame.querySelector(rule.repeat) : null;
+  if (header) extra.repeat = spanOf(header, origin);
+  const picture = rule.picture ? frame.querySelector(rule.picture) : null;
+  if (picture) {
+    const box = picture.getBoundingClientRect();
+    if (box.height > 0 && box.width > 0) extra.picture = { width: box.width, height: box.height };
+  }
+  if (!rule.units && !rule.lines && !rule.breaks) return { height, gapAfter, cuts: [], ...extra };
 
   const atoms: Span[] = [];
   const candidates: number[] = [];
@@ -83,7 +92,7 @@ export function measureFrame(frame: HTMLElement, type: string, withCuts = true):
     .filter((c) => c > EPS && c < height - EPS)
     .filter((c) => !atoms.some((atom) => atom.top + EPS < c && c < atom.bottom - EPS))
     .sort((a, b) => a - b);
-  return { height, gapAfter, cuts };
+  return { height, gapAfter, cuts, ...extra };
 }
 
 /** Height of an element with the margins that keep it from its neighbours. */

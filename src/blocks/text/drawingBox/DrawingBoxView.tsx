@@ -1,5 +1,5 @@
 import { ImagePlus, Trash2 } from 'lucide-react';
-import { useEffect, useId, useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
 import type { DrawingBackground, DrawingBoxBlock } from '../../../model/blocks/text/drawingBox';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank, richTextToPlain } from '../../../workspace/richtext';
@@ -13,6 +13,9 @@ import {
   withoutImage,
 } from './drawingBoxOps';
 import { importImageFile, type ImportedImage } from './importImage';
+import { useDrawShapes } from '../../math/shared/drawShapes';
+import { dotGridPath, PATTERN_FIELD_WIDTH_PX, squareLinesPath } from '../../linePattern';
+import { usePictureFit } from '../../pictureFit';
 
 /** 96 px to the inch. */
 const PX_PER_MM = 96 / 25.4;
@@ -31,23 +34,21 @@ const PATTERNS: Record<Exclude<DrawingBackground, 'blank'>, PatternSpec> = {
   dots: { size: 20, kind: 'dots', color: '#94A3B8', weight: 1.1 },
 };
 
-/** The pattern as SVG, so it prints whatever the browser's background setting. */
-function BackgroundPattern({ background }: { background: DrawingBackground }) {
-  const patternId = `db-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+/**
+ * The pattern as SVG lines and dots, so it prints whatever the browser's background setting, and
+ * sharp: the field's edge clips what reaches past its width.
+ */
+function BackgroundPattern({ background, height }: { background: DrawingBackground; height: number }) {
+  const drawn = useDrawShapes();
   if (background === 'blank') return null;
   const { size, kind, color, weight } = PATTERNS[background];
   return (
     <svg aria-hidden="true" className="pointer-events-none absolute inset-0 h-full w-full" data-testid="drawing-pattern" data-pattern={background}>
-      <defs>
-        <pattern id={patternId} width={size} height={size} patternUnits="userSpaceOnUse">
-          {kind === 'lines' ? (
-            <path d={`M ${size} 0 L 0 0 0 ${size}`} fill="none" stroke={color} strokeWidth={weight} />
-          ) : (
-            <circle cx={size / 2} cy={size / 2} r={weight} fill={color} />
-          )}
-        </pattern>
-      </defs>
-      <rect width="100%" height="100%" fill={`url(#${patternId})`} />
+      {!drawn ? null : kind === 'lines' ? (
+        <path d={squareLinesPath(size, PATTERN_FIELD_WIDTH_PX, height)} fill="none" stroke={color} strokeWidth={weight} />
+      ) : (
+        <path d={dotGridPath(size, weight, PATTERN_FIELD_WIDTH_PX, height)} fill={color} />
+      )}
     </svg>
   );
 }
@@ -81,6 +82,7 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
   }, []);
 
   const picture = hasImage(block);
+  const fit = usePictureFit();
   const captionValue = block.caption;
   const showCaptionRow = selected || !isRichTextBlank(captionValue);
 
@@ -155,10 +157,18 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
         <div className={`flex w-full break-inside-avoid ${ALIGN_CLASS[imageAlignOf(block)]}`} data-testid="drawing-image-row">
           <div
             className={FRAME_CLASS[imageFrameOf(block)]}
-            style={{ width: `${IMAGE_SCALE_PERCENT[imageScaleOf(block)]}%` }}
+            style={fit ? { width: 'fit-content', maxWidth: '100%' } : { width: `${IMAGE_SCALE_PERCENT[imageScaleOf(block)]}%` }}
             data-testid="drawing-image-container"
+            data-fitted={fit ? '' : undefined}
           >
-            <img src={block.imageDataUrl} alt={caption || 'Indsat billede'} className="block h-auto w-full" draggable={false} />
+            <img
+              src={block.imageDataUrl}
+              alt={caption || 'Indsat billede'}
+              className="block h-auto w-full"
+              // On a page too short for it, drawn smaller with its proportions kept.
+              style={fit ? { width: fit.width, height: fit.height } : undefined}
+              draggable={false}
+            />
           </div>
         </div>
       ) : (
@@ -168,7 +178,7 @@ export function DrawingBoxView({ block, selected, onChange, importImage = import
           data-testid="drawing-area"
           data-background={block.background}
         >
-          <BackgroundPattern background={block.background} />
+          <BackgroundPattern background={block.background} height={height} />
           <span
             aria-hidden="true"
             className="pointer-events-none absolute inset-0 flex items-center justify-center text-[0.8em] text-slate-400 select-none print:hidden"

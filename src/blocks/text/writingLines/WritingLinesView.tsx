@@ -1,20 +1,19 @@
-import { useId } from 'react';
 import type { WritingLinesBlock } from '../../../model/blocks/text/writingLines';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
+import { PATTERN_FIELD_WIDTH_PX, squareLinesPath } from '../../linePattern';
+import { useDrawShapes } from '../../math/shared/drawShapes';
 import { GRID_CELL_PX, writingArea } from './writingArea';
 
-/** 5 mm squares as an SVG pattern: prints without depending on the browser's background setting. */
-function SquareGrid() {
-  const patternId = `wl-grid-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+/**
+ * 5 mm squares as single SVG lines: prints without depending on the browser's background
+ * setting, and sharp at any printer resolution; the area's edge clips what reaches past it.
+ */
+function SquareGrid({ height }: { height: number }) {
+  const drawn = useDrawShapes();
   return (
     <svg aria-hidden="true" className="pointer-events-none absolute inset-0 h-full w-full" data-testid="writing-grid">
-      <defs>
-        <pattern id={patternId} width={GRID_CELL_PX} height={GRID_CELL_PX} patternUnits="userSpaceOnUse">
-          <path d={`M ${GRID_CELL_PX} 0 L 0 0 0 ${GRID_CELL_PX}`} fill="none" stroke="#CBD5E1" strokeWidth={0.7} />
-        </pattern>
-      </defs>
-      <rect width="100%" height="100%" fill={`url(#${patternId})`} />
+      {drawn ? <path d={squareLinesPath(GRID_CELL_PX, PATTERN_FIELD_WIDTH_PX, height)} fill="none" stroke="#CBD5E1" strokeWidth={0.7} /> : null}
     </svg>
   );
 }
@@ -49,7 +48,7 @@ export function WritingLinesView({ block, selected, onChange }: BlockViewProps<W
           className="relative mt-1 w-full overflow-hidden rounded-md border border-slate-200 bg-white print:border-slate-400"
           style={{ height: area.boxHeightPx }}
         >
-          {area.style === 'grid' ? <SquareGrid /> : null}
+          {area.style === 'grid' ? <SquareGrid height={area.boxHeightPx} /> : null}
         </div>
       )}
     </div>

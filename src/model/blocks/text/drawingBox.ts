@@ -1,5 +1,5 @@
 import type { BlockBase, RichText } from '../../blockBase';
-import { defineBlockModel, WHOLE } from '../blockModel';
+import { defineBlockModel } from '../blockModel';
 import { num, oneOf, openChoice, optional, pictureData, pixels, text } from '../read';
 
 export const DRAWING_BACKGROUNDS = ['blank', 'grid', 'grid_5mm', 'grid_10mm', 'dots'] as const;
@@ -36,7 +36,7 @@ export function drawingBoxDefaults(): Omit<DrawingBoxBlock, 'id' | 'type'> {
 
 export const drawingBoxModel = defineBlockModel({
   type: 'drawing_box',
-  split: WHOLE,
+  split: { picture: '[data-testid="drawing-image-container"] img' },
   catalog: { label: 'Billede / Tegnefelt', description: 'Ramme til skitser, grafer eller eget billede', category: 'layout' },
   defaults: drawingBoxDefaults,
   fields: {

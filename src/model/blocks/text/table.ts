@@ -28,7 +28,7 @@ export function tableDefaults(): Omit<TableBlock, 'id' | 'type'> {
 
 export const tableModel = defineBlockModel({
   type: 'table',
-  split: { units: '[data-testid="table-grid"] tr' },
+  split: { units: '[data-testid="table-grid"] tr', repeat: '[data-testid="table-grid"] tr[data-header]' },
   catalog: { label: 'Tabel / Skema', description: 'Redigerbar tabel med valgfri overskriftsrække', category: 'layout' },
   defaults: tableDefaults,
   fields: {
