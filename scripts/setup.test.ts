@@ -44,10 +44,11 @@ describe.runIf(process.platform === 'linux')('the system set-up', () => {
     ['run', [], ['chromium', 'zenity']],
     ['run', ['google-chrome', 'kdialog'], []],
     ['run', ['chromium', 'zenity'], []],
-    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'xvfb']],
+    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'imagemagick', 'xvfb']],
     // The tests drive Chromium itself; another browser does not do for them.
-    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'Xvfb'], ['chromium']],
-    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb'], []],
+    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'compare', 'Xvfb'], ['chromium']],
+    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb'], ['imagemagick']],
+    ['test', ['chromium', 'soffice', 'pdftoppm', 'compare', 'Xvfb'], []],
   ] as const)('%s with %j on PATH installs %j', async (mode, present, missing) => {
     const result = runSetup(mode, await pathWith(present), true);
     expect(result.status).toBe(0);
