@@ -46,3 +46,8 @@ export function awayFromAnswerOrder<T>(order: readonly T[], answer: readonly T[]
   const shuffled = shuffleList(order, env);
   return givesAnswerOrder(shuffled, answer) ? [...shuffled.slice(1), shuffled[0]!] : shuffled;
 }
+
+/** A random order of `list` that is not `list`'s own order, where another order exists. */
+export function shuffleAwayFromOwnOrder<T>(list: readonly T[], env: ModelEnv = systemEnv): T[] {
+  return awayFromAnswerOrder(shuffleList(list, env), list, env);
+}
