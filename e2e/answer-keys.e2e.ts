@@ -120,6 +120,24 @@ test('a selected matching block shows its pairs side by side and its printed ord
   expect(await frame.getByTestId('matching-pair-letter').allInnerTexts()).toEqual(letters);
 });
 
+test('a click on an explanation of an unselected block edits that explanation after the column rearranges', async ({ page }) => {
+  await openWindow(page);
+  const frame = await addBlock(page, 'matching');
+  await deselect(page);
+  const fields = frame.getByRole('textbox', { name: /^Forklaring / });
+  const texts = await fields.allTextContents();
+  // The explanation printed as A belongs to some concept; that pair must get the typing.
+  const target = texts[0]!;
+  await fields.nth(0).click();
+  await expect(frame).toHaveAttribute('data-selected', '');
+  await expect(frame.locator('[data-layout="pairs"]')).toHaveCount(1);
+  await page.keyboard.press('End');
+  await page.keyboard.type(' (rettet)', { delay: 0 });
+  await expect(frame.getByRole('textbox', { name: /^Forklaring / }).filter({ hasText: `${target} (rettet)` })).toHaveCount(1);
+  await deselect(page);
+  expect((await fields.allTextContents())[0]).toBe(`${target} (rettet)`);
+});
+
 test('a sequence is written in its right order and prints shuffled', async ({ page }) => {
   await openWindow(page);
   const frame = await addBlock(page, 'sequence');
