@@ -93,6 +93,8 @@ test('multiple choice: no answer in the student edition, marked in the teacher e
 test('matching: typing a key letter in the teacher edition swaps the pairing, not the column', async ({ page }) => {
   const frame = await addBlock(page, 'matching');
   await edition(page, 'Lærerudgave (Facit)');
+  // Key letters are typed in the printed order; a selected block shows its pairs side by side.
+  await frame.getByRole('button', { name: 'Vis udskriftsrækkefølge' }).click();
   const keys = frame.getByTestId('matching-key');
   const column = () => frame.getByRole('textbox', { name: /^Forklaring / }).allInnerTexts();
   const before = await keys.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));

@@ -1,3 +1,6 @@
+import { systemEnv, type ModelEnv } from './env';
+import { shuffleList } from './shuffle';
+
 /**
  * A stored order as it is used (the right column of matching, the shown steps of a sequence):
  * the stored entries that name an item (each once, first occurrence wins), then the items the
@@ -22,3 +25,29 @@ export function completeOrder(pairIds: readonly string[], rightOrder: readonly s
   return order;
 }
 
+
+/** A new order with `entry` at a random place, any of the n + 1 gaps equally likely. */
+export function insertAtRandom<T>(order: readonly T[], entry: T, env: ModelEnv = systemEnv): T[] {
+  const at = Math.min(order.length, Math.floor(env.random() * (order.length + 1)));
+  return [...order.slice(0, at), entry, ...order.slice(at)];
+}
+
+/** True when `shown` lists the answers in their own order although another order was possible. */
+export function givesAnswerOrder<T>(shown: readonly T[], answer: readonly T[]): boolean {
+  return new Set(answer).size > 1 && shown.length === answer.length && shown.every((entry, k) => entry === answer[k]);
+}
+
+/**
+ * `order`, unless it stands in the answer order: then a fresh shuffle, turned by one place when
+ * chance gives the answer order again, so the order on the sheet never hands out the key.
+ */
+export function awayFromAnswerOrder<T>(order: readonly T[], answer: readonly T[], env: ModelEnv = systemEnv): T[] {
+  if (!givesAnswerOrder(order, answer)) return order.slice();
+  const shuffled = shuffleList(order, env);
+  return givesAnswerOrder(shuffled, answer) ? [...shuffled.slice(1), shuffled[0]!] : shuffled;
+}
+
+/** A random order of `list` that is not `list`'s own order, where another order exists. */
+export function shuffleAwayFromOwnOrder<T>(list: readonly T[], env: ModelEnv = systemEnv): T[] {
+  return awayFromAnswerOrder(shuffleList(list, env), list, env);
+}

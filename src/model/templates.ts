@@ -3,7 +3,7 @@ import type { BlockType } from './blockBase';
 import { readBlocks } from './blocks/readBlocks';
 import { systemEnv, type ModelEnv } from './env';
 import { generateId } from './ids';
-import { shuffleList } from './shuffle';
+import { shuffleAwayFromOwnOrder } from './order';
 import { isoNow, type FontFamily, type FontSize, type Worksheet } from './worksheet';
 
 export type StarterTemplateId = 'tpl_tekstanalyse' | 'tpl_gloser' | 'tpl_exit_ticket' | 'tpl_blank';
@@ -148,7 +148,7 @@ function buildGloser(env: ModelEnv): Worksheet {
       type: 'matching',
       prompt: 'Opgave 1: Forbind hvert fagbegreb til venstre med den rigtige forklaring til højre.',
       pairs,
-      rightOrder: shuffleList(
+      rightOrder: shuffleAwayFromOwnOrder(
         pairs.map((pair) => pair.id),
         env,
       ),
@@ -159,7 +159,7 @@ function buildGloser(env: ModelEnv): Worksheet {
         prompt: 'Opgave 2: Indsæt de manglende ord fra ordbanken i teksten.',
         text: ENERGY_CLOZE_TEXT,
         showWordBank: true,
-        wordBankOrder: shuffleList(ENERGY_CLOZE_WORDS, env),
+        wordBankOrder: shuffleAwayFromOwnOrder(ENERGY_CLOZE_WORDS, env),
       },
       env,
     );

@@ -5,6 +5,8 @@ import { rightColumnOrder } from '../text/matching/completeOrder';
 import { clozeWordBank } from '../text/cloze/clozeOps';
 import { parseCloze } from '../text/cloze/parseCloze';
 import { sequenceDisplayOrder } from '../text/sequence/sequenceRules';
+import { printedAnswerHint } from '../text/workingQuestions/sampleAnswers';
+import { isBlank, joinDanish } from './phrases';
 import type { PageFacts } from './types';
 
 /** A sheet-wide finding, tied to the block where the teacher mends it. */
@@ -112,6 +114,30 @@ export const answerShownRule: SheetRule = (worksheet) => {
   return findings;
 };
 
+/**
+ * Where the teacher wrote answer notes to some questions, a question without one is most likely
+ * forgotten: its facit box would print empty.
+ */
+export const missingAnswerRule: SheetRule = (worksheet) => {
+  const perBlock: { blockIndex: number; missing: number[] }[] = [];
+  let answered = 0;
+  worksheet.blocks.forEach((block, blockIndex) => {
+    if (block.type !== 'working_questions') return;
+    const missing: number[] = [];
+    block.items.forEach((item, k) => {
+      if (!isBlank(printedAnswerHint(item))) answered += 1;
+      // A stale sample has its own message; an empty question is no question yet.
+      else if (isBlank(item.answerHint) && !isBlank(item.question)) missing.push(k + 1);
+    });
+    if (missing.length > 0) perBlock.push({ blockIndex, missing });
+  });
+  if (answered === 0) return [];
+  return perBlock.map(({ blockIndex, missing }) => ({
+    blockIndex,
+    message: `Spørgsmål ${joinDanish(missing)} har intet facit, mens andre spørgsmål på arket har`,
+  }));
+};
+
 /** Breaks the pagination reports; without pages there is nothing to say yet. */
 export const pageRule: SheetRule = (worksheet, _viewMode, pages) => {
   if (!pages) return [];
@@ -125,4 +151,4 @@ export const pageRule: SheetRule = (worksheet, _viewMode, pages) => {
   return findings;
 };
 
-export const SHEET_RULES: readonly SheetRule[] = [taskNumberRule, answerShownRule, pageRule];
+export const SHEET_RULES: readonly SheetRule[] = [taskNumberRule, answerShownRule, missingAnswerRule, pageRule];

@@ -365,7 +365,9 @@ describe('a worksheet of all ten math and media types, packed', () => {
     const green = allNamed(teacher.document, 'w:p')
       .flatMap((p) => textRuns(p))
       .filter((r) => r.color === GREEN && r.text !== documentStringsFor('da').teacherBannerTitle);
-    expect(green.map((r) => [r.text, r.bold, r.size])).toEqual(drill.problems.map((p) => [p.answer, true, String(b)]));
+    // The fraction figure states its fraction in the key.
+    expect(green.filter((r) => r.text === 'Facit: 3/8').map((r) => r.bold)).toEqual([true]);
+    expect(green.filter((r) => r.text !== 'Facit: 3/8').map((r) => [r.text, r.bold, r.size])).toEqual(drill.problems.map((p) => [p.answer, true, String(b)]));
     expect(allNamed(teacher.document, 'wp:docPr').map((e) => e.getAttribute('descr'))).toContain('Brøk-figur (cirkel): 3/8');
   });
 

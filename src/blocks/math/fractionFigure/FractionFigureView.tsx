@@ -2,9 +2,10 @@ import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFig
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { CaptionField } from '../shared/CaptionField';
 import { FractionFigureDrawing } from './FractionFigureDrawing';
+import { fractionFacit } from './toWord';
 
-/** Caption and figure; the teacher edition always shows the parts coloured. */
-export function FractionFigureView({ block, selected, onChange, viewMode }: BlockViewProps<FractionFigureBlock>) {
+/** Caption and figure; the teacher edition always shows the parts coloured and states the fraction. */
+export function FractionFigureView({ block, selected, onChange, viewMode, strings }: BlockViewProps<FractionFigureBlock>) {
   return (
     <div data-testid="fraction-figure">
       <CaptionField
@@ -15,6 +16,11 @@ export function FractionFigureView({ block, selected, onChange, viewMode }: Bloc
         selected={selected}
       />
       <FractionFigureDrawing block={block} viewMode={viewMode} />
+      {viewMode === 'teacher' ? (
+        <p data-testid="fraction-facit" className="mt-1 text-center text-[0.9em] font-semibold text-emerald-700">
+          {strings.answerKeyBadge}: {fractionFacit(block)}
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
-import type { WordContext } from '../../../export/word/documentValues';
-import type { WordElement } from '../../../export/word/elements';
+import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
+import { paragraph, type WordElement } from '../../../export/word/elements';
+import { run } from '../../../export/word/text';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
 import type { ViewMode } from '../../../model/worksheet';
 import { describeNumber } from '../describedDrawing/toWord';
@@ -19,7 +20,20 @@ export function fractionFigureAltText(block: FractionFigureBlock, edition: ViewM
   return `Brøk-figur (${shape}) delt i ${fractionParts(block).denominator} lige store dele`;
 }
 
-export function fractionFigureToWord(block: FractionFigureBlock, context: WordContext): Promise<WordElement[]> {
+/** The fraction the figure shows, as drawn: "3/8". */
+export function fractionFacit(block: Pick<FractionFigureBlock, 'numerator' | 'denominator'>): string {
+  const { numerator, denominator } = fractionParts(block);
+  return `${numerator}/${denominator}`;
+}
+
+export async function fractionFigureToWord(block: FractionFigureBlock, context: WordContext): Promise<WordElement[]> {
   const { svg, width, height } = fractionFigureDrawing(block, context.edition);
-  return drawingToWord(block.caption, { svg, widthPx: width, heightPx: height, altText: fractionFigureAltText(block, context.edition) }, context);
+  const out = await drawingToWord(
+    block.caption,
+    { svg, widthPx: width, heightPx: height, altText: fractionFigureAltText(block, context.edition) },
+    context,
+  );
+  if (context.edition !== 'teacher' || out.length === 0) return out;
+  const { font, base, labels } = context;
+  return [...out, paragraph([run(`${labels.answerKeyBadge}: ${fractionFacit(block)}`, font, { size: base, bold: true, color: ANSWER_COLOR })], { alignment: 'center', after: 120 })];
 }

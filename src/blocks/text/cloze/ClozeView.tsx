@@ -4,6 +4,7 @@ import type { ClozeBlock } from '../../../model/blocks/text/cloze';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { buildWordBank, clozeGapWidthPx, parseCloze } from './parseCloze';
+import { setClozeText } from './clozeOps';
 
 /** The gap-text: the word bank above, the text with empty gaps (student) or the answers (teacher). */
 export function ClozeView({ block, selected, onChange, viewMode, strings, lineHeight }: BlockViewProps<ClozeBlock>) {
@@ -58,7 +59,7 @@ export function ClozeView({ block, selected, onChange, viewMode, strings, lineHe
           <div className="rounded-md border border-blue-300 bg-blue-50/60 p-2">
             <InlineTextField
               value={block.text}
-              onChange={(text) => onChange({ ...block, text })}
+              onChange={(text) => onChange(setClozeText(block, text))}
               placeholder="Skriv tekst og markér huller med [ord]..."
               ariaLabel="Hultekst kildetekst"
               multiline

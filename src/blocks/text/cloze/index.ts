@@ -5,4 +5,4 @@ import { ClozeView } from './ClozeView';
 export const clozeView = defineBlockView('cloze', ClozeView);
 export { ClozeView, ClozeSettings };
 export { parseCloze, buildWordBank, clozeGapWidthPx, clozeMarkupToText, type ClozeSegment, type ParsedCloze } from './parseCloze';
-export { clozeWordBank, shuffleWordBank } from './clozeOps';
+export { clozeWordBank, setClozeText, shuffleWordBank } from './clozeOps';

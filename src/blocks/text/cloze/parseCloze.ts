@@ -1,3 +1,4 @@
+import { givesAnswerOrder } from '../../../model/order';
 import { decodeHtmlReferences } from '../../../workspace/richtext/entities';
 import { looksLikeMarkup } from '../../../workspace/richtext/richText';
 
@@ -102,7 +103,9 @@ export function parseCloze(text: string): ParsedCloze {
  * The words of the bank in the order shown. A word that answers two gaps stands in the bank
  * twice, so the bank has one chip per gap. Each stored entry takes one occurrence of its word;
  * stored words that no longer answer a gap are dropped. Answers the stored order does not
- * cover (gaps written after the last shuffle) follow at the end, in text order.
+ * cover (gaps from an older file) follow at the end, in text order; should that put the whole
+ * bank in the order of the gaps, it is turned by one place, the same on every surface, as that
+ * order would hand out the answers. A stored order that covers every gap is shown as stored.
  */
 export function buildWordBank(answers: readonly string[], wordBankOrder: readonly string[]): string[] {
   const open = new Map<string, number>();
@@ -115,7 +118,9 @@ export function buildWordBank(answers: readonly string[], wordBankOrder: readonl
     bank.push(word);
   };
   for (const word of wordBankOrder) take(word);
+  const listed = bank.length;
   for (const answer of answers) take(answer);
+  if (bank.length > listed && givesAnswerOrder(bank, answers)) return [...bank.slice(1), bank[0]!];
   return bank;
 }
 

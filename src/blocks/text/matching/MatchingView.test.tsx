@@ -49,4 +49,24 @@ describe('MatchingView', () => {
     expect(screen.getByRole('button', { name: 'Bland højre kolonne' }).className).toContain('print:hidden');
     expect(screen.queryByRole('button', { name: 'Fjern par' })).toBeNull();
   });
+
+  test.each(['student', 'teacher'] as const)('while selected in the %s edition each explanation stands beside its own concept', (viewMode) => {
+    const onChange = vi.fn();
+    render(<MatchingView {...viewProps(block, { viewMode, selected: true, onChange })} />);
+    expect(screen.getByTestId('matching-order-hint').textContent).toContain('Højre kolonne blandes ved udskrift');
+    expect(explanations()).toEqual(['Billede', 'Rækkefølge', 'Ståsted']);
+    expect(screen.getAllByTestId('matching-pair-letter').map((b) => b.textContent)).toEqual(['B', 'C', 'A']);
+    fireEvent.click(screen.getByRole('button', { name: 'Vis udskriftsrækkefølge' }));
+    expect(explanations()).toEqual(['Ståsted', 'Billede', 'Rækkefølge']);
+    fireEvent.click(screen.getByRole('button', { name: 'Redigér som par' }));
+    expect(explanations()).toEqual(['Billede', 'Rækkefølge', 'Ståsted']);
+  });
+
+  test('the shuffle shows the new printed order at once', () => {
+    const onChange = vi.fn();
+    render(<MatchingView {...viewProps(block, { selected: true, onChange })} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Bland højre kolonne' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Redigér som par' })).toBeTruthy();
+  });
 });

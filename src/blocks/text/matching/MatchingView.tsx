@@ -1,23 +1,82 @@
-import { Shuffle } from 'lucide-react';
-import type { MatchingBlock } from '../../../model/blocks/text/matching';
+import { Eye, Pencil, Shuffle } from 'lucide-react';
+import { useState } from 'react';
+import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
+import { useKeepFocusAcrossOrders } from '../keepFocus';
 import { AddItemButton, ItemTools } from '../listTools';
 import { matchLetter, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightColumnOnSheet } from './completeOrder';
 import { addPair, movePair, removePair, setPairText } from './pairOps';
 
-/** Concepts on the left, lettered explanations on the right, and a box for the letter between. */
+const ROW = 'grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-3';
+const SMALL_BUTTON =
+  'inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden';
+
+/**
+ * Concepts on the left, lettered explanations on the right, and a box for the letter between.
+ * While the block is selected each explanation stands beside its own concept, so a teacher who
+ * types the pairs row by row writes the key as she goes; the shuffled column is what prints.
+ */
 export function MatchingView({ block, selected, onChange, viewMode }: BlockViewProps<MatchingBlock>) {
+  const [printedOrder, setPrintedOrder] = useState(false);
   const teacher = viewMode === 'teacher';
   const order = rightColumnOrder(block);
   const letters = pairLetters(block);
   const pairs = block.pairs;
   const byId = new Map(pairs.map((pair) => [pair.id, pair]));
   const canRemove = canRemoveItem(pairs, LIST_MINIMUM.pairs);
+  const asPairs = selected && !printedOrder;
+
+  const rootRef = useKeepFocusAcrossOrders(asPairs ? 'pairs' : 'printed', 'data-right-of');
+
+  const concept = (pair: MatchingPair, r: number) => (
+    <div className="group/item flex items-start rounded-md border border-slate-200 bg-slate-50 px-2 py-1.5">
+      <span className="w-5 shrink-0 text-[0.88em] font-bold text-slate-500">{r + 1}.</span>
+      <div className="min-w-0 flex-1 font-medium text-slate-900">
+        <InlineTextField
+          value={pair.left}
+          onChange={(text) => onChange(setPairText(block, pair.id, 'left', text))}
+          placeholder="Begreb..."
+          ariaLabel={`Begreb ${r + 1}`}
+          multiline
+        />
+      </div>
+      {selected ? (
+        <ItemTools
+          upLabel="Flyt begreb op"
+          downLabel="Flyt begreb ned"
+          removeLabel="Fjern par"
+          first={r === 0}
+          last={r === pairs.length - 1}
+          canRemove={canRemove}
+          onMove={(direction) => onChange(movePair(block, pair.id, direction))}
+          onRemove={() => onChange(removePair(block, pair.id))}
+        />
+      ) : null}
+    </div>
+  );
+
+  const explanation = (pair: MatchingPair | undefined, letter: string) => (
+    <div className="flex items-start rounded-md border border-slate-200 bg-white px-2 py-1.5" data-right-of={pair?.id}>
+      <span className="w-5 shrink-0 text-[0.88em] font-bold text-blue-700">{letter}.</span>
+      <div className="min-w-0 flex-1 text-slate-800">
+        {pair ? (
+          <InlineTextField
+            key={pair.id}
+            value={pair.right}
+            onChange={(text) => onChange(setPairText(block, pair.id, 'right', text))}
+            placeholder="Forklaring..."
+            ariaLabel={`Forklaring ${letter}`}
+            multiline
+          />
+        ) : null}
+      </div>
+    </div>
+  );
 
   return (
-    <div>
+    <div ref={rootRef}>
       <div className="mb-2 flex items-start gap-2">
         <div className="min-w-0 flex-1 font-semibold text-slate-900">
           <InlineTextField
@@ -31,44 +90,48 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
         <button
           type="button"
           title="Bland rækkefølgen i højre kolonne"
-          onClick={() => onChange(shuffleRightColumnOnSheet(block))}
-          className="inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden"
+          onClick={() => {
+            // The new order is worth seeing at once.
+            setPrintedOrder(true);
+            onChange(shuffleRightColumnOnSheet(block));
+          }}
+          className={SMALL_BUTTON}
         >
           <Shuffle size={13} aria-hidden="true" />
           Bland højre kolonne
         </button>
       </div>
-      <div className="flex flex-col gap-2">
+      {selected ? (
+        <div data-editing-aid="" data-testid="matching-order-hint" className="mb-2 flex flex-wrap items-center gap-2 text-[0.78em] text-slate-500 print:hidden">
+          <span>{asPairs ? 'Højre kolonne blandes ved udskrift' : 'Sådan udskrives højre kolonne'}</span>
+          <button type="button" className={SMALL_BUTTON} aria-pressed={printedOrder} onClick={() => setPrintedOrder(!printedOrder)}>
+            {asPairs ? <Eye size={13} aria-hidden="true" /> : <Pencil size={13} aria-hidden="true" />}
+            {asPairs ? 'Vis udskriftsrækkefølge' : 'Redigér som par'}
+          </button>
+        </div>
+      ) : null}
+      <div className="flex flex-col gap-2" data-layout={asPairs ? 'pairs' : 'printed'}>
         {pairs.map((pair, r) => {
-          const rightPair = byId.get(order[r] ?? '');
-          const rightLetter = matchLetter(r);
           const key = letters.get(pair.id) ?? '';
-          return (
-            <div key={pair.id} data-testid="matching-row" className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-3">
-              <div className="group/item flex items-start rounded-md border border-slate-200 bg-slate-50 px-2 py-1.5">
-                <span className="w-5 shrink-0 text-[0.88em] font-bold text-slate-500">{r + 1}.</span>
-                <div className="min-w-0 flex-1 font-medium text-slate-900">
-                  <InlineTextField
-                    value={pair.left}
-                    onChange={(text) => onChange(setPairText(block, pair.id, 'left', text))}
-                    placeholder="Begreb..."
-                    ariaLabel={`Begreb ${r + 1}`}
-                    multiline
-                  />
-                </div>
-                {selected ? (
-                  <ItemTools
-                    upLabel="Flyt begreb op"
-                    downLabel="Flyt begreb ned"
-                    removeLabel="Fjern par"
-                    first={r === 0}
-                    last={r === pairs.length - 1}
-                    canRemove={canRemove}
-                    onMove={(direction) => onChange(movePair(block, pair.id, direction))}
-                    onRemove={() => onChange(removePair(block, pair.id))}
-                  />
-                ) : null}
+          if (asPairs) {
+            return (
+              <div key={pair.id} data-testid="matching-row" className={ROW}>
+                {concept(pair, r)}
+                <span
+                  data-testid="matching-pair-letter"
+                  title="Bogstavet forklaringen får på det udskrevne ark"
+                  className="flex h-7 w-9 items-center justify-center rounded border border-dashed border-slate-300 text-[0.85em] font-semibold text-slate-400"
+                >
+                  {key}
+                </span>
+                {explanation(pair, key)}
               </div>
+            );
+          }
+          const rightLetter = matchLetter(r);
+          return (
+            <div key={pair.id} data-testid="matching-row" className={ROW}>
+              {concept(pair, r)}
               {teacher ? (
                 <input
                   type="text"
@@ -86,20 +149,7 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
               ) : (
                 <span aria-hidden="true" data-testid="matching-key-box" className="block h-7 w-9 rounded border border-slate-400 bg-white" />
               )}
-              <div className="flex items-start rounded-md border border-slate-200 bg-white px-2 py-1.5">
-                <span className="w-5 shrink-0 text-[0.88em] font-bold text-blue-700">{rightLetter}.</span>
-                <div className="min-w-0 flex-1 text-slate-800">
-                  {rightPair ? (
-                    <InlineTextField
-                      value={rightPair.right}
-                      onChange={(text) => onChange(setPairText(block, rightPair.id, 'right', text))}
-                      placeholder="Forklaring..."
-                      ariaLabel={`Forklaring ${rightLetter}`}
-                      multiline
-                    />
-                  ) : null}
-                </div>
-              </div>
+              {explanation(byId.get(order[r] ?? ''), rightLetter)}
             </div>
           );
         })}

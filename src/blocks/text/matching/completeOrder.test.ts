@@ -137,14 +137,29 @@ describe('shuffles', () => {
 });
 
 describe('pair list', () => {
-  test('adding a pair puts its explanation last and numbers it', () => {
-    const block = matching(['a', 'b'], ['b', 'stale']);
-    const next = addPair(block, env(3));
-    const added = next.pairs[2]!;
-    expect(added.left).toBe('Begreb 3');
-    expect(added.right).toBe('Forklaring 3');
-    expect(added.id).toMatch(/^pair_/);
-    expect(next.rightOrder).toEqual(['b', 'a', added.id]);
+  test('adding a pair numbers it and puts its explanation at a random place, never in the pairs\' order', () => {
+    const places = new Set<number>();
+    for (let seed = 1; seed <= 40; seed += 1) {
+      const block = matching(['a', 'b', 'c'], ['c', 'stale', 'a']);
+      const next = addPair(block, env(seed));
+      const added = next.pairs[3]!;
+      expect(added.left).toBe('Begreb 4');
+      expect(added.right).toBe('Forklaring 4');
+      expect(added.id).toMatch(/^pair_/);
+      expect(next.rightOrder).not.toEqual(next.pairs.map((p) => p.id));
+      expect([...next.rightOrder].sort()).toEqual([...next.pairs.map((p) => p.id)].sort());
+      // The letters the other pairs had stay in their order.
+      expect(next.rightOrder.filter((id) => id !== added.id)).toEqual(['c', 'a', 'b']);
+      places.add(next.rightOrder.indexOf(added.id));
+    }
+    expect(places).toEqual(new Set([0, 1, 2, 3]));
+  });
+
+  test('a new pair in a two-pair block in pair order reshuffles the column', () => {
+    for (let seed = 1; seed <= 20; seed += 1) {
+      const next = addPair(matching(['a', 'b'], ['a', 'b']), env(seed));
+      expect(next.rightOrder).not.toEqual(next.pairs.map((p) => p.id));
+    }
   });
 
   test('removing keeps at least two pairs and drops the id from the order', () => {

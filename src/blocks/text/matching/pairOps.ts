@@ -1,15 +1,26 @@
 import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
+import { awayFromAnswerOrder, insertAtRandom } from '../../../model/order';
 import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
 import { rightColumnOrder } from './completeOrder';
 
-/** A new pair at the end of both columns. */
+/**
+ * A new pair: its concept comes last, its explanation at a random place of the right column, since
+ * a last explanation beside the last concept would hand out that letter.
+ */
 export function addPair(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
   const list = block.pairs;
   const n = list.length + 1;
   const pair: MatchingPair = { id: generateId('pair', env), left: `Begreb ${n}`, right: `Forklaring ${n}` };
-  return { ...block, pairs: [...list, pair], rightOrder: [...rightColumnOrder(block), pair.id] };
+  const pairs = [...list, pair];
+  const placed = insertAtRandom(rightColumnOrder(block), pair.id, env);
+  const rightOrder = awayFromAnswerOrder(
+    placed,
+    pairs.map((p) => p.id),
+    env,
+  );
+  return { ...block, pairs, rightOrder };
 }
 
 export function removePair(block: MatchingBlock, pairId: string): MatchingBlock {

@@ -43,13 +43,25 @@ describe('SequenceView', () => {
     expect(screen.getByRole('button', { name: 'Bland' }).className).toContain('print:hidden');
     expect(screen.queryByRole('button', { name: /Tilføj sætning/ })).toBeNull();
     rerender(<SequenceView {...viewProps(block, { selected: true, onChange })} />);
-    const firstShown = screen.getAllByTestId('sequence-step')[0]!;
-    // The first shown step is last in the correct order: it can move earlier, not later.
+    // While selected the steps stand in their correct order: the third is the last step.
+    const firstShown = screen.getAllByTestId('sequence-step')[2]!;
     expect(within(firstShown).getByRole('button', { name: 'Flyt senere i korrekt facit-rækkefølge' })).toHaveProperty('disabled', true);
     expect(within(firstShown).getByRole('button', { name: 'Flyt tidligere i korrekt facit-rækkefølge' })).toHaveProperty('disabled', false);
     fireEvent.change(within(firstShown).getByRole('combobox'), { target: { value: '0' } });
     expect((onChange.mock.calls[0]![0] as SequenceBlock).items[2]!.groupIndex).toBe(0);
     fireEvent.click(within(firstShown).getByRole('button', { name: 'ABC' }));
     expect((onChange.mock.calls[1]![0] as SequenceBlock).items[2]!.markerStyle).toBe('number');
+  });
+
+  test('while selected the steps stand in their correct order with the printed markers; the printed order is one click away', () => {
+    render(<SequenceView {...viewProps(block, { selected: true })} />);
+    const texts = () => screen.getAllByRole('textbox', { name: 'Trin i rækkefølge' }).map((f) => f.textContent);
+    expect(texts()).toEqual(['Først', 'Så', 'Til sidst']);
+    expect(markers()).toEqual(['B', 'C', 'A']);
+    fireEvent.click(screen.getByRole('button', { name: 'Vis udskriftsrækkefølge' }));
+    expect(texts()).toEqual(['Til sidst', 'Først', 'Så']);
+    expect(markers()).toEqual(['A', 'B', 'C']);
+    fireEvent.click(screen.getByRole('button', { name: 'Redigér i rigtig rækkefølge' }));
+    expect(texts()).toEqual(['Først', 'Så', 'Til sidst']);
   });
 });

@@ -1,7 +1,9 @@
-import { Shuffle } from 'lucide-react';
+import { Eye, Pencil, Shuffle } from 'lucide-react';
+import { useState } from 'react';
 import type { SequenceBlock } from '../../../model/blocks/text/sequence';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField, RichTextView } from '../../../workspace/richtext';
+import { useKeepFocusAcrossOrders } from '../keepFocus';
 import { AddItemButton, ItemTools } from '../listTools';
 import { groupTint } from './groupTints';
 import {
@@ -29,8 +31,18 @@ const MARKER_TOGGLE_TITLE = {
   letter: 'Denne sætning bruger bogstav (A, B, C) – klik for at skifte til tal (1, 2, 3)',
 } as const;
 
-/** Steps shown in their stored shuffled order with markers; the teacher sees the texts and the key. */
+const SMALL_BUTTON =
+  'inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden';
+
+/**
+ * Steps shown in their stored shuffled order with markers; the teacher sees the texts and the key.
+ * While the block is selected the steps stand in their right order, so the teacher writes the key
+ * as she writes the steps; the shuffled order is what prints.
+ */
 export function SequenceView({ block, selected, onChange, viewMode }: BlockViewProps<SequenceBlock>) {
+  const [printedOrder, setPrintedOrder] = useState(false);
+  const inOrder = selected && !printedOrder;
+  const rootRef = useKeepFocusAcrossOrders(inOrder ? 'right' : 'printed', 'data-step-id');
   const teacher = viewMode === 'teacher';
   const groupCount = sequenceGroupCount(block);
   const names = sequenceGroupNames(block);
@@ -38,12 +50,12 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
   const markers = displayMarkers(block);
   const steps = block.items;
   const byId = new Map(steps.map((item) => [item.id, item]));
-  const shown = sequenceDisplayOrder(block).flatMap((id) => byId.get(id) ?? []);
+  const shown = inOrder ? steps : sequenceDisplayOrder(block).flatMap((id) => byId.get(id) ?? []);
   const canRemove = canRemoveStep(block);
   const lastIndex = steps.length - 1;
 
   return (
-    <div>
+    <div ref={rootRef}>
       <div className="mb-2 flex items-start gap-2">
         <div className="min-w-0 flex-1 font-semibold text-slate-900">
           <InlineTextField
@@ -58,13 +70,26 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
           type="button"
           title="Bland rækkefølgen for eleverne"
           data-editing-aid=""
-          onClick={() => onChange(shuffleSequenceOnSheet(block))}
-          className="inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden"
+          onClick={() => {
+            // The new order is worth seeing at once.
+            setPrintedOrder(true);
+            onChange(shuffleSequenceOnSheet(block));
+          }}
+          className={SMALL_BUTTON}
         >
           <Shuffle size={13} aria-hidden="true" />
           Bland
         </button>
       </div>
+      {selected ? (
+        <div data-editing-aid="" data-testid="sequence-order-hint" className="mb-2 flex flex-wrap items-center gap-2 text-[0.78em] text-slate-500 print:hidden">
+          <span>{inOrder ? 'Trinnene står i den rigtige rækkefølge – de blandes ved udskrift' : 'Sådan udskrives trinnene'}</span>
+          <button type="button" className={SMALL_BUTTON} aria-pressed={printedOrder} onClick={() => setPrintedOrder(!printedOrder)}>
+            {inOrder ? <Eye size={13} aria-hidden="true" /> : <Pencil size={13} aria-hidden="true" />}
+            {inOrder ? 'Vis udskriftsrækkefølge' : 'Redigér i rigtig rækkefølge'}
+          </button>
+        </div>
+      ) : null}
 
       {tinted ? (
         <div data-testid="sequence-group-chips" className="mb-2 flex flex-wrap items-center gap-1.5 text-[0.8em] text-slate-500">
@@ -86,9 +111,15 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
           return (
             <li
               key={item.id}
+              data-step-id={item.id}
               data-testid="sequence-step"
               className={`group/item flex items-start gap-2 rounded-md border px-2 py-1.5 ${tinted ? tint.row : 'border-slate-200 bg-white'}`}
             >
+              {inOrder ? (
+                <span data-testid="sequence-right-place" className="w-5 shrink-0 self-center text-right text-[0.8em] font-semibold text-slate-400 print:hidden">
+                  {correctIndex + 1}.
+                </span>
+              ) : null}
               <span
                 data-testid="sequence-marker"
                 title="Tekststykkets bogstav/nummer på arket"

@@ -137,13 +137,27 @@ describe('shuffles', () => {
 });
 
 describe('step list', () => {
-  test('a new step is last in the correct order and on the sheet', () => {
-    const block = sequence([{}, {}, {}], { displayOrder: ['s3', 's1'] });
-    const next = addStep(block, env(2));
-    const added = next.items[3]!;
-    expect(added).toMatchObject({ text: 'Sætning / trin 4', groupIndex: 0 });
-    expect(added.id).toMatch(/^seq_/);
-    expect(next.displayOrder).toEqual(['s3', 's1', 's2', added.id]);
+  test('a new step is last in the correct order and at a random place on the sheet, never giving the order away', () => {
+    const places = new Set<number>();
+    for (let seed = 1; seed <= 40; seed += 1) {
+      const block = sequence([{}, {}, {}], { displayOrder: ['s3', 's1'] });
+      const next = addStep(block, env(seed));
+      const added = next.items[3]!;
+      expect(added).toMatchObject({ text: 'Sætning / trin 4', groupIndex: 0 });
+      expect(added.id).toMatch(/^seq_/);
+      expect([...next.displayOrder].sort()).toEqual([...next.items.map((s) => s.id)].sort());
+      expect(next.displayOrder).not.toEqual(next.items.map((s) => s.id));
+      places.add(next.displayOrder.indexOf(added.id));
+    }
+    expect(places.size).toBeGreaterThan(2);
+  });
+
+  test('a new step keeps the shown order of the others unless that order would give the key away', () => {
+    const block = sequence([{}, {}, {}], { displayOrder: ['s3', 's1', 's2'] });
+    for (let seed = 1; seed <= 20; seed += 1) {
+      const next = addStep(block, env(seed));
+      expect(next.displayOrder.filter((id) => id.startsWith('s') && id.length === 2)).toEqual(['s3', 's1', 's2']);
+    }
   });
 
   test('removing keeps two steps and takes the id off the shown order', () => {

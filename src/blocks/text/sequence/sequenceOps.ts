@@ -1,6 +1,7 @@
 import type { MarkerStyle, SequenceBlock, SequenceItem } from '../../../model/blocks/text/sequence';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
+import { awayFromAnswerOrder, insertAtRandom } from '../../../model/order';
 import { shuffleList } from '../../../model/shuffle';
 import { canRemoveItem, moveById, removeById, updateById } from '../listOps';
 import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, stepMarkerStyle } from './sequenceRules';
@@ -34,7 +35,7 @@ export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = sys
   };
 }
 
-/** A new step, last both in the correct order and on the sheet. */
+/** A new step, last in the correct order and at a random place on the sheet, so its place tells nothing. */
 export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
   const steps = block.items;
   const item: SequenceItem = {
@@ -42,7 +43,14 @@ export function addStep(block: SequenceBlock, env: ModelEnv = systemEnv): Sequen
     text: `Sætning / trin ${steps.length + 1}`,
     groupIndex: 0,
   };
-  return { ...block, items: [...steps, item], displayOrder: [...sequenceDisplayOrder(block), item.id] };
+  const items = [...steps, item];
+  const placed = insertAtRandom(sequenceDisplayOrder(block), item.id, env);
+  const displayOrder = awayFromAnswerOrder(
+    placed,
+    items.map((step) => step.id),
+    env,
+  );
+  return { ...block, items, displayOrder };
 }
 
 export function removeStep(block: SequenceBlock, itemId: string): SequenceBlock {

@@ -84,4 +84,15 @@ describe('WordHuntView', () => {
     expect((onChange.mock.calls[0]![0] as WordHuntBlock).text).toBe('Ny tekst');
     expect(screen.getByRole('button', { name: /Færdig/ })).toBeTruthy();
   });
+
+  test('the student edition offers the key for writing only while selected, never for print', () => {
+    const block = { ...factory(), teacherAnswer: 'Den omskrevne tekst' };
+    const { rerender } = render(<WordHuntView {...viewProps(block)} />);
+    expect(screen.queryByTestId('word-hunt-answer-line')).toBeNull();
+    rerender(<WordHuntView {...viewProps(block, { selected: true })} />);
+    const line = screen.getByTestId('word-hunt-answer-line');
+    expect(line.className).toContain('print:hidden');
+    expect(screen.getByRole('textbox', { name: 'Facit til omskrivning' }).textContent).toBe('Den omskrevne tekst');
+    expect(screen.queryByTestId('word-hunt-key')).toBeNull();
+  });
 });

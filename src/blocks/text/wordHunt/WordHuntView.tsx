@@ -125,6 +125,23 @@ export function WordHuntView({ block, selected, onChange, viewMode }: BlockViewP
         </div>
       ) : null}
 
+      {!teacher && selected ? (
+        // The teacher writes the key where she writes the task; it never prints here.
+        <div data-testid="word-hunt-answer-line" data-editing-aid="" className="mt-2 flex flex-wrap items-baseline gap-x-1.5 text-[0.85em] text-slate-500 print:hidden">
+          <span className="shrink-0 font-semibold">Facit:</span>
+          <div className="min-w-0 flex-1">
+            <InlineTextField
+              value={block.teacherAnswer}
+              onChange={(teacherAnswer) => onChange({ ...block, teacherAnswer })}
+              placeholder="Skriv evt. det færdige facit / den omskrevne tekst her..."
+              ariaLabel="Facit til omskrivning"
+              className="text-slate-500"
+              multiline
+            />
+          </div>
+        </div>
+      ) : null}
+
       {teacher ? (
         <div data-testid="word-hunt-key" className="mt-3 rounded-md border border-emerald-200 bg-emerald-50 p-3 text-[0.92em] [overflow-wrap:anywhere]">
           {key.length > 0 ? (

@@ -4,6 +4,7 @@ import { InlineTextField, isRichTextBlank } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
 import { categoryBadge } from './category';
+import { hasStaleSampleAnswer } from './sampleAnswers';
 import { addQuestion, linesPerQuestionOf, moveQuestion, removeQuestion, setQuestionField } from './questionOps';
 
 /** A numbered list of questions: writing lines for the student, answer notes for the teacher. */
@@ -44,6 +45,22 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
       <ol className="flex list-none flex-col gap-3.5 p-0">
         {items.map((item, index) => {
           const number = index + 1;
+          const stale = hasStaleSampleAnswer(item);
+          const hintField = (className: string) => (
+            <InlineTextField
+              value={item.answerHint ?? ''}
+              onChange={(text) => onChange(setQuestionField(block, item.id, 'answerHint', text))}
+              placeholder="Valgfri lærer-note eller stikord til svar..."
+              ariaLabel={`Facit til spørgsmål ${number}`}
+              className={stale ? `${className} line-through opacity-70` : className}
+              multiline
+            />
+          );
+          const staleNote = stale ? (
+            <span data-testid="stale-sample-answer" data-editing-aid="" className="basis-full text-[0.85em] font-medium text-amber-700 print:hidden">
+              Eksemplets facit passer ikke til det ændrede spørgsmål og udskrives ikke – skriv dit eget
+            </span>
+          ) : null;
           return (
             <li key={item.id} className="group/item" data-testid="working-question">
               <div className="flex items-start">
@@ -80,24 +97,34 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
                     <span className="shrink-0 text-[0.82em] font-bold tracking-wider text-emerald-700 uppercase">
                       {strings.answerHintPrefix}
                     </span>
-                    <div className="min-w-0 flex-1">
-                    <InlineTextField
-                      value={item.answerHint ?? ''}
-                      onChange={(text) => onChange(setQuestionField(block, item.id, 'answerHint', text))}
-                      placeholder="Valgfri lærer-note eller stikord til svar..."
-                      ariaLabel={`Facit til spørgsmål ${number}`}
-                      className="font-medium text-emerald-900"
-                      multiline
-                    />
+                    <div className={`min-w-0 flex-1 ${stale ? 'print:hidden' : ''}`} data-editing-aid={stale ? '' : undefined}>
+                      {hintField('font-medium text-emerald-900')}
                     </div>
+                    {staleNote}
                   </div>
-                ) : lines > 0 ? (
-                  <div aria-hidden="true" data-testid="writing-lines">
-                    {Array.from({ length: lines }, (_, k) => (
-                      <div key={k} className="h-7 border-b border-slate-300" />
-                    ))}
-                  </div>
-                ) : null}
+                ) : (
+                  <>
+                    {selected ? (
+                      // The teacher writes the key where she writes the question; it never prints here.
+                      <div
+                        data-testid="answer-hint-line"
+                        data-editing-aid=""
+                        className="mt-1 flex flex-wrap items-baseline gap-x-1.5 text-[0.85em] text-slate-500 print:hidden"
+                      >
+                        <span className="shrink-0 font-semibold">Facit:</span>
+                        <div className="min-w-0 flex-1">{hintField('text-slate-500')}</div>
+                        {staleNote}
+                      </div>
+                    ) : null}
+                    {lines > 0 ? (
+                      <div aria-hidden="true" data-testid="writing-lines">
+                        {Array.from({ length: lines }, (_, k) => (
+                          <div key={k} className="h-7 border-b border-slate-300" />
+                        ))}
+                      </div>
+                    ) : null}
+                  </>
+                )}
               </div>
             </li>
           );

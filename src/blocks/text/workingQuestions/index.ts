@@ -6,3 +6,4 @@ export const workingQuestionsView = defineBlockView('working_questions', Working
 export { WorkingQuestionsView, WorkingQuestionsSettings };
 export { categoryBadge, type CategoryBadge } from './category';
 export { addQuestion, removeQuestion, moveQuestion, setQuestionField, linesPerQuestionOf } from './questionOps';
+export { hasStaleSampleAnswer, printedAnswerHint } from './sampleAnswers';

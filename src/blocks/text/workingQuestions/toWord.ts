@@ -5,6 +5,7 @@ import { richTextToRuns } from '../../../export/word/richTextRuns';
 import { isBlank, plainText, run, writingLines } from '../../../export/word/text';
 import { categoryBadge } from './category';
 import { linesPerQuestionOf } from './questionOps';
+import { printedAnswerHint } from './sampleAnswers';
 
 /** Numbered questions; answer notes in the teacher edition, writing lines in the student edition. */
 export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, base, labels, edition }: WordContext): WordElement[] {
@@ -26,6 +27,7 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
   // The same count the sheet draws, so a stored value out of range prints as it shows.
   const lines = linesPerQuestionOf(block);
   block.items.forEach((item, k) => {
+    const hint = printedAnswerHint(item);
     out.push(
       paragraph(
         [
@@ -33,16 +35,16 @@ export function workingQuestionsToWord(block: WorkingQuestionsBlock, { font, bas
           ...richTextToRuns(item.question, font, base, { color: '0F172A' }),
         ],
         // A question stays with its answer note or its first writing line.
-        { before: 60, after: 60, keepNext: edition === 'teacher' ? !isBlank(item.answerHint) : lines > 0 },
+        { before: 60, after: 60, keepNext: edition === 'teacher' ? !isBlank(hint) : lines > 0 },
       ),
     );
     if (edition === 'teacher') {
-      if (!isBlank(item.answerHint)) {
+      if (!isBlank(hint)) {
         out.push(
           paragraph(
             [
               run(`${labels.answerHintPrefix} `, font, { size: base - 1, bold: true, color: ANSWER_COLOR }),
-              ...richTextToRuns(item.answerHint ?? '', font, base, { size: base - 1, color: ANSWER_COLOR }),
+              ...richTextToRuns(hint, font, base, { size: base - 1, color: ANSWER_COLOR }),
             ],
             { after: 100, indentLeft: 320 },
           ),

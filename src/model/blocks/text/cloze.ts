@@ -1,6 +1,6 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
-import { shuffleList } from '../../shuffle';
+import { shuffleAwayFromOwnOrder } from '../../order';
 import { defineBlockModel } from '../blockModel';
 import { flag, strings, text } from '../read';
 
@@ -33,7 +33,7 @@ export function clozeDefaults(env: ModelEnv): Omit<ClozeBlock, 'id' | 'type'> {
     prompt: 'Indsæt de rigtige ord i hullerne:',
     text: CLOZE_SAMPLE_TEXT,
     showWordBank: true,
-    wordBankOrder: shuffleList(clozeAnswers(CLOZE_SAMPLE_TEXT), env),
+    wordBankOrder: shuffleAwayFromOwnOrder(clozeAnswers(CLOZE_SAMPLE_TEXT), env),
   };
 }
 

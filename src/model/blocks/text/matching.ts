@@ -1,7 +1,7 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
-import { shuffleList } from '../../shuffle';
+import { shuffleAwayFromOwnOrder } from '../../order';
 import { defineBlockModel, remapOrder, renewIds } from '../blockModel';
 import { items, strings, text } from '../read';
 
@@ -31,7 +31,7 @@ export function matchingDefaults(env: ModelEnv): Omit<MatchingBlock, 'id' | 'typ
   return {
     prompt: 'Forbind hvert begreb til venstre med den rigtige forklaring til højre:',
     pairs,
-    rightOrder: shuffleList(
+    rightOrder: shuffleAwayFromOwnOrder(
       pairs.map((pair) => pair.id),
       env,
     ),

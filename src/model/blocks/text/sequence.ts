@@ -1,7 +1,7 @@
 import type { BlockBase, RichText } from '../../blockBase';
 import type { ModelEnv } from '../../env';
 import { generateId } from '../../ids';
-import { shuffleList } from '../../shuffle';
+import { shuffleAwayFromOwnOrder } from '../../order';
 import { defineBlockModel, remapOrder, renewIds } from '../blockModel';
 import { items, num, openChoice, optional, strings, text } from '../read';
 
@@ -39,7 +39,7 @@ export function sequenceDefaults(env: ModelEnv): Omit<SequenceBlock, 'id' | 'typ
   return {
     prompt: 'Sæt begivenhederne i den rigtige rækkefølge (1–4):',
     items,
-    displayOrder: shuffleList(
+    displayOrder: shuffleAwayFromOwnOrder(
       items.map((item) => item.id),
       env,
     ),

@@ -44,22 +44,23 @@ export interface WorkingQuestionsBlock extends BlockBase<'working_questions'> {
   linesPerQuestion: number;
 }
 
+/** The factory questions with their sample answer notes. */
+export const WORKING_QUESTION_SAMPLES: readonly { readonly question: RichText; readonly answerHint: RichText }[] = [
+  {
+    question: 'Hvad handler teksten primært om, og hvem er hovedpersonerne?',
+    answerHint: 'Eleverne bør nævne tekstens hovedtema og de centrale personer.',
+  },
+  {
+    question: 'Find et sted i teksten, der understøtter din pointe, og forklar hvorfor.',
+    answerHint: 'Der forventes en henvisning til et konkret linjenummer eller et citat.',
+  },
+];
+
 export function workingQuestionsDefaults(env: ModelEnv): Omit<WorkingQuestionsBlock, 'id' | 'type'> {
   return {
     category: 'comprehension',
     title: 'Arbejdsspørgsmål til teksten',
-    items: [
-      {
-        id: generateId('wq', env),
-        question: 'Hvad handler teksten primært om, og hvem er hovedpersonerne?',
-        answerHint: 'Eleverne bør nævne tekstens hovedtema og de centrale personer.',
-      },
-      {
-        id: generateId('wq', env),
-        question: 'Find et sted i teksten, der understøtter din pointe, og forklar hvorfor.',
-        answerHint: 'Der forventes en henvisning til et konkret linjenummer eller et citat.',
-      },
-    ],
+    items: WORKING_QUESTION_SAMPLES.map((sample) => ({ id: generateId('wq', env), ...sample })),
     linesPerQuestion: 2,
   };
 }
