@@ -14,6 +14,7 @@ import {
   ConnectedSidebar,
   ConnectedTopBar,
 } from './ConnectedSurfaces';
+import { OldLibraryNotice } from './OldLibraryNotice';
 import { VersionPageMark } from './VersionPageMark';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -72,6 +73,7 @@ export function Window() {
           <ConnectedPreview />
           <FormattingToolbar />
           <ConnectedMessageStrip />
+          <OldLibraryNotice />
           <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
