@@ -134,7 +134,7 @@ describe('an old key that cannot be read whole stays as it is', () => {
   type Carried = { sheets: string[]; folders: string[]; templates: string[]; hidden: string[] };
   const all: Carried = { sheets: ['ws_old'], folders: ['Uge 1'], templates: ['tpl_old'], hidden: ['starter_glosser'] };
 
-  test.each([
+  test.each<[string, keyof typeof readable, string, Partial<Carried>]>([
     ['the saved list cut off', SAVED_WORKSHEETS_KEY, cutOff(SAVED_WORKSHEETS_KEY), { sheets: [] }],
     ['the saved list as foreign JSON', SAVED_WORKSHEETS_KEY, '{"worksheets":[{"id":"ws_x"}]}', { sheets: [] }],
     ['a foreign entry in the saved list', SAVED_WORKSHEETS_KEY, foreignEntry(SAVED_WORKSHEETS_KEY), {}],
@@ -147,7 +147,7 @@ describe('an old key that cannot be read whole stays as it is', () => {
     ['the hidden starters cut off', HIDDEN_STARTERS_KEY, cutOff(HIDDEN_STARTERS_KEY), { hidden: [] }],
     ['the hidden starters as foreign JSON', HIDDEN_STARTERS_KEY, '42', { hidden: [] }],
     ['a foreign entry among the hidden starters', HIDDEN_STARTERS_KEY, '["starter_glosser",7]', {}],
-  ] as const)('%s: the rest moves, that key is kept and offered as a file', async (_name, key, text, lost: Partial<Carried>) => {
+  ])('%s: the rest moves, that key is kept and offered as a file', async (_name, key, text, lost) => {
     const storage = memoryStorage({ ...readable, [key]: text, [DRAFT_KEY]: JSON.stringify(sheet([], { id: 'ws_draft' })) });
     const expected = { ...all, ...lost };
     const carried = (store: Awaited<ReturnType<typeof open>>): Carried => ({
