@@ -34,7 +34,7 @@ test('the packaged application starts without Node or the checkout, serves the e
   test.setTimeout(180_000);
   const built = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/package.ts'], { encoding: 'utf8', timeout: 150_000 });
   expect(built.status, built.stderr).toBe(0);
-  expect((await readdir(PACKAGE)).sort()).toEqual(['install.sh', 'velmora', 'velmora.desktop', 'velmora.ico', 'velmora.png']);
+  expect((await readdir(PACKAGE)).sort()).toEqual(['install.sh', 'uninstall.sh', 'velmora', 'velmora.desktop', 'velmora.ico', 'velmora.png']);
 
   const root = await mkdtemp(join(tmpdir(), 'velmora-package-'));
   const screen = await virtualScreen();

@@ -1,7 +1,7 @@
 // Checks the Node version, then installs the system programs Velmora needs that this computer
 // lacks, and gets out of the way: a few look-ups on PATH when everything is there.
 //   node scripts/setup-system.cjs run    the browser for the window, the folder dialog
-//   node scripts/setup-system.cjs test   also LibreOffice Writer, poppler, fonts and Xvfb for the tests
+//   node scripts/setup-system.cjs test   also LibreOffice Writer, poppler, fonts, Xvfb and NSIS for the tests
 // With VELMORA_SETUP_DRY_RUN=1 it only prints the packages it would install.
 //
 // Plain CommonJS in the oldest syntax Node still reads: it runs first, also on a Node too old for
@@ -81,6 +81,8 @@ function missingPackages(mode, searchPath, folderExists) {
     if (!folderExists('/usr/share/fonts/truetype/dejavu')) packages.push('fonts-dejavu-core');
     if (!folderExists('/usr/share/fonts/truetype/liberation')) packages.push('fonts-liberation');
     if (!on('Xvfb')) packages.push('xvfb');
+    // The Windows package test builds the installer too.
+    if (!on('makensis')) packages.push('nsis');
   } else {
     if (!BROWSERS.some(on)) packages.push('chromium');
     if (!on('zenity') && !on('kdialog')) packages.push('zenity');

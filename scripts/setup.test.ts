@@ -41,10 +41,10 @@ describe.runIf(process.platform === 'linux')('the system set-up', () => {
     ['run', [], ['chromium', 'zenity']],
     ['run', ['google-chrome', 'kdialog'], []],
     ['run', ['chromium', 'zenity'], []],
-    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'xvfb']],
+    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'xvfb', 'nsis']],
     // The tests drive Chromium itself; another browser does not do for them.
-    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'Xvfb'], ['chromium']],
-    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb'], []],
+    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'Xvfb', 'makensis'], ['chromium']],
+    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb', 'makensis'], []],
   ] as const)('%s with %j on PATH installs %j', async (mode, present, missing) => {
     const result = runSetup(mode, await pathWith(present), true);
     expect(result.status).toBe(0);
