@@ -15,6 +15,7 @@ import {
   ConnectedTopBar,
 } from './ConnectedSurfaces';
 import { OldLibraryNotice } from './OldLibraryNotice';
+import { UpdateNotice } from './UpdateNotice';
 import { VersionPageMark } from './VersionPageMark';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -74,6 +75,7 @@ export function Window() {
           <FormattingToolbar />
           <ConnectedMessageStrip />
           <OldLibraryNotice />
+          <UpdateNotice />
           <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
