@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { hostSandbox, openHostWindow, TITLE } from './hostSandbox';
 
 /* The built editor as an installable web application, as a Chromebook would use it from any static host. */
 
 test.use({ serviceWorkers: 'allow' });
 
-const savedTab = (page: import('@playwright/test').Page) => page.getByRole('tab', { name: /^Dine ark/u });
+const savedTab = (page: Page) => page.getByRole('tab', { name: /^Dine ark/u });
 
 test('manifest valid, the worker controls the page, the editor opens offline and a sheet saved offline is still there after a reload', async ({
   page,
