@@ -15,6 +15,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { chmod, copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { delimiter, join, relative, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import JSZip from 'jszip';
 import { inject } from 'postject';
 import { editorAsset, MANIFEST_ASSET, type EditorManifest } from '../host/editorAssets';
@@ -53,7 +54,7 @@ function onPath(name: string): boolean {
 }
 
 /** The official Node binary for a target, fetched once through npm and checked against the pinned checksum. */
-async function officialNode(target: Target): Promise<Buffer> {
+export async function officialNode(target: Target): Promise<Buffer> {
   const node = OFFICIAL_NODE[target];
   const tarball = join(NODE_CACHE, `${node.name}-${NODE_VERSION}.tgz`);
   if (!existsSync(tarball) || integrityOf(await readFile(tarball)) !== node.integrity) {
@@ -69,7 +70,7 @@ async function officialNode(target: Target): Promise<Buffer> {
 }
 
 /** A Node of the pinned version that runs here: the blob must come from the same version as the executable. */
-async function blobBuilder(work: string): Promise<string> {
+export async function blobBuilder(work: string): Promise<string> {
   if (process.version === `v${NODE_VERSION}`) return process.execPath;
   const here = hostTarget();
   if (here === null) throw new Error(`Der findes ingen Node ${NODE_VERSION} til denne maskine (${process.platform}-${process.arch}).`);
@@ -113,7 +114,7 @@ async function seaBlob(work: string, built: Built): Promise<Buffer> {
   return readFile(blob);
 }
 
-async function injected(executable: string, blob: Buffer): Promise<void> {
+export async function injected(executable: string, blob: Buffer): Promise<void> {
   await inject(executable, 'NODE_SEA_BLOB', blob, { sentinelFuse: SEA_FUSE });
 }
 
@@ -187,7 +188,7 @@ const FOLDER: Record<Target, string> = {
   'mac-arm64': 'velmora-macos-arm64',
 };
 
-async function packageApplication(target: Target): Promise<string> {
+export async function packageApplication(target: Target): Promise<string> {
   const { version } = JSON.parse(await readFile(join(REPO, 'package.json'), 'utf8')) as { version: string };
   const work = join(RELEASE, `.work-${target}`);
   const out = join(RELEASE, FOLDER[target]);
@@ -205,10 +206,13 @@ async function packageApplication(target: Target): Promise<string> {
   return out;
 }
 
-try {
-  const target = parseTarget(process.argv.slice(2));
-  console.log(`Velmora er pakket til ${target} i ${await packageApplication(target)}`);
-} catch (error) {
-  console.error(`Velmora kunne ikke pakkes: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+// Run as a command; imported (by the Windows smoke test) it only lends its pieces.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    const target = parseTarget(process.argv.slice(2));
+    console.log(`Velmora er pakket til ${target} i ${await packageApplication(target)}`);
+  } catch (error) {
+    console.error(`Velmora kunne ikke pakkes: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  }
 }
