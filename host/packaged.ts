@@ -4,6 +4,7 @@
  * folder, from where the host serves it; in the macOS bundle, which keeps the official Node
  * untouched, the editor lies beside this code as files.
  */
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -33,7 +34,19 @@ async function unpackedEditor(dataDir: string): Promise<string> {
   return target;
 }
 
+/** `velmora --uninstall` on Linux: the uninstall script installed beside the program, asking as it does. */
+function uninstall(): never {
+  const script = join(dirname(process.execPath), 'uninstall.sh');
+  if (!existsSync(script)) {
+    console.error(`Velmora er ikke installeret med install.sh her (${script} findes ikke).`);
+    process.exit(1);
+  }
+  const result = spawnSync('/bin/sh', [script, ...process.argv.slice(2).filter((arg) => arg !== '--uninstall')], { stdio: 'inherit' });
+  process.exit(result.status ?? 1);
+}
+
 async function main(): Promise<void> {
+  if (process.platform === 'linux' && process.argv.slice(2).includes('--uninstall')) uninstall();
   const paths = hostPaths(defaultAppDataRoot());
   let distDir: string;
   const packed = isSea();
