@@ -192,7 +192,8 @@ const nsisText = (value: string) => `"${value.replace(/\$/gu, '$$$$').replace(/"
 export function nsisScript(options: { version: string; outFile: string; exe: string; icon: string }): string {
   const key = 'Software\\Microsoft\\Windows\\CurrentVersion\\Uninstall\\Velmora';
   return [
-    'Unicode true',
+    // A 64-bit installer for the 64-bit program; it also runs where only 64-bit programs may.
+    'Target amd64-unicode',
     'RequestExecutionLevel user',
     // zlib: a few megabytes larger than lzma, but built in seconds instead of half a minute.
     'SetCompressor zlib',
@@ -236,7 +237,7 @@ export function nsisScript(options: { version: string; outFile: string; exe: str
     `  DeleteRegKey HKCU "${key}"`,
     // The teacher's sheets and settings stay unless the teacher says otherwise.
     '  IfFileExists "$APPDATA\\Velmora\\*.*" 0 done',
-    '  MessageBox MB_YESNO|MB_ICONQUESTION "Vil du også slette dine arbejdsark og indstillinger i $APPDATA\\Velmora? Vælg Nej for at beholde dem." IDNO done',
+    '  MessageBox MB_YESNO|MB_ICONQUESTION "Vil du også slette dine arbejdsark og indstillinger i $APPDATA\\Velmora? Vælg Nej for at beholde dem." /SD IDNO IDNO done',
     '  RMDir /r "$APPDATA\\Velmora"',
     '  done:',
     'SectionEnd',

@@ -30,6 +30,7 @@ setInterval(() => {}, 60000);
 `;
 
 const wineEnv = { ...process.env, WINEPREFIX: PREFIX, WINEDEBUG: '-all' };
+const wineserver = (WINE ?? '').replace(/wine(64)?$/u, 'wineserver');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -138,9 +139,30 @@ async function main(): Promise<void> {
     check((await call(port, 'GET', '/sw.js', { Cookie: cookie })).status === 404, 'værten serverer ikke web-appens service worker');
   } finally {
     app.kill();
-    spawnSync(WINE.replace(/wine(64)?$/u, 'wineserver'), ['-k'], { env: wineEnv, stdio: 'ignore' });
-    await rm(work, { recursive: true, force: true });
+    spawnSync(wineserver, ['-k'], { env: wineEnv, stdio: 'ignore' });
   }
+
+  // The installer, silently as IT would push it: for this user only, Start menu and "Apps" entry; then its uninstaller.
+  const setup = (await readdir(join(REPO, 'release', 'velmora-windows-x64'))).find((name) => name.startsWith('Velmora-Setup-'));
+  if (setup === undefined) {
+    console.log('Installationsprogrammet er ikke bygget (makensis mangler); springer det over.');
+  } else {
+    const installDir = join(USER_DIR, 'AppData', 'Local', 'Programs', 'Velmora');
+    const shortcut = join(USER_DIR, 'AppData', 'Roaming', 'Microsoft', 'Windows', 'Start Menu', 'Programs', 'Velmora.lnk');
+    spawnSync(WINE, [join(REPO, 'release', 'velmora-windows-x64', setup), '/S'], { env: wineEnv, stdio: 'ignore', timeout: 120_000 });
+    spawnSync(wineserver, ['-w'], { env: wineEnv, stdio: 'ignore', timeout: 120_000 });
+    check(existsSync(join(installDir, 'velmora.exe')) && existsSync(join(installDir, 'uninstall.exe')), 'installationen lægger programmet i brugerens egen programmappe');
+    check(existsSync(shortcut), 'installationen laver et punkt i Start-menuen');
+    const registry = await readFile(join(PREFIX, 'user.reg'), 'utf8');
+    check(registry.includes('\\\\Uninstall\\\\Velmora]') && registry.includes('"DisplayName"="Velmora"'), 'Velmora står under "Apps" med afinstallation');
+    spawnSync(WINE, [join(installDir, 'uninstall.exe'), '/S'], { env: wineEnv, stdio: 'ignore', timeout: 120_000 });
+    spawnSync(wineserver, ['-w'], { env: wineEnv, stdio: 'ignore', timeout: 120_000 });
+    await until('afinstallationen', async () => (existsSync(join(installDir, 'velmora.exe')) ? null : true), 60_000);
+    check(!existsSync(shortcut), 'afinstallationen fjerner programmet og Start-menupunktet');
+    check(existsSync(join(DATA, 'host-settings.json')), 'afinstallationen uden svar beholder lærerens data');
+    spawnSync(wineserver, ['-k'], { env: wineEnv, stdio: 'ignore' });
+  }
+  await rm(work, { recursive: true, force: true });
   console.log('Windows-pakken virker under wine64.');
 }
 
