@@ -87,7 +87,6 @@ function readOldKey(storage: KeyValueStorage, key: (typeof LEGACY_LIST_KEYS)[num
 interface LegacyLibrary {
   readonly sheets: Worksheet[];
   readonly library: StoredLibrary | null;
-  readonly found: boolean;
   /** The keys read whole: only these may go once the new store holds what they held. */
   readonly whole: ReadonlySet<string>;
 }
@@ -96,7 +95,6 @@ interface LegacyLibrary {
 function readLegacy(storage: KeyValueStorage): LegacyLibrary {
   const keys = new Map(LEGACY_LIST_KEYS.map((key) => [key, readOldKey(storage, key)]));
   const raw = Object.fromEntries(LEGACY_LIST_KEYS.map((key) => [key, keys.get(key)?.value])) as Record<string, unknown>;
-  const found = LEGACY_LIST_KEYS.some((key) => raw[key] !== undefined);
   const whole = new Set(LEGACY_LIST_KEYS.filter((key) => keys.get(key)?.whole === true));
   const savedList = raw[SAVED_WORKSHEETS_KEY];
   const sheets = Array.isArray(savedList) ? savedList.filter(isStoredWorksheet) : [];
@@ -111,7 +109,7 @@ function readLegacy(storage: KeyValueStorage): LegacyLibrary {
         updatedAt: typeof time === 'string' ? time : NEVER_CHANGED_TIME,
       }
     : null;
-  return { sheets, library, found, whole };
+  return { sheets, library, whole };
 }
 
 /** The old keys that could not be read whole, exactly as they are stored. */
