@@ -127,4 +127,10 @@ export default tseslint.config(
     files: ['host/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts', '*.config.{ts,js}', 'vitest.setup.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The first script every command runs, also on a Node too old for the rest: plain CommonJS.
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { ecmaVersion: 2019, sourceType: 'commonjs', globals: { ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     const hostRun = async (): Promise<number> => {
       await rm(join(profile, 'DevToolsActivePort'), { force: true });
       const started = performance.now();
-      const child = spawn('sh', ['-c', 'sh scripts/setup-system.sh run && exec node scripts/start.mjs'], {
+      const child = spawn('sh', ['-c', 'node scripts/setup-system.cjs run && exec node scripts/start.mjs'], {
         cwd: REPO,
         env: { ...env, XDG_CONFIG_HOME: config },
         stdio: 'ignore',

@@ -34,7 +34,7 @@ test('the packaged application starts without Node or the checkout, serves the e
   test.setTimeout(180_000);
   const built = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/package.ts'], { encoding: 'utf8', timeout: 150_000 });
   expect(built.status, built.stderr).toBe(0);
-  expect((await readdir(PACKAGE)).sort()).toEqual(['install.sh', 'velmora', 'velmora.desktop', 'velmora.ico', 'velmora.png']);
+  expect((await readdir(PACKAGE)).sort()).toEqual(['install.sh', 'uninstall.sh', 'velmora', 'velmora.desktop', 'velmora.ico', 'velmora.png']);
 
   const root = await mkdtemp(join(tmpdir(), 'velmora-package-'));
   const screen = await virtualScreen();
@@ -81,6 +81,18 @@ test('the packaged application starts without Node or the checkout, serves the e
     expect(entry).toContain(`Exec="${join(share, 'velmora', 'velmora')}"`);
     expect(existsSync(join(share, 'icons', 'hicolor', '256x256', 'apps', 'velmora.png'))).toBe(true);
     expect(existsSync(join(root, '.local', 'bin', 'velmora'))).toBe(true);
+
+    // The installed program uninstalls itself; the teacher's data stays, and where it is is said.
+    const removed = spawnSync(join(root, '.local', 'bin', 'velmora'), ['--uninstall'], {
+      env: { PATH: '/usr/bin:/bin', HOME: root, XDG_CONFIG_HOME: config },
+      encoding: 'utf8',
+      input: '',
+    });
+    expect(removed.status, removed.stderr).toBe(0);
+    expect(removed.stdout).toContain(`ligger stadig i: ${join(config, 'Velmora')}`);
+    expect(existsSync(join(share, 'velmora'))).toBe(false);
+    expect(existsSync(join(root, '.local', 'bin', 'velmora'))).toBe(false);
+    expect(existsSync(join(config, 'Velmora', 'host-settings.json'))).toBe(true);
   } finally {
     screen.stop();
     await rm(root, { recursive: true, force: true });

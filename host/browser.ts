@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { homedir } from 'node:os';
 import { delimiter, join, win32 } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { devtoolsPipe, keepMinimumSize, type DevtoolsPipe } from './devtoolsPipe';
+import { devtoolsPipe, keepMinimumSize, watchLastWindow, type DevtoolsPipe } from './devtoolsPipe';
 
 export const WINDOW_WIDTH = 1380;
 export const WINDOW_HEIGHT = 880;
@@ -151,7 +151,12 @@ function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> 
   });
 }
 
-export function browserWindowOpener(executable: string, profileDir: string, asRoot: boolean): OpenWindow {
+export function browserWindowOpener(
+  executable: string,
+  profileDir: string,
+  asRoot: boolean,
+  quitWithLastWindow: boolean = process.platform === 'darwin',
+): OpenWindow {
   return async (url) => {
     const child = spawn(executable, browserArguments(url, profileDir, asRoot), {
       // Descriptors 3 and 4 are the debugging pipe the browser reads from and writes to.
@@ -167,11 +172,6 @@ export function browserWindowOpener(executable: string, profileDir: string, asRo
       child.once('error', rejectSpawn);
     });
     const pipe = devtoolsPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
-    const stopWatching = keepMinimumSize(pipe, MIN_WINDOW_WIDTH, MIN_WINDOW_HEIGHT);
-    void closed.then(() => {
-      stopWatching();
-      pipe.close();
-    });
     const close = async (): Promise<void> => {
       if (child.exitCode !== null || child.signalCode !== null) return;
       await pipe.send('Browser.close').catch(() => undefined);
@@ -181,6 +181,13 @@ export function browserWindowOpener(executable: string, profileDir: string, asRo
       child.kill('SIGKILL');
       await closed;
     };
+    const stopWatching = keepMinimumSize(pipe, MIN_WINDOW_WIDTH, MIN_WINDOW_HEIGHT);
+    const stopLastWindow = quitWithLastWindow ? watchLastWindow(pipe, () => void close()) : () => undefined;
+    void closed.then(() => {
+      stopWatching();
+      stopLastWindow();
+      pipe.close();
+    });
     return { closed, pid: child.pid, close, devtools: pipe };
   };
 }

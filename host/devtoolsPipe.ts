@@ -113,3 +113,39 @@ export function keepMinimumSize(pipe: DevtoolsPipe, minWidth: number, minHeight:
   timer.unref();
   return () => clearInterval(timer);
 }
+
+/** Whether the browser still shows one of our windows (a page or app target). */
+async function showsWindow(pipe: DevtoolsPipe): Promise<boolean> {
+  const targets = await pipe.send('Target.getTargets');
+  const infos = isRecord(targets) && Array.isArray(targets.targetInfos) ? targets.targetInfos : [];
+  return infos.some((info) => isRecord(info) && (info.type === 'page' || info.type === 'app'));
+}
+
+/**
+ * On macOS a browser keeps running when its last window closes, and Velmora's window has no Dock
+ * icon of its own to quit it by: once a window has been seen and none is left, `onLastClosed` runs.
+ */
+export function watchLastWindow(pipe: DevtoolsPipe, onLastClosed: () => void, everyMs = 500): () => void {
+  let seen = false;
+  let busy = false;
+  let done = false;
+  const timer = setInterval(() => {
+    if (busy || done) return;
+    busy = true;
+    void showsWindow(pipe)
+      .then((shown) => {
+        if (shown) seen = true;
+        else if (seen && !done) {
+          done = true;
+          clearInterval(timer);
+          onLastClosed();
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        busy = false;
+      });
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}

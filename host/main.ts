@@ -1,4 +1,5 @@
 import { runHost } from './run';
+import { showStartFailure } from './startFailureDialog';
 
 /** The desktop application's entry point from a checkout: `npm start`. */
-void runHost();
+void runHost({}, { onStartFailure: (message) => showStartFailure(message) });

@@ -16,6 +16,8 @@ import type { SyncService } from './syncService';
  * Scripts only from our own files. Inline style attributes stay allowed: React
  * sets element styles (sizes, colours, drawing positions) through them.
  */
+export const SERVICE_WORKER_PATH = '/sw.js';
+
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   // The Word export renders its pictures with a WebAssembly module; this allows compiling it, not eval.
@@ -275,6 +277,8 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       return serveSync(req, res, operation);
     }
     if (pathname === LAUNCH_PATH) return serveLaunch(req, res);
+    // The web build's offline worker is not for the window: it would keep an editor older than the host after an upgrade.
+    if (pathname === SERVICE_WORKER_PATH) return refuse(res, 404, 'Not served by the desktop host');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
       return;

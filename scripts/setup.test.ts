@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { chmod, mkdir, mkdtemp, readFile, rm, symlink, utimes, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildInto, buildIsStale, EDITOR } from './freshBuild.mjs';
+import { nodeVersionProblem } from './setup-system.cjs';
 
-const SCRIPT = join(import.meta.dirname, 'setup-system.sh');
+const SCRIPT = join(import.meta.dirname, 'setup-system.cjs');
 let root = '';
 
 beforeEach(async () => {
@@ -16,14 +17,10 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-/** A PATH with only the basic tools the script itself uses, plus stand-ins for the named programs. */
+/** A PATH with only stand-ins for the named programs. */
 async function pathWith(programs: readonly string[]): Promise<string> {
   const bin = join(root, 'bin');
   await mkdir(bin, { recursive: true });
-  for (const tool of ['uname', 'id']) {
-    const found = spawnSync('sh', ['-c', `command -v ${tool}`], { encoding: 'utf8' }).stdout.trim();
-    await symlink(found, join(bin, tool));
-  }
   for (const program of programs) {
     await writeFile(join(bin, program), '#!/bin/sh\n');
     await chmod(join(bin, program), 0o755);
@@ -32,7 +29,7 @@ async function pathWith(programs: readonly string[]): Promise<string> {
 }
 
 function runSetup(mode: string, path: string, dryRun: boolean): { status: number | null; output: string } {
-  const result = spawnSync('/bin/sh', [SCRIPT, mode], {
+  const result = spawnSync(process.execPath, [SCRIPT, mode], {
     encoding: 'utf8',
     env: { PATH: path, ...(dryRun ? { VELMORA_SETUP_DRY_RUN: '1' } : {}) },
   });
@@ -44,11 +41,11 @@ describe.runIf(process.platform === 'linux')('the system set-up', () => {
     ['run', [], ['chromium', 'zenity']],
     ['run', ['google-chrome', 'kdialog'], []],
     ['run', ['chromium', 'zenity'], []],
-    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'imagemagick', 'xvfb']],
+    ['test', [], ['chromium', 'libreoffice-writer', 'poppler-utils', 'imagemagick', 'xvfb', 'nsis']],
     // The tests drive Chromium itself; another browser does not do for them.
-    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'compare', 'Xvfb'], ['chromium']],
-    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb'], ['imagemagick']],
-    ['test', ['chromium', 'soffice', 'pdftoppm', 'compare', 'Xvfb'], []],
+    ['test', ['google-chrome', 'soffice', 'pdftoppm', 'compare', 'Xvfb', 'makensis'], ['chromium']],
+    ['test', ['chromium', 'soffice', 'pdftoppm', 'Xvfb', 'makensis'], ['imagemagick']],
+    ['test', ['chromium', 'soffice', 'pdftoppm', 'compare', 'Xvfb', 'makensis'], []],
   ] as const)('%s with %j on PATH installs %j', async (mode, present, missing) => {
     const result = runSetup(mode, await pathWith(present), true);
     expect(result.status).toBe(0);
@@ -61,6 +58,37 @@ describe.runIf(process.platform === 'linux')('the system set-up', () => {
     const result = runSetup('run', await pathWith([]), false);
     expect(result.status).toBe(1);
     expect(result.output).toContain('Velmora mangler disse programmer: chromium zenity');
+  });
+});
+
+describe('the Node version, checked before anything else', () => {
+  test.each([
+    ['v18.20.4', false],
+    ['v20.18.3', false],
+    ['v20.19.0', true],
+    ['v21.7.3', false],
+    ['v22.12.0', false],
+    ['v22.13.0', true],
+    ['v23.11.0', true],
+    ['v24.0.0', true],
+    ['v30.1.2', true],
+  ])('%s will do: %s', (version, fine) => {
+    const problem = nodeVersionProblem(version);
+    expect(problem === null).toBe(fine);
+    if (!fine) {
+      // One sentence in Danish, one in English, each naming what was found and what is needed.
+      const [danish, english] = problem!.split('\n');
+      expect(danish).toContain(`Velmora kræver Node.js 20.19 eller nyere`);
+      expect(danish).toContain(`denne computer har Node.js ${version.slice(1)}`);
+      expect(english).toContain(`Velmora needs Node.js 20.19 or later`);
+      expect(english).toContain(`this computer has Node.js ${version.slice(1)}`);
+    }
+  });
+
+  test('a wrong mode is named, and the script exits before looking for programs', () => {
+    const result = runSetup('byg', '', false);
+    expect(result.status).toBe(2);
+    expect(result.output).toContain('Brug: node scripts/setup-system.cjs run|test');
   });
 });
 

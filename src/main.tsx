@@ -4,6 +4,7 @@ import { App, browserCoreFactory } from './App';
 import './index.css';
 import { browserPictureAssets } from './export/word/picture/browserAssets';
 import { setPictureAssets } from './export/word/picture/rasterise';
+import { registerServiceWorker } from './pwa/register';
 
 // The Word export draws its pictures with the editor's own renderer and faces.
 setPictureAssets(browserPictureAssets);
@@ -17,5 +18,6 @@ if (root) {
         <App createCore={createCore} />
       </StrictMode>,
     );
+    registerServiceWorker();
   });
 }

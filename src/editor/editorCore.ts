@@ -30,6 +30,9 @@ export type {
 } from './editorTypes';
 export type { DocumentSettingKey, DocumentSettingValues } from './commands/documentSettings';
 
+/** The file the notice about an unreadable old library offers: every kept key with its text as it was stored. */
+export const OLD_LIBRARY_FILE = 'velmora-gammelt-bibliotek.json';
+
 const noPlatform: EditorPlatform = {
   confirm: () => true,
   saveTextFile: () => {},
@@ -120,6 +123,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     sync: initialSyncState,
     syncSupported: false,
     syncFolderName: null,
+    oldLibraryNotice: false,
   });
 
   function derive(next: EditorState, previous?: EditorState): EditorState {
@@ -236,6 +240,13 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     ...syncCommands(ctx, syncLink),
     ...dragCommands(ctx, blocks),
     showMessage,
+    onExportOldLibrary() {
+      const kept = Object.fromEntries(store.keptOldKeys.map(({ key, text }) => [key, text]));
+      platform.saveTextFile(OLD_LIBRARY_FILE, JSON.stringify(kept, null, 2), 'application/json');
+    },
+    onCloseOldLibraryNotice() {
+      setState({ oldLibraryNotice: false });
+    },
   };
 
   return {
@@ -255,6 +266,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       if (started || !active) return Promise.resolve();
       started = true;
       if (store.availability === 'unavailable') showMessage(messages.storageUnavailable);
+      if (store.keptOldKeys.length > 0) setState({ oldLibraryNotice: true });
       persistDraft();
       updatePageRule();
       return syncLink.run(port?.start.bind(port));

@@ -60,6 +60,8 @@ export interface EditorState {
   sync: SyncState;
   syncSupported: boolean;
   syncFolderName: string | null;
+  /** An earlier version's library could not be read whole and was kept as it was; the notice offers it as a file. */
+  oldLibraryNotice: boolean;
 }
 
 /** Everything the window's surfaces may ask of the editor core. Stable functions. */
@@ -96,6 +98,9 @@ export interface EditorActions {
   /** The file offered, or null when the sheet could not be written (the teacher is told). */
   onExportJson(): { fileName: string; text: string } | null;
   onSaveLocal(): Promise<void>;
+  /** Offers the old library that could not be read, exactly as it is stored, as one file. */
+  onExportOldLibrary(): void;
+  onCloseOldLibraryNotice(): void;
   onDeleteSaved(id: string): Promise<void>;
   onSaveAsTemplate(name: string, badge: string): Promise<void>;
   onDeleteCustomTemplate(id: string): Promise<void>;

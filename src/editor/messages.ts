@@ -29,6 +29,7 @@ export const messages = {
   worksheetNotStoredUnavailable: 'Arbejdsarket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   libraryNotStored: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er fuldt',
   // Said once at start when the browser keeps nothing for this page.
+  oldLibraryKept: 'Et gammelt bibliotek kunne ikke læses – det er gemt urørt',
   storageUnavailable: 'Browserens lager er ikke tilgængeligt – intet bliver gemt, når vinduet lukkes',
   libraryNotStoredUnavailable: 'Biblioteket kunne ikke gemmes lokalt – browserens lager er ikke tilgængeligt',
   // The sheet could not be written as JSON at all; nothing stored or offered is changed.

@@ -57,9 +57,17 @@ export interface Tracked<T> {
  * Saved sheets and templates are held as stored, with picture references; `withPictures`
  * gives them back with their pictures for anything that leaves the store.
  */
+/** A key of an earlier version's key-value store that could not be read whole, kept untouched. */
+export interface KeptOldKey {
+  readonly key: string;
+  readonly text: string;
+}
+
 export interface LibraryStore<D = unknown> {
   /** 'unavailable' when the browser gave no lasting storage: nothing will survive this window. */
   readonly availability: 'ok' | 'unavailable';
+  /** Old keys left as they were because something in them could not be read; the teacher can save them as a file. */
+  readonly keptOldKeys: readonly KeptOldKey[];
 
   loadDraft(): Worksheet | null;
   storeDraft(worksheet: Worksheet): void;
@@ -147,6 +155,7 @@ export interface LibraryStoreOptions<D> {
   availability?: 'ok' | 'unavailable';
   channel?: ChangeChannel;
   codec?: PictureCodec;
+  keptOldKeys?: readonly KeptOldKey[];
 }
 
 /** Keeps the picked directory for this run only; the directory client brings a lasting one. */
@@ -532,6 +541,7 @@ export function createLibraryStore<D = unknown>(
 
   const store: LibraryStore<D> = {
     availability,
+    keptOldKeys: options.keptOldKeys ?? [],
 
     loadDraft() {
       const open = (copy: DraftCopy) => {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createEditorCore } from '../editorCore';
+import { createEditorCore, OLD_LIBRARY_FILE } from '../editorCore';
 import { messages } from '../messages';
 import { sheet } from '../testing/harness';
 import type { Block } from '../../model/block';
@@ -9,7 +9,7 @@ import { manualClock, seededRandom, type ModelEnv } from '../../model/env';
 import type { Worksheet } from '../../model/worksheet';
 import { memoryChannels, noChangeChannel, type ChangeChannel } from './changeChannel';
 import { openIndexedDbBackend } from './idbBackend';
-import { CUSTOM_TEMPLATES_KEY, DRAFT_KEY, FOLDERS_KEY, LIBRARY_UPDATED_AT_KEY, SAVED_WORKSHEETS_KEY } from './keys';
+import { CUSTOM_TEMPLATES_KEY, DRAFT_KEY, FOLDERS_KEY, HIDDEN_STARTERS_KEY, LIBRARY_UPDATED_AT_KEY, SAVED_WORKSHEETS_KEY } from './keys';
 import type { StoreWriteFailure } from './libraryStore';
 import { openLibraryStore } from './openLibraryStore';
 import { readDraftCopy } from './draftText';
@@ -118,6 +118,90 @@ describe('first start after the key-value store', () => {
     });
     expect(store.loadSavedWorksheets()).toHaveLength(2);
     expect(storage.getItem(SAVED_WORKSHEETS_KEY)).not.toBeNull();
+  });
+});
+
+describe('an old key that cannot be read whole stays as it is', () => {
+  const template = { id: 'tpl_old', name: 'Min gamle', badge: '', description: '', worksheet: sheet([], { id: 'ws_tpl' }) };
+  const readable = {
+    [SAVED_WORKSHEETS_KEY]: JSON.stringify([sheet([], { id: 'ws_old', title: 'Gammel' })]),
+    [FOLDERS_KEY]: '["Uge 1"]',
+    [CUSTOM_TEMPLATES_KEY]: JSON.stringify([template]),
+    [HIDDEN_STARTERS_KEY]: '["starter_glosser"]',
+  };
+  const cutOff = (key: keyof typeof readable) => readable[key].slice(0, -1);
+  const foreignEntry = (key: keyof typeof readable) => `${readable[key].slice(0, -1)},{"x":1}]`;
+  type Carried = { sheets: string[]; folders: string[]; templates: string[]; hidden: string[] };
+  const all: Carried = { sheets: ['ws_old'], folders: ['Uge 1'], templates: ['tpl_old'], hidden: ['starter_glosser'] };
+
+  test.each<[string, keyof typeof readable, string, Partial<Carried>]>([
+    ['the saved list cut off', SAVED_WORKSHEETS_KEY, cutOff(SAVED_WORKSHEETS_KEY), { sheets: [] }],
+    ['the saved list as foreign JSON', SAVED_WORKSHEETS_KEY, '{"worksheets":[{"id":"ws_x"}]}', { sheets: [] }],
+    ['a foreign entry in the saved list', SAVED_WORKSHEETS_KEY, foreignEntry(SAVED_WORKSHEETS_KEY), {}],
+    ['the folders cut off', FOLDERS_KEY, cutOff(FOLDERS_KEY), { folders: [] }],
+    ['the folders as foreign JSON', FOLDERS_KEY, '{"Uge 1":true}', { folders: [] }],
+    ['a foreign entry among the folders', FOLDERS_KEY, '["Uge 1",{"navn":"Uge 2"}]', {}],
+    ['the own templates cut off', CUSTOM_TEMPLATES_KEY, cutOff(CUSTOM_TEMPLATES_KEY), { templates: [] }],
+    ['the own templates as foreign JSON', CUSTOM_TEMPLATES_KEY, '"skabeloner"', { templates: [] }],
+    ['a foreign entry among the own templates', CUSTOM_TEMPLATES_KEY, foreignEntry(CUSTOM_TEMPLATES_KEY), {}],
+    ['the hidden starters cut off', HIDDEN_STARTERS_KEY, cutOff(HIDDEN_STARTERS_KEY), { hidden: [] }],
+    ['the hidden starters as foreign JSON', HIDDEN_STARTERS_KEY, '42', { hidden: [] }],
+    ['a foreign entry among the hidden starters', HIDDEN_STARTERS_KEY, '["starter_glosser",7]', {}],
+  ])('%s: the rest moves, that key is kept and offered as a file', async (_name, key, text, lost) => {
+    const storage = memoryStorage({ ...readable, [key]: text, [DRAFT_KEY]: JSON.stringify(sheet([], { id: 'ws_draft' })) });
+    const expected = { ...all, ...lost };
+    const carried = (store: Awaited<ReturnType<typeof open>>): Carried => ({
+      sheets: store.loadSavedWorksheets().map((w) => w.id),
+      folders: store.loadFolders(),
+      templates: store.loadCustomTemplates().map((t) => t.id),
+      hidden: store.loadHiddenStarterIds(),
+    });
+
+    const store = await open(storage);
+    expect(carried(store)).toEqual(expected);
+    expect([...storage.entries.keys()].sort()).toEqual([DRAFT_KEY, key].sort());
+    expect(storage.getItem(key)).toBe(text);
+    expect(store.keptOldKeys).toEqual([{ key, text }]);
+
+    // Later starts keep it too, and still say so.
+    const again = await open(storage);
+    expect(carried(again)).toEqual(expected);
+    expect(storage.getItem(key)).toBe(text);
+    expect(again.keptOldKeys).toEqual([{ key, text }]);
+  });
+
+  test('the teacher is told once at start and can save the kept text exactly as it is', async () => {
+    const text = '[{"id":"ws_old","title":"Gammel","blocks":[]}';
+    const storage = memoryStorage({ [SAVED_WORKSHEETS_KEY]: text, [FOLDERS_KEY]: '["Uge 1"]' });
+    const saved: { name: string; text: string }[] = [];
+    const core = createEditorCore({ store: await open(storage), platform: { saveTextFile: (name, body) => saved.push({ name, text: body }) } });
+    expect(core.getState().oldLibraryNotice).toBe(false);
+    await core.start();
+    expect(core.getState()).toMatchObject({ oldLibraryNotice: true, folders: ['Uge 1'], savedWorksheets: [] });
+    core.onExportOldLibrary();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.name).toBe(OLD_LIBRARY_FILE);
+    expect(JSON.parse(saved[0]!.text)).toEqual({ [SAVED_WORKSHEETS_KEY]: text });
+    core.onCloseOldLibraryNotice();
+    expect(core.getState().oldLibraryNotice).toBe(false);
+    expect(storage.getItem(SAVED_WORKSHEETS_KEY)).toBe(text);
+  });
+
+  test('every old key readable: no notice, nothing kept', async () => {
+    const storage = memoryStorage(readable);
+    const core = createEditorCore({ store: await open(storage) });
+    await core.start();
+    expect(core.getState().oldLibraryNotice).toBe(false);
+    expect([...storage.entries.keys()]).toEqual([DRAFT_KEY]);
+  });
+
+  test('with no lasting storage the kept key is still offered', async () => {
+    const text = cutOff(SAVED_WORKSHEETS_KEY);
+    const storage = memoryStorage({ ...readable, [SAVED_WORKSHEETS_KEY]: text });
+    const store = await openLibraryStore(storage, { openBackend: () => Promise.reject(new Error('blocked')) });
+    expect(store.keptOldKeys).toEqual([{ key: SAVED_WORKSHEETS_KEY, text }]);
+    expect(store.loadFolders()).toEqual(['Uge 1']);
+    expect(storage.entries.size).toBe(4);
   });
 });
 

@@ -2,7 +2,9 @@ import type { ModelEnv } from '../../model/env';
 import { withinJsonDepth } from '../../model/json';
 import {
   isStoredWorksheet,
+  readCustomAnalysisModel,
   readCustomAnalysisModelList,
+  readCustomTemplate,
   readCustomTemplateList,
   readStringList,
   NEVER_CHANGED_TIME,
@@ -20,7 +22,7 @@ import {
   SAVED_WORKSHEETS_KEY,
 } from './keys';
 import { newestDraft, readDraftCopy, type DraftCopy } from './draftText';
-import { createLibraryStore, storedSheet, type DirectoryMemory, type LibraryStore } from './libraryStore';
+import { createLibraryStore, storedSheet, type DirectoryMemory, type KeptOldKey, type LibraryStore } from './libraryStore';
 import { isPictureRef, pictureCodec, pictureKeyOf, type PictureCodec, type PictureMap } from './pictures';
 import type { KeyValueStorage } from './storage';
 
@@ -41,30 +43,62 @@ const LEGACY_LIST_KEYS = [
   LIBRARY_UPDATED_AT_KEY,
 ] as const;
 
-function readJson(storage: KeyValueStorage, key: string): unknown {
+const LIBRARY_KEYS = LEGACY_LIST_KEYS.filter((key) => key !== SAVED_WORKSHEETS_KEY);
+
+/** One old key as found: its value when the text parses, and whether every entry in it could be read. */
+interface OldKey {
+  readonly text: string;
+  readonly value: unknown;
+  readonly whole: boolean;
+}
+
+const everyEntry =
+  (readable: (item: unknown) => boolean) =>
+  (value: unknown): boolean =>
+    value === null || (Array.isArray(value) && value.every(readable));
+
+/** What each old key must hold to be carried over whole; anything else in it stays where it is. */
+const WHOLE: Record<(typeof LEGACY_LIST_KEYS)[number], (value: unknown) => boolean> = {
+  [SAVED_WORKSHEETS_KEY]: everyEntry(isStoredWorksheet),
+  [FOLDERS_KEY]: everyEntry((item) => typeof item === 'string'),
+  [CUSTOM_TEMPLATES_KEY]: everyEntry((item) => readCustomTemplate(item) !== null),
+  [HIDDEN_STARTERS_KEY]: everyEntry((item) => typeof item === 'string'),
+  [CUSTOM_ANALYSIS_MODELS_KEY]: everyEntry((item) => readCustomAnalysisModel(item) !== null),
+  [LIBRARY_UPDATED_AT_KEY]: (value) => value === null || typeof value === 'string',
+};
+
+function readOldKey(storage: KeyValueStorage, key: (typeof LEGACY_LIST_KEYS)[number]): OldKey | undefined {
+  let text: string | null;
   try {
-    const text = storage.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as unknown);
+    text = storage.getItem(key);
   } catch {
     return undefined;
   }
+  if (text === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text) as unknown;
+  } catch {
+    return { text, value: undefined, whole: false };
+  }
+  return { text, value, whole: WHOLE[key](value) };
 }
 
 interface LegacyLibrary {
   readonly sheets: Worksheet[];
   readonly library: StoredLibrary | null;
-  readonly found: boolean;
+  /** The keys read whole: only these may go once the new store holds what they held. */
+  readonly whole: ReadonlySet<string>;
 }
 
 /** What the key-value store of earlier versions holds: the saved list and the four library lists. */
 function readLegacy(storage: KeyValueStorage): LegacyLibrary {
-  const raw = Object.fromEntries(LEGACY_LIST_KEYS.map((key) => [key, readJson(storage, key)])) as Record<string, unknown>;
-  const found = LEGACY_LIST_KEYS.some((key) => raw[key] !== undefined);
+  const keys = new Map(LEGACY_LIST_KEYS.map((key) => [key, readOldKey(storage, key)]));
+  const raw = Object.fromEntries(LEGACY_LIST_KEYS.map((key) => [key, keys.get(key)?.value])) as Record<string, unknown>;
+  const whole = new Set(LEGACY_LIST_KEYS.filter((key) => keys.get(key)?.whole === true));
   const savedList = raw[SAVED_WORKSHEETS_KEY];
   const sheets = Array.isArray(savedList) ? savedList.filter(isStoredWorksheet) : [];
-  const hasLibrary = [FOLDERS_KEY, CUSTOM_TEMPLATES_KEY, HIDDEN_STARTERS_KEY, CUSTOM_ANALYSIS_MODELS_KEY, LIBRARY_UPDATED_AT_KEY].some(
-    (key) => raw[key] !== undefined,
-  );
+  const hasLibrary = LIBRARY_KEYS.some((key) => raw[key] !== undefined);
   const time = raw[LIBRARY_UPDATED_AT_KEY];
   const library: StoredLibrary | null = hasLibrary
     ? {
@@ -75,12 +109,21 @@ function readLegacy(storage: KeyValueStorage): LegacyLibrary {
         updatedAt: typeof time === 'string' ? time : NEVER_CHANGED_TIME,
       }
     : null;
-  return { sheets, library, found };
+  return { sheets, library, whole };
+}
+
+/** The old keys that could not be read whole, exactly as they are stored. */
+function keptOldKeys(storage: KeyValueStorage): KeptOldKey[] {
+  return LEGACY_LIST_KEYS.flatMap((key) => {
+    const found = readOldKey(storage, key);
+    return found === undefined || found.whole ? [] : [{ key, text: found.text }];
+  });
 }
 
 /**
- * Takes the key-value store's lists into lasting storage, once. The old keys go only after
- * the new store has confirmed the write; a sheet the new store already holds is not replaced.
+ * Takes the key-value store's lists into lasting storage, once. An old key goes only after the
+ * new store has confirmed the write of everything it held; a key with anything in it that could
+ * not be read stays as it is. A sheet the new store already holds is not replaced.
  */
 async function migrate(
   storage: KeyValueStorage,
@@ -98,13 +141,13 @@ async function migrate(
       ? null
       : { ...legacy.library, customTemplates: legacy.library.customTemplates.map((t) => codec.stripTemplate(t, found)) };
   await backend.migrate({ put: sheets, remove: [], pictures: found }, library);
-  if (legacy.found) {
-    for (const key of LEGACY_LIST_KEYS) {
-      try {
-        storage.removeItem(key);
-      } catch {
-        // Left behind, it is only read again if the new store is ever lost.
-      }
+  // The library lists went over only when the new store had no library of its own.
+  const carried = (key: string) => legacy.whole.has(key) && (key === SAVED_WORKSHEETS_KEY || library !== null);
+  for (const key of LEGACY_LIST_KEYS.filter(carried)) {
+    try {
+      storage.removeItem(key);
+    } catch {
+      // Left behind, it is only read again if the new store is ever lost.
     }
   }
   return { sheets, library, pictures: [...found.keys()] };
@@ -165,6 +208,7 @@ export async function openLibraryStore<D = unknown>(
       backend: none,
       availability: 'unavailable',
       codec,
+      keptOldKeys: keptOldKeys(storage),
       loaded: {
         sheets: legacy.sheets.map(storedSheet),
         library: legacy.library ?? undefined,
@@ -199,6 +243,7 @@ export async function openLibraryStore<D = unknown>(
     backend,
     channel,
     codec,
+    keptOldKeys: keptOldKeys(storage),
     loaded: { sheets, library, pictureKeys, draft: contents.draft },
   });
 }

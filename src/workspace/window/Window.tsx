@@ -15,6 +15,8 @@ import {
   ConnectedTopBar,
 } from './ConnectedSurfaces';
 import { SheetImport } from '../import/SheetImport';
+import { OldLibraryNotice } from './OldLibraryNotice';
+import { UpdateNotice } from './UpdateNotice';
 import { VersionPageMark } from './VersionPageMark';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -74,6 +76,8 @@ export function Window() {
           <FormattingToolbar />
           <ConnectedMessageStrip />
           <SheetImport />
+          <OldLibraryNotice />
+          <UpdateNotice />
           <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
