@@ -136,7 +136,13 @@ export function VersionsDialog({ view, viewMode, onClose, loadForView, onRestore
           {shown === null ? (
             <p className="mt-10 text-center text-xs text-slate-500">Vælg "Vis" for at se en version. Den kan ikke redigeres her.</p>
           ) : (
-            <VersionPages key={JSON.stringify(shown.version.updatedAt)} worksheet={shown.drawn} viewMode={viewMode} />
+            <>
+              <p data-testid="version-caption" className="mb-3 text-center text-xs font-medium text-slate-600">
+                {shown.version.title.trim() === '' ? 'Uden titel' : shown.version.title} – gemt {formatSavedTime(shown.version.updatedAt)} (kun
+                til visning)
+              </p>
+              <VersionPages worksheet={shown.drawn} viewMode={viewMode} />
+            </>
           )}
         </div>
       </div>
