@@ -89,6 +89,12 @@ describe('the wastebasket', () => {
     expect(port.calls).toEqual(['write:ws_fixture', 'write:ws_fixture']);
   });
 
+  test('"Gem" of a sheet that carries a deletion mark (an imported file) saves it as a live sheet', async () => {
+    const h = editorHarness({ draft: sheet([], { deletedAt: '2024-02-01T00:00:00.000Z' }) });
+    await h.core.onSaveLocal();
+    expect(h.state.savedWorksheets[0]).not.toHaveProperty('deletedAt');
+  });
+
   test('an edit after the delete withdraws the offer; Fortryd then undoes the edit', async () => {
     const h = editorHarness({ draft: sheet() });
     await h.core.onSaveLocal();

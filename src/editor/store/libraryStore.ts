@@ -227,9 +227,10 @@ export function manifestOf(sheets: readonly Worksheet[]): SheetManifestEntry[] {
 
 type VersionChange = { versions?: VersionEntry[]; dropVersions?: string[] };
 
-/** The same sheet apart from when it was saved: a save of it keeps no earlier version. */
+/** The same sheet apart from when it was saved or deleted: a save of it keeps no earlier version. */
 export function sameSheetContent(a: Worksheet, b: Worksheet): boolean {
-  return JSON.stringify({ ...a, updatedAt: null }) === JSON.stringify({ ...b, updatedAt: null });
+  const content = (ws: Worksheet) => JSON.stringify({ ...ws, updatedAt: null, deletedAt: null });
+  return content(a) === content(b);
 }
 
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
@@ -651,7 +652,9 @@ export function createLibraryStore<D = unknown>(
     loadSavedWorksheets: () => saved,
     saveWorksheet(worksheet) {
       const found: PictureMap = new Map();
-      const record: Worksheet = codec.strip({ ...worksheet, updatedAt: isoNow(env) }, found);
+      // "Gem" always keeps a live sheet: a file that was exported from a wastebasket does not vanish into this one.
+      const { deletedAt: _trashed, ...live } = worksheet;
+      const record: Worksheet = codec.strip({ ...live, updatedAt: isoNow(env) }, found);
       if (jsonTextOrNull(record) === null) {
         // Nothing reaches the store, and the list keeps what it had.
         tracking?.push(Promise.resolve(report({ record: 'saved', problem: 'unwritable' })));
