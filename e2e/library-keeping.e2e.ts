@@ -80,8 +80,8 @@ test('delete goes to Papirkurv; Fortryd right after, Gendan and Slet for altid',
   await freshWindow(page);
   await saveTitled(page, 'Ark et');
   await saveTitled(page, 'Ark et');
-  await page.getByRole('button', { name: 'Gem som kopi' }).click();
   await savedTab(page).click();
+  await page.getByRole('button', { name: 'Gem som kopi' }).click();
   await expect(cards(page)).toHaveCount(2);
 
   const first = cards(page).filter({ hasText: 'Ark et' }).filter({ hasNotText: 'kopi' });
@@ -153,8 +153,8 @@ test('a backup restored into an empty profile has every record; a bad file chang
   await freshWindow(page);
   await saveTitled(page, 'Første ark');
   await saveTitled(page, 'Første ark, rettet');
-  await page.getByRole('button', { name: 'Gem som kopi' }).click();
   await savedTab(page).click();
+  await page.getByRole('button', { name: 'Gem som kopi' }).click();
   await page.getByRole('button', { name: 'Ny mappe' }).click();
   await page.getByRole('textbox', { name: 'Mappenavn' }).fill('Tysk');
   await page.getByRole('textbox', { name: 'Mappenavn' }).press('Enter');

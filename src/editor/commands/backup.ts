@@ -1,5 +1,5 @@
 import { isoNow, type Worksheet } from '../../model/worksheet';
-import { BackupError, readBackup, writeBackup, type LibraryBackup } from '../backup/backupFile';
+import type { LibraryBackup } from '../backup/backupFile';
 import { mergedLibraryLists, planRestore } from '../backup/restorePlan';
 import type { EditorActions } from '../editorTypes';
 import { messages } from '../messages';
@@ -13,6 +13,9 @@ export const BACKUP_MIME = 'application/zip';
 export function backupFileName(now: Date): string {
   return `Velmora-sikkerhedskopi-${now.toISOString().slice(0, 10)}.zip`;
 }
+
+/** The zip code loads with the first backup or restore, not with the window. */
+const backupFile = () => import('../backup/backupFile');
 
 /** Gives the event loop a turn, so the window paints its busy state before the long work. */
 const aTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -72,7 +75,7 @@ export function backupCommands(ctx: EditorContext, link: SyncLink): Pick<EditorA
       if (ctx.state().backupBusy) return;
       ctx.setState({ backupBusy: true });
       try {
-        await aTurn();
+        const [{ writeBackup }] = await Promise.all([backupFile(), aTurn()]);
         const backup = await collectBackup(ctx);
         const bytes = writeBackup(backup);
         const saved = await ctx.platform.saveBinaryFile(backupFileName(new Date(ctx.env.now())), bytes, BACKUP_MIME);
@@ -86,10 +89,12 @@ export function backupCommands(ctx: EditorContext, link: SyncLink): Pick<EditorA
     async onRestoreBackup(file) {
       if (ctx.state().backupBusy) return;
       ctx.setState({ backupBusy: true });
+      let zip: Awaited<ReturnType<typeof backupFile>> | null = null;
       try {
-        if (typeof file.size === 'number' && file.size > 1024 * 1024 * 1024) throw new BackupError('too-large');
+        zip = await backupFile();
+        if (typeof file.size === 'number' && file.size > zip.BACKUP_LIMITS.fileBytes) throw new zip.BackupError('too-large');
         await aTurn();
-        const backup = readBackup(new Uint8Array(await file.arrayBuffer()));
+        const backup = zip.readBackup(new Uint8Array(await file.arrayBuffer()));
         const { value: counts, written } = ctx.attempt(() =>
           restoreInto(ctx, backup, (count) => ctx.platform.confirm(messages.backupNewerQuestion(count))),
         );
@@ -104,7 +109,8 @@ export function backupCommands(ctx: EditorContext, link: SyncLink): Pick<EditorA
             : messages.backupRestored(counts.added, counts.replaced, counts.kept),
         );
       } catch (error) {
-        ctx.showMessage(messages.backupRejected(error instanceof BackupError ? error.message : 'Sikkerhedskopien kunne ikke læses'));
+        const known = zip !== null && error instanceof zip.BackupError;
+        ctx.showMessage(messages.backupRejected(known ? (error as Error).message : 'Sikkerhedskopien kunne ikke læses'));
       } finally {
         ctx.setState({ backupBusy: false });
       }

@@ -39,6 +39,7 @@ export interface LibrarySidebarProps {
   onRestoreSaved(id: string): void;
   onPurgeSaved(id: string): void;
   onShowVersions(id: string): void;
+  onSaveAsCopy?(): void;
   onBackupLibrary(): void;
   onRestoreBackup(file: File): void;
   onChangeCurrentFolder(name: string): void;
@@ -135,6 +136,7 @@ export function LibrarySidebar(props: LibrarySidebarProps) {
             onLoadSaved={props.onLoadSaved}
             onDeleteSaved={props.onDeleteSaved}
             onShowVersions={props.onShowVersions}
+            onSaveAsCopy={props.onSaveAsCopy}
             onChangeCurrentFolder={props.onChangeCurrentFolder}
             onCreateFolder={props.onCreateFolder}
             onDeleteFolder={props.onDeleteFolder}

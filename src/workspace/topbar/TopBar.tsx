@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent, type 
 import {
   Check,
   ChevronDown,
-  CopyPlus,
   Download,
   Eye,
   FileText,
@@ -31,8 +30,6 @@ export interface TopBarProps extends FormatMenuActions {
   canUndo: boolean;
   canRedo: boolean;
   onSaveLocal(): void;
-  /** "Gem som kopi"; the button shows only where it is given. */
-  onSaveAsCopy?(): void;
   onUndo(): void;
   onRedo(): void;
   onResetWorksheet(): void;
@@ -175,17 +172,6 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
           <span className="hidden min-[1440px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
-        {props.onSaveAsCopy && (
-          <button
-            type="button"
-            title="Gem som kopi – et nyt ark i biblioteket (Ctrl+Shift+S)"
-            aria-label="Gem som kopi"
-            onClick={props.onSaveAsCopy}
-            className={smallButton}
-          >
-            <CopyPlus size={15} aria-hidden />
-          </button>
-        )}
         <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
         </HistoryButton>

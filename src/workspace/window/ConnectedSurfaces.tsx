@@ -33,7 +33,6 @@ export function ConnectedTopBar() {
   const handlers = useMemo(
     () => ({
       onSaveLocal: () => void actions.onSaveLocal(),
-      onSaveAsCopy: () => void actions.onSaveAsCopy(),
       onExportJson: () => void actions.onExportJson(),
       onImportJson: (file: File) => void actions.onImportJson(file),
     }),
@@ -49,7 +48,6 @@ export function ConnectedTopBar() {
       canRedo={canRedo}
       onChangeSetting={actions.setDocumentSetting}
       onSaveLocal={handlers.onSaveLocal}
-      onSaveAsCopy={handlers.onSaveAsCopy}
       onUndo={actions.onUndo}
       onRedo={actions.onRedo}
       onResetWorksheet={actions.onResetWorksheet}
@@ -100,6 +98,7 @@ export function ConnectedSidebar() {
       onRestoreSaved: (id: string) => void actions.onRestoreSaved(id),
       onPurgeSaved: (id: string) => void actions.onPurgeSaved(id),
       onShowVersions: (id: string) => void actions.onShowVersions(id),
+      onSaveAsCopy: () => void actions.onSaveAsCopy(),
       onBackupLibrary: () => void actions.onBackupLibrary(),
       onRestoreBackup: (file: File) => void actions.onRestoreBackup(file),
       onChangeCurrentFolder: (name: string) => actions.setDocumentSetting('folder', name),

@@ -1,5 +1,5 @@
 import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Check, FolderPlus, Search, Trash } from 'lucide-react';
+import { Check, CopyPlus, FolderPlus, Search, Trash } from 'lucide-react';
 import type { Worksheet } from '../../../model/worksheet';
 import { SavedSheetCard } from './SavedSheetCard';
 import { folderChoices, isTrashed, listedFolder, visibleSavedSheets, type FolderFilter, type SortOrder } from './savedSheets';
@@ -13,6 +13,8 @@ export interface SavedSheetsSectionProps {
   onDeleteSaved(id: string): void;
   /** "Tidligere versioner" of a saved sheet. */
   onShowVersions?(id: string): void;
+  /** "Gem som kopi" of the open sheet. */
+  onSaveAsCopy?(): void;
   onChangeCurrentFolder(name: string): void;
   onCreateFolder(name: string): void;
   onDeleteFolder(name: string): void;
@@ -92,20 +94,33 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
 
   return (
     <section aria-labelledby={headingId} className="flex flex-col gap-2">
-      <div className="flex items-center justify-between">
+      <div className="flex flex-wrap items-center justify-between gap-x-1">
         <h2 id={headingId} className="text-xs font-semibold text-slate-600">
           Mine gemte ark &amp; mapper
         </h2>
-        <button
-          type="button"
-          title="Opret ny mappe"
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen(!formOpen)}
-          className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
-        >
-          <FolderPlus size={12} aria-hidden />
-          Ny mappe
-        </button>
+        <span className="flex items-center gap-0.5">
+          {props.onSaveAsCopy && (
+            <button
+              type="button"
+              title="Gem det åbne ark som et nyt ark i biblioteket (Ctrl+Shift+S)"
+              onClick={props.onSaveAsCopy}
+              className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+            >
+              <CopyPlus size={12} aria-hidden />
+              Gem som kopi
+            </button>
+          )}
+          <button
+            type="button"
+            title="Opret ny mappe"
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen(!formOpen)}
+            className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+          >
+            <FolderPlus size={12} aria-hidden />
+            Ny mappe
+          </button>
+        </span>
       </div>
 
       {formOpen && (
