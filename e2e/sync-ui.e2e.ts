@@ -82,13 +82,21 @@ test('a teacher connects a folder, saves, takes in a sheet from another computer
   await expect(page.getByRole('tab', { name: 'Dine ark (2)' })).toBeVisible();
   await expect(sync.getByRole('button', { name: 'Synkronisér nu' })).toBeEnabled();
 
-  // Deleting a saved sheet removes its file too, and nothing else.
+  // Deleting a saved sheet puts it in the wastebasket, and the folder's record says so: another
+  // computer sees a deletion, not a missing file. Nothing else in the folder changes.
   const theirCard = savedCards(page).filter({ hasText: 'Fra den anden computer' });
   await theirCard.hover();
   await theirCard.getByRole('button', { name: 'Slet gemt arbejdsark' }).click();
-  await expect(messageStrip(page)).toHaveText('Gemt arbejdsark slettet');
+  await expect(messageStrip(page)).toHaveText('Arket er lagt i Papirkurv – Fortryd henter det tilbage');
   await expect(savedCards(page)).toHaveCount(1);
-  await expect.poll(folderFiles).not.toContain('ws_anden_computer.velmora.json');
+  const deletedInFolder = async () => {
+    for (const path of [join(sandbox.syncFolder, 'Papirkurv', 'ws_anden_computer.velmora.json'), join(sandbox.syncFolder, 'ws_anden_computer.velmora.json')]) {
+      const text = await readFile(path, 'utf8').catch(() => null);
+      if (text !== null) return typeof (JSON.parse(text) as { deletedAt?: unknown }).deletedAt === 'string';
+    }
+    return false;
+  };
+  await expect.poll(deletedInFolder).toBe(true);
   expect(await folderFiles()).toContain(mineFile);
 
   // A restart on the same port: the draft, the library and the folder are all still there.

@@ -663,8 +663,8 @@ describe('saving and deleting with and without a sync folder', () => {
 
   test.each([
     { road: 'host, delete fails', flags: { hostAvailable: true, hostFolderName: 'Drev' }, message: null },
-    { road: 'directory, remove fails', flags: { directoryName: 'Mappe', syncConnected: true }, message: 'Gemt arbejdsark slettet' },
-  ])('delete, $road: the record is gone either way', async ({ flags, message }) => {
+    { road: 'directory, remove fails', flags: { directoryName: 'Mappe', syncConnected: true }, message: 'Arket er slettet for altid' },
+  ])('delete for good, $road: the record is gone either way', async ({ flags, message }) => {
     const port = fakeSyncPort(flags);
     port.fail.add('delete');
     const h = editorHarness({ draft: sheet(), sync: port });
@@ -672,16 +672,18 @@ describe('saving and deleting with and without a sync folder', () => {
     await h.core.onSaveLocal();
     h.advance(3000);
     await h.core.onDeleteSaved('ws_fixture');
+    h.advance(3000);
+    await h.core.onPurgeSaved('ws_fixture');
     expect(h.state.savedWorksheets).toEqual([]);
     expect(h.state.message).toBe(message);
     expect(h.state.worksheet.id).toBe('ws_fixture');
   });
 
-  test('delete without sync confirms at once', async () => {
+  test('delete without sync moves the sheet to the wastebasket at once', async () => {
     const h = editorHarness({ draft: sheet() });
     await h.core.onSaveLocal();
     await h.core.onDeleteSaved('ws_fixture');
-    expect(h.state.message).toBe('Gemt arbejdsark slettet');
+    expect(h.state.message).toBe('Arket er lagt i Papirkurv – Fortryd henter det tilbage');
   });
 });
 

@@ -8,8 +8,10 @@ import { dragCommands } from './commands/drag';
 import { createHistory, historyCommands } from './commands/history';
 import { importBlockCommands } from './commands/importBlocks';
 import { importExportCommands } from './commands/importExport';
-import { libraryCommands } from './commands/library';
+import { emptyExpiredTrash, libraryCommands } from './commands/library';
 import { openSheetCommands } from './commands/openSheet';
+import { backupCommands } from './commands/backup';
+import { savedVersionCommands } from './commands/savedVersions';
 import { createSyncLink, syncCommands } from './commands/sync';
 import { versionCommands } from './commands/versions';
 import { viewCommands } from './commands/view';
@@ -39,6 +41,7 @@ const noPlatform: EditorPlatform = {
   setPrintPageRule: () => {},
   print: () => {},
   exportDocx: async () => {},
+  saveBinaryFile: async () => true,
 };
 
 function deepFreeze<T>(value: T): T {
@@ -79,6 +82,8 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   const freeze = options.freezeValues ? deepFreeze : <T>(value: T) => value;
 
   const history = createHistory();
+  /** A library step Fortryd takes back while nothing else has happened since (a deletion). */
+  let libraryUndo: (() => void) | null = null;
   let lastDraft: Worksheet | null = null;
   let lastPageRule: Orientation | null = null;
   let messageTimer: TimerHandle | null = null;
@@ -120,6 +125,8 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     message: null,
     messageId: 0,
     ...storedLists(store),
+    versionsView: null,
+    backupBusy: false,
     sync: initialSyncState,
     syncSupported: false,
     syncFolderName: null,
@@ -136,7 +143,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     return {
       ...next,
       selectedBlock,
-      canUndo: history.canUndo(),
+      canUndo: history.canUndo() || libraryUndo !== null,
       canRedo: history.canRedo(),
       syncSupported: syncSupported(next.sync),
       syncFolderName: syncFolderName(next.sync),
@@ -162,6 +169,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   function commit(next: Worksheet, mode: UndoMode, patch: Partial<EditorState> = {}): boolean {
     const current = state.worksheet;
     if (next === current || !active) return false;
+    libraryUndo = null;
     history.record(current, mode, env.now());
     setState({ ...patch, worksheet: freeze(next) });
     return true;
@@ -223,20 +231,37 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     markJustSaved,
     updatePageRule,
     isActive: () => active,
+    offerUndo(undo) {
+      libraryUndo = undo;
+      setState({});
+    },
   };
   const syncLink = createSyncLink(ctx);
   const blocks = blockCommands(ctx);
+  const historyActions = historyCommands(ctx, history);
 
   const actions: EditorActions = {
     ...blocks,
     ...documentSettingCommands(ctx),
     ...viewCommands(ctx),
-    ...historyCommands(ctx, history),
+    ...historyActions,
+    onUndo() {
+      const undo = libraryUndo;
+      if (undo === null) {
+        historyActions.onUndo();
+        return;
+      }
+      libraryUndo = null;
+      undo();
+      setState({});
+    },
     ...openSheetCommands(ctx),
     ...versionCommands(ctx),
     ...importExportCommands(ctx),
     ...importBlockCommands(ctx),
     ...libraryCommands(ctx, syncLink),
+    ...savedVersionCommands(ctx, syncLink),
+    ...backupCommands(ctx, syncLink),
     ...syncCommands(ctx, syncLink),
     ...dragCommands(ctx, blocks),
     showMessage,
@@ -269,7 +294,8 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
       if (store.keptOldKeys.length > 0) setState({ oldLibraryNotice: true });
       persistDraft();
       updatePageRule();
-      return syncLink.run(port?.start.bind(port));
+      // The wastebasket is emptied after the start-up synchronisation, which may bring more to it.
+      return syncLink.run(port?.start.bind(port)).then(() => emptyExpiredTrash(ctx, syncLink));
     },
     dispose() {
       if (!active) return;

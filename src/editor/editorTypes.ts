@@ -34,6 +34,19 @@ export interface EditorPlatform {
   print(): void;
   /** The Word export of the worksheet in the given edition; resolves once the file is handed over. */
   exportDocx(worksheet: Worksheet, viewMode: ViewMode): Promise<void>;
+  /**
+   * Hands a binary file to the place the teacher chooses (a save dialog where there is one, a
+   * download otherwise). Resolves false when the teacher cancelled; rejects when it could not be written.
+   */
+  saveBinaryFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<boolean>;
+}
+
+/** "Tidligere versioner" of one saved sheet, while its list is open. */
+export interface VersionsView {
+  readonly sheetId: string;
+  readonly title: string;
+  /** Stored versions (picture references), newest first; null while they are read. */
+  readonly versions: readonly Worksheet[] | null;
 }
 
 export interface EditorState {
@@ -57,6 +70,9 @@ export interface EditorState {
   hiddenStarterIds: string[];
   customAnalysisModels: CustomAnalysisModel[];
   folders: string[];
+  versionsView: VersionsView | null;
+  /** A backup is being written or read. */
+  backupBusy: boolean;
   sync: SyncState;
   syncSupported: boolean;
   syncFolderName: string | null;
@@ -101,7 +117,24 @@ export interface EditorActions {
   /** Offers the old library that could not be read, exactly as it is stored, as one file. */
   onExportOldLibrary(): void;
   onCloseOldLibraryNotice(): void;
+  /** Moves a saved sheet to "Papirkurv"; Fortryd right after brings it back. */
   onDeleteSaved(id: string): Promise<void>;
+  /** "Gem som kopi": a new saved record, which becomes the open sheet. */
+  onSaveAsCopy(): Promise<void>;
+  /** "Gendan" in "Papirkurv". */
+  onRestoreSaved(id: string): Promise<void>;
+  /** "Slet for altid" in "Papirkurv". */
+  onPurgeSaved(id: string): Promise<void>;
+  onShowVersions(id: string): Promise<void>;
+  onCloseVersions(): void;
+  /** A version as it is drawn (its pictures read in), for the read-only look. */
+  versionForView(version: Worksheet): Promise<Worksheet>;
+  /** Makes an earlier version the saved sheet again (the present one stays as a version) and opens it. */
+  onRestoreVersion(sheetId: string, version: Worksheet): Promise<void>;
+  /** "Sikkerhedskopi af hele biblioteket". */
+  onBackupLibrary(): Promise<void>;
+  /** "Gendan fra sikkerhedskopi": merges a backup file into the library. Never rejects. */
+  onRestoreBackup(file: { arrayBuffer(): Promise<ArrayBuffer>; size?: number }): Promise<void>;
   onSaveAsTemplate(name: string, badge: string): Promise<void>;
   onDeleteCustomTemplate(id: string): Promise<void>;
   onHideStarterTemplate(id: string): Promise<void>;

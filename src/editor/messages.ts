@@ -14,6 +14,22 @@ export const messages = {
   savedLocalOnly: 'Arbejdsark gemt lokalt i browseren',
   savedLocalOnlyBecause: (cause: string) => `Arbejdsark gemt lokalt i browseren – ikke i synk-mappen: ${cause}`,
   savedDeleted: 'Gemt arbejdsark slettet',
+  savedAsCopy: (title: string) => `Gemt som kopi: "${title}"`,
+  movedToTrash: 'Arket er lagt i Papirkurv – Fortryd henter det tilbage',
+  restoredFromTrash: (title: string) => `"${title}" er hentet tilbage fra Papirkurv`,
+  deletedForGood: 'Arket er slettet for altid',
+  deleteForGoodQuestion: (title: string) => `Slette "${title}" for altid? Det kan ikke fortrydes.`,
+  trashExpired: (count: number) => `${count} ark i Papirkurv var ældre end 30 dage og er slettet for altid`,
+  versionRestored: (time: string) => `Versionen fra ${time} er gendannet og gemt`,
+  versionsUnreadable: 'De tidligere versioner kunne ikke læses',
+  backupSaved: (count: number) => `Sikkerhedskopi gemt (${count} ark)`,
+  backupNotSaved: 'Sikkerhedskopien kunne ikke gemmes',
+  backupRestored: (added: number, replaced: number, kept: number) =>
+    `Sikkerhedskopi gendannet: ${added} nye ark, ${replaced} erstattet, ${kept} beholdt`,
+  backupNothingNew: 'Sikkerhedskopien indeholder intet, som ikke allerede er i biblioteket',
+  backupNewerQuestion: (count: number) =>
+    `${count} ark i sikkerhedskopien er nyere end dem i dit bibliotek. Vil du erstatte dine med sikkerhedskopiens? Dine nuværende udgaver gemmes under "Tidligere versioner".`,
+  backupRejected: (reason: string) => `${reason} – intet er ændret`,
   templateSaved: (name: string) => `Skabelonen "${name}" blev gemt`,
   templateDeleted: 'Skabelon slettet',
   starterHidden: 'Startskabelon fjernet',
@@ -38,6 +54,11 @@ export const messages = {
   libraryNotWritable: 'Biblioteket kunne ikke gemmes – det kunne ikke skrives som fil',
   exportNotWritable: 'Arbejdsarket kunne ikke eksporteres – arket kunne ikke skrives som fil',
 } as const;
+
+/** How long a sheet lies in the wastebasket before it is deleted for good. */
+export const TRASH_DAYS = 30;
+export const COPY_SUFFIX = ' (kopi)';
+export const UNTITLED = 'Uden titel';
 
 export const templateDescription = (blockCount: number) => `${blockCount} moduler • Oprettet af dig`;
 

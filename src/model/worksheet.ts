@@ -49,6 +49,8 @@ export interface Worksheet {
   versionLetter?: string;
   /** What the version's orders and numbers were drawn from, so the same version can be made again. */
   versionSeed?: number;
+  /** Set while the sheet lies in the wastebasket: when it was put there (ISO 8601 UTC). */
+  deletedAt?: string;
 }
 
 /** Every document setting with its default applied. */
@@ -109,7 +111,13 @@ export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): W
     updatedAt: isoNow(env),
     ...(isVersionLetter(value.versionLetter) ? { versionLetter: value.versionLetter } : {}),
     ...(isVersionSeed(value.versionSeed) ? { versionSeed: value.versionSeed } : {}),
+    ...(isDeletionTime(value.deletedAt) ? { deletedAt: value.deletedAt } : {}),
   };
+}
+
+/** A readable time: a record with a garbled mark stays a live sheet rather than vanishing into the wastebasket. */
+function isDeletionTime(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= 40 && Number.isFinite(Date.parse(value));
 }
 
 /** One capital letter from B to Z: the versions a sheet can have besides its original. */

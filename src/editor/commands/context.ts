@@ -24,6 +24,8 @@ export interface EditorContext {
   /** Keeps the print page rule at the sheet's orientation. */
   updatePageRule(): void;
   isActive(): boolean;
+  /** Fortryd takes this back next, while no edit of the sheet comes first; null withdraws it. */
+  offerUndo(undo: (() => void) | null): void;
 }
 
 export type LibraryLists = Pick<

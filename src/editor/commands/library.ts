@@ -1,7 +1,8 @@
 import { generateId } from '../../model/ids';
 import type { CustomAnalysisModel, CustomTemplate } from '../../model/library';
+import type { Worksheet } from '../../model/worksheet';
 import type { EditorActions, EditorState } from '../editorTypes';
-import { messages, templateDescription } from '../messages';
+import { COPY_SUFFIX, messages, templateDescription, TRASH_DAYS, UNTITLED } from '../messages';
 import { folderReachable } from '../sync';
 import { leaveFolder } from '../worksheetOps';
 import { jsonCopy, type EditorContext } from './context';
@@ -10,7 +11,10 @@ import type { SyncLink } from './sync';
 type LibraryCommands = Pick<
   EditorActions,
   | 'onSaveLocal'
+  | 'onSaveAsCopy'
   | 'onDeleteSaved'
+  | 'onRestoreSaved'
+  | 'onPurgeSaved'
   | 'onSaveAsTemplate'
   | 'onDeleteCustomTemplate'
   | 'onHideStarterTemplate'
@@ -21,9 +25,92 @@ type LibraryCommands = Pick<
   | 'onDeleteFolder'
 >;
 
+/** A copy of a saved sheet: a new record of its own, which no sync base ties to the original. */
+export function sheetCopy(worksheet: Worksheet, id: string): Worksheet {
+  const { sync: _base, deletedAt: _trashed, ...rest } = worksheet as Worksheet & { sync?: unknown };
+  const title = worksheet.title.trim() === '' ? UNTITLED : worksheet.title;
+  return { ...rest, id, title: title + COPY_SUFFIX };
+}
+
+/** Sheets that have lain in the wastebasket longer than its time; a mark that cannot be read never expires. */
+export function expiredTrash(saved: readonly Worksheet[], now: number): string[] {
+  const limit = TRASH_DAYS * 24 * 60 * 60 * 1000;
+  return saved
+    .filter((ws) => typeof ws.deletedAt === 'string' && now - Date.parse(ws.deletedAt) > limit)
+    .map((ws) => ws.id);
+}
+
+/** Empties what has lain in the wastebasket too long, here and in the folder, and says how many went. */
+export async function emptyExpiredTrash(ctx: EditorContext, link: SyncLink): Promise<void> {
+  const { store, port } = ctx;
+  const expired = expiredTrash(store.loadSavedWorksheets(), ctx.env.now());
+  if (expired.length === 0 || !ctx.isActive()) return;
+  let list = store.loadSavedWorksheets();
+  const { written } = ctx.attempt(() => {
+    for (const id of expired) list = store.deleteSavedWorksheet(id);
+  });
+  ctx.setState({ savedWorksheets: list });
+  if (await written) return;
+  if (port && folderReachable(ctx.state().sync)) {
+    for (const id of expired) await port.deleteWorksheet(id, link.syncContext).catch(() => undefined);
+  }
+  ctx.showMessage(messages.trashExpired(expired.length));
+}
+
+/** Stores a sheet as a saved record and sends the stored record to the folder, the way "Gem" does. */
+export async function saveRecord(ctx: EditorContext, link: SyncLink, worksheet: Worksheet, done: string): Promise<boolean> {
+  const { store, port } = ctx;
+  const { value: saved, written } = ctx.attempt(() => store.saveWorksheet(worksheet));
+  ctx.setState({ savedWorksheets: saved });
+  // Reported as saved only once the store has it on disk.
+  if (await written) return false;
+  const stored = saved.find((item) => item.id === worksheet.id);
+  // What leaves for the folder carries its pictures; the time is the stored record's.
+  const record = stored ? { ...worksheet, updatedAt: stored.updatedAt } : worksheet;
+  ctx.markJustSaved();
+  if (port && folderReachable(ctx.state().sync)) {
+    try {
+      await port.writeWorksheet(record, link.syncContext);
+      ctx.showMessage(done === messages.savedLocalOnly ? messages.savedLocalAndSync : done);
+      return true;
+    } catch (error) {
+      // Saved here all the same; the message says where, and why not in the folder when that is known.
+      const cause = port.writeFailureCause?.(error) ?? null;
+      if (cause !== null) {
+        ctx.showMessage(messages.savedLocalOnlyBecause(cause));
+        return true;
+      }
+    }
+  }
+  ctx.showMessage(done);
+  return true;
+}
+
 /** The local library: saved sheets, own templates, analysis models and folders, each carried to the sync folder. */
 export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryCommands {
   const { store, env, port } = ctx;
+
+  /**
+   * A saved record changed in place (into or out of the wastebasket): stored, then written to
+   * the folder like a save, so every computer sees the same change of the record.
+   */
+  async function changeRecord(run: () => Worksheet[], id: string): Promise<boolean> {
+    const { value, written } = ctx.attempt(run);
+    ctx.setState({ savedWorksheets: value });
+    if (await written) return false;
+    const record = value.find((item) => item.id === id);
+    if (record && port && folderReachable(ctx.state().sync)) {
+      try {
+        await store.loadPictures([record]);
+        await port.writeWorksheet(store.withPictures(record), link.syncContext);
+      } catch (error) {
+        const cause = port.writeFailureCause?.(error) ?? null;
+        if (cause !== null) ctx.showMessage(messages.savedLocalOnlyBecause(cause));
+        return cause === null;
+      }
+    }
+    return true;
+  }
 
   /** A library change: store it, take the stored list, then, once on disk, push and confirm. */
   async function libraryChange<T>(run: () => T, apply: (value: T) => Partial<EditorState>, message: string): Promise<void> {
@@ -38,32 +125,35 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
 
   return {
     async onSaveLocal() {
-      const worksheet = ctx.state().worksheet;
-      const { value: saved, written } = ctx.attempt(() => store.saveWorksheet(worksheet));
-      ctx.setState({ savedWorksheets: saved });
-      // Reported as saved only once the store has it on disk.
-      if (await written) return;
-      const stored = saved.find((item) => item.id === worksheet.id);
-      // What leaves for the folder carries its pictures; the time is the stored record's.
-      const record = stored ? { ...worksheet, updatedAt: stored.updatedAt } : worksheet;
-      ctx.markJustSaved();
-      if (port && folderReachable(ctx.state().sync)) {
-        try {
-          await port.writeWorksheet(record, link.syncContext);
-          ctx.showMessage(messages.savedLocalAndSync);
-          return;
-        } catch (error) {
-          // Saved here all the same; the message says where, and why not in the folder when that is known.
-          const cause = port.writeFailureCause?.(error) ?? null;
-          if (cause !== null) {
-            ctx.showMessage(messages.savedLocalOnlyBecause(cause));
-            return;
-          }
-        }
-      }
-      ctx.showMessage(messages.savedLocalOnly);
+      await saveRecord(ctx, link, ctx.state().worksheet, messages.savedLocalOnly);
+    },
+    async onSaveAsCopy() {
+      const copy = sheetCopy(ctx.state().worksheet, generateId('ws', env));
+      // The open sheet becomes the copy, so the next "Gem" saves the copy and leaves the original be.
+      ctx.commit(copy, 'recorded');
+      await saveRecord(ctx, link, copy, messages.savedAsCopy(copy.title));
     },
     async onDeleteSaved(id) {
+      if (!(await changeRecord(() => store.trashSavedWorksheet(id), id))) return;
+      ctx.showMessage(messages.movedToTrash);
+      // Offered after the write, so Fortryd never races the deletion it takes back.
+      ctx.offerUndo(() => {
+        void changeRecord(() => store.restoreTrashedWorksheet(id), id).then((done) => {
+          const restored = store.loadSavedWorksheets().find((item) => item.id === id);
+          if (done && restored) ctx.showMessage(messages.restoredFromTrash(restored.title.trim() === '' ? UNTITLED : restored.title));
+        });
+      });
+    },
+    async onRestoreSaved(id) {
+      ctx.offerUndo(null);
+      if (!(await changeRecord(() => store.restoreTrashedWorksheet(id), id))) return;
+      const restored = store.loadSavedWorksheets().find((item) => item.id === id);
+      if (restored) ctx.showMessage(messages.restoredFromTrash(restored.title.trim() === '' ? UNTITLED : restored.title));
+    },
+    async onPurgeSaved(id) {
+      const sheet = store.loadSavedWorksheets().find((item) => item.id === id);
+      if (!sheet || !ctx.platform.confirm(messages.deleteForGoodQuestion(sheet.title.trim() === '' ? UNTITLED : sheet.title))) return;
+      ctx.offerUndo(null);
       const { value, written } = ctx.attempt(() => store.deleteSavedWorksheet(id));
       ctx.setState({ savedWorksheets: value });
       if (await written) return;
@@ -77,7 +167,7 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
           if (hostRoad) return;
         }
       }
-      ctx.showMessage(messages.savedDeleted);
+      ctx.showMessage(messages.deletedForGood);
     },
     onSaveAsTemplate(name, badge) {
       const worksheet = ctx.state().worksheet;

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction, type StoreNames } from 'idb';
-import type { RecordBackend, SheetChange, StoredLibrary, StoredSheet } from './backend';
+import { appendVersions, groupVersions, type RecordBackend, type SheetChange, type StoredLibrary, type StoredSheet } from './backend';
 import { referencedKeys, sweepDecision } from './pictureSweep';
 
 export const LIBRARY_DATABASE = 'velmora_library_v1';
@@ -8,6 +8,13 @@ const MIGRATED_KEY = 'migrated_from_key_value_v1';
 /** The draft's second copy and the sweep's marks live beside the migration mark: no new store, no upgrade. */
 const DRAFT_KEY = 'draft_v1';
 const UNUSED_PICTURES_KEY = 'unused_pictures_v1';
+/** Each sheet's earlier versions, under this prefix and the sheet's id. */
+const VERSIONS_PREFIX = 'versions_v1:';
+const versionKeys = () => IDBKeyRange.bound(VERSIONS_PREFIX, `${VERSIONS_PREFIX}\uffff`);
+
+function readVersionList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
 
 interface LibrarySchema extends DBSchema {
   sheets: { key: string; value: StoredSheet };
@@ -50,7 +57,16 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
     ensurePictures(tx, change.pictures);
     for (const sheet of change.put) void sheets.put(sheet);
     for (const id of change.remove) void sheets.delete(id);
+    if (!hasVersions(change)) return;
+    const meta = tx.objectStore('meta');
+    for (const id of change.dropVersions ?? []) void meta.delete(VERSIONS_PREFIX + id);
+    for (const [id, added] of groupVersions(change.versions ?? [])) {
+      const key = VERSIONS_PREFIX + id;
+      void meta.get(key).then((stored) => meta.put(appendVersions(readVersionList(stored), added), key));
+    }
   }
+
+  const hasVersions = (change: SheetChange) => (change.versions?.length ?? 0) > 0 || (change.dropVersions?.length ?? 0) > 0;
 
   return {
     async load() {
@@ -65,7 +81,7 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
       return { sheets, library, pictureKeys, migrated: migrated === true, draft };
     },
     async writeSheets(change) {
-      const tx = writeTx(['sheets', 'pictures']);
+      const tx = writeTx(hasVersions(change) ? ['sheets', 'pictures', 'meta'] : ['sheets', 'pictures']);
       writeSheetsIn(tx, change);
       await tx.done;
     },
@@ -73,6 +89,16 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
       const tx = db.transaction('sheets', 'readonly');
       const found = await Promise.all(ids.map((id) => tx.store.get(id)));
       return found.filter((sheet): sheet is StoredSheet => sheet !== undefined);
+    },
+    async readVersions(id) {
+      return readVersionList(await db.get('meta', VERSIONS_PREFIX + id));
+    },
+    async readAllVersions() {
+      const tx = db.transaction('meta', 'readonly');
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(versionKeys()), tx.store.getAll(versionKeys())]);
+      const all = new Map<string, string[]>();
+      keys.forEach((key, i) => all.set(String(key).slice(VERSIONS_PREFIX.length), readVersionList(values[i])));
+      return all;
     },
     async updateLibrary(change, pictures) {
       const tx = writeTx(['library', 'pictures']);
@@ -117,14 +143,17 @@ export async function openIndexedDbBackend(): Promise<RecordBackend> {
       const tx = writeTx(['sheets', 'library', 'pictures', 'meta']);
       const meta = tx.objectStore('meta');
       const pictures = tx.objectStore('pictures');
-      const [sheets, library, draft, storedKeys, previous] = await Promise.all([
+      const [sheets, library, draft, storedKeys, previous, versions] = await Promise.all([
         tx.objectStore('sheets').getAll(),
         tx.objectStore('library').get(LIBRARY_KEY),
         meta.get(DRAFT_KEY),
         pictures.getAllKeys(),
         meta.get(UNUSED_PICTURES_KEY),
+        meta.getAll(versionKeys()),
       ]);
       const texts = sheets.map((sheet) => sheet.json);
+      // An earlier version keeps its pictures: restoring it must bring them back.
+      for (const list of versions) texts.push(...readVersionList(list));
       texts.push(JSON.stringify(library ?? null));
       if (typeof draft === 'string') texts.push(draft);
       texts.push(...request.outsideTexts());

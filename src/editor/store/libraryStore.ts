@@ -10,7 +10,7 @@ import {
   type LibrarySnapshot,
 } from '../../model/library';
 import { isoNow, type Worksheet } from '../../model/worksheet';
-import { memoryBackend, type RecordBackend, type StoredLibrary, type StoredSheet } from './backend';
+import { memoryBackend, type RecordBackend, type StoredLibrary, type StoredSheet, type VersionEntry } from './backend';
 import { noChangeChannel, type ChangeChannel, type ChangeNotice } from './changeChannel';
 import { draftMirror } from './draftMirror';
 import { newestDraft, readDraftCopy, stampedDraftText, type DraftCopy } from './draftText';
@@ -81,8 +81,23 @@ export interface LibraryStore<D = unknown> {
 
   loadSavedWorksheets(): Worksheet[];
   saveWorksheet(worksheet: Worksheet): Worksheet[];
+  /** Removes a saved sheet for good, its earlier versions with it ("Slet for altid"). */
   deleteSavedWorksheet(id: string): Worksheet[];
   replaceSavedWorksheets(list: Worksheet[], origin?: WriteOrigin): Worksheet[];
+  /** Puts a saved sheet in the wastebasket: the record stays, marked with the time of deletion. */
+  trashSavedWorksheet(id: string): Worksheet[];
+  /** "Gendan": takes a sheet out of the wastebasket. */
+  restoreTrashedWorksheet(id: string): Worksheet[];
+  /** A saved sheet's earlier versions as stored (picture references), oldest first. */
+  loadVersions(id: string): Promise<Worksheet[]>;
+  /** Every saved sheet's earlier versions, by sheet id. */
+  loadAllVersions(): Promise<Map<string, Worksheet[]>>;
+  /** Keeps these as earlier versions of the sheet (a restored backup's, a copy the teacher kept). */
+  addVersions(id: string, versions: readonly Worksheet[]): void;
+  /** Picture data by key, for everything that leaves the store whole (a backup). */
+  readPictureData(keys: readonly string[]): Promise<Map<string, string>>;
+  /** Every picture key the given stored records refer to. */
+  pictureKeysOf(worksheets: readonly Worksheet[]): string[];
 
   loadFolders(): string[];
   storeFolders(list: string[]): string[];
@@ -219,6 +234,14 @@ export function manifestOf(sheets: readonly Worksheet[]): SheetManifestEntry[] {
   });
 }
 
+type VersionChange = { versions?: VersionEntry[]; dropVersions?: string[] };
+
+/** The same sheet apart from when it was saved or deleted: a save of it keeps no earlier version. */
+export function sameSheetContent(a: Worksheet, b: Worksheet): boolean {
+  const content = (ws: Worksheet) => JSON.stringify({ ...ws, updatedAt: null, deletedAt: null });
+  return content(a) === content(b);
+}
+
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
@@ -333,7 +356,7 @@ export function createLibraryStore<D = unknown>(
   /** The write that last touched each id; a failed write takes back only what nothing later touched. */
   const lastWriteOf = new Map<string, number>();
 
-  function writeSheets(put: Worksheet[], remove: string[], found: PictureMap): void {
+  function writeSheets(put: Worksheet[], remove: string[], found: PictureMap, extra: VersionChange = {}): void {
     const write = ++sheetWrites;
     const records = put.map(storedSheet);
     for (const record of records) hashes.set(record.id, record.hash);
@@ -341,7 +364,7 @@ export function createLibraryStore<D = unknown>(
     const ids = [...put.map((ws) => ws.id), ...remove];
     for (const id of ids) lastWriteOf.set(id, write);
     const pictures = picturesOf(put, found);
-    const commit = backend.writeSheets({ put: records, remove, pictures }).then(() => {
+    const commit = backend.writeSheets({ put: records, remove, pictures, ...extra }).then(() => {
       markStored(pictures);
       channel.post({ kind: 'sheets', ids: put.map((ws) => ws.id), removed: remove });
     });
@@ -366,10 +389,28 @@ export function createLibraryStore<D = unknown>(
     });
   }
 
-  function replaceSheets(next: Worksheet[], put: Worksheet[], remove: string[], found: PictureMap): Worksheet[] {
+  function replaceSheets(next: Worksheet[], put: Worksheet[], remove: string[], found: PictureMap, extra: VersionChange = {}): Worksheet[] {
     saved = next;
-    if (put.length > 0 || remove.length > 0) writeSheets(put, remove, found);
+    if (put.length > 0 || remove.length > 0) writeSheets(put, remove, found, extra);
     return saved;
+  }
+
+  /** A saved record changed in place, kept where it stands in the list. */
+  function changeSaved(id: string, change: (record: Worksheet) => Worksheet | null): Worksheet[] {
+    const index = saved.findIndex((item) => item.id === id);
+    if (index < 0) return saved;
+    const record = change(saved[index]!);
+    if (record === null) return saved;
+    return replaceSheets(
+      saved.map((item, i) => (i === index ? record : item)),
+      [record],
+      [],
+      new Map(),
+    );
+  }
+
+  function readVersionTexts(list: readonly string[]): Worksheet[] {
+    return list.map((json) => readStoredSheet({ id: '', updatedAt: null, hash: '', json })).filter((ws): ws is Worksheet => ws !== null);
   }
 
   // ---- library lists -----------------------------------------------------------------------
@@ -621,22 +662,68 @@ export function createLibraryStore<D = unknown>(
     loadSavedWorksheets: () => saved,
     saveWorksheet(worksheet) {
       const found: PictureMap = new Map();
-      const record: Worksheet = codec.strip({ ...worksheet, updatedAt: isoNow(env) }, found);
+      // "Gem" always keeps a live sheet: a file that was exported from a wastebasket does not vanish into this one.
+      const { deletedAt: _trashed, ...live } = worksheet;
+      const record: Worksheet = codec.strip({ ...live, updatedAt: isoNow(env) }, found);
       if (jsonTextOrNull(record) === null) {
         // Nothing reaches the store, and the list keeps what it had.
         tracking?.push(Promise.resolve(report({ record: 'saved', problem: 'unwritable' })));
         return saved;
       }
       const index = saved.findIndex((item) => item.id === worksheet.id);
+      const previous = index >= 0 ? saved[index]! : null;
+      // What this save replaces stays as an earlier version, unless it only saved the same again.
+      const versions =
+        previous !== null && !sameSheetContent(previous, record) ? [{ id: previous.id, json: JSON.stringify(previous) }] : [];
       // Newest first is also how the sidebar shows them.
       const next = index >= 0 ? saved.map((item, i) => (i === index ? record : item)) : [record, ...saved];
-      return replaceSheets(next, [record], [], found);
+      return replaceSheets(next, [record], [], found, { versions });
     },
     deleteSavedWorksheet(id) {
       const next = saved.filter((item) => item.id !== id);
       if (next.length === saved.length) return saved;
-      return replaceSheets(next, [], [id], new Map());
+      return replaceSheets(next, [], [id], new Map(), { dropVersions: [id] });
     },
+    trashSavedWorksheet(id) {
+      const now = isoNow(env);
+      // A new time as well, so the deletion is the newer change wherever the record travels.
+      return changeSaved(id, (record) => (typeof record.deletedAt === 'string' ? null : { ...record, deletedAt: now, updatedAt: now }));
+    },
+    restoreTrashedWorksheet(id) {
+      return changeSaved(id, (record) => {
+        if (typeof record.deletedAt !== 'string') return null;
+        const { deletedAt: _gone, ...rest } = record;
+        return { ...rest, updatedAt: isoNow(env) };
+      });
+    },
+    async loadVersions(id) {
+      return readVersionTexts(await backend.readVersions(id));
+    },
+    async loadAllVersions() {
+      const all = new Map<string, Worksheet[]>();
+      for (const [id, list] of await backend.readAllVersions()) all.set(id, readVersionTexts(list));
+      return all;
+    },
+    addVersions(id, versions) {
+      if (versions.length === 0) return;
+      const found: PictureMap = new Map();
+      const entries = versions.map((ws) => ({ id, json: JSON.stringify(codec.strip(ws, found)) }));
+      const pictures = picturesOf(versions.map((ws) => codec.strip(ws)), found);
+      const commit = backend.writeSheets({ put: [], remove: [], pictures, versions: entries }).then(() => markStored(pictures));
+      void written('saved', commit, () => undefined);
+    },
+    async readPictureData(keys) {
+      const found = new Map<string, string>();
+      const missing: string[] = [];
+      for (const key of keys) {
+        const data = codec.known.get(key);
+        if (data !== undefined) found.set(key, data);
+        else missing.push(key);
+      }
+      if (missing.length > 0) for (const [key, data] of await backend.readPictures(missing)) found.set(key, data);
+      return found;
+    },
+    pictureKeysOf: (worksheets) => [...new Set(worksheets.flatMap((ws) => codec.keys(ws)))],
     replaceSavedWorksheets(list) {
       const found: PictureMap = new Map();
       const currentById = new Map(saved.map((ws) => [ws.id, ws] as const));

@@ -359,3 +359,31 @@ describe('pictures nobody uses leave the store', () => {
     expect(again.withPictures(again.loadSavedWorksheets()[0]!)).toEqual({ ...withPhoto, updatedAt: expect.any(String) });
   });
 });
+
+describe('earlier versions in lasting storage', () => {
+  test('survive a new start, keep their pictures through the sweep, and go with "Slet for altid"', async () => {
+    const storage = memoryStorage();
+    const clock = manualClock(Date.UTC(2025, 0, 1));
+    const env: ModelEnv = { now: clock, random: seededRandom(3) };
+    const store = await open(storage, noChangeChannel, env);
+    const old = photo('v');
+    store.saveWorksheet(sheet([pictureBlock('b_1', old)], { id: 'ws_v', title: 'Første' }));
+    await store.whenWritten();
+    clock.advance(1000);
+    store.saveWorksheet(sheet([pictureBlock('b_1', photo('w'))], { id: 'ws_v', title: 'Anden' }));
+    await store.whenWritten();
+
+    const again = await open(storage, noChangeChannel, env);
+    const [version] = await again.loadVersions('ws_v');
+    expect(version!.title).toBe('Første');
+    await again.sweepUnusedPictures();
+    clock.advance(2 * UNUSED_PICTURE_AGE_MS);
+    expect(await again.sweepUnusedPictures()).toEqual([]);
+    expect(await storedPictureKeys()).toContain(contentHash(old));
+
+    again.deleteSavedWorksheet('ws_v');
+    await again.whenWritten();
+    expect(await again.loadVersions('ws_v')).toEqual([]);
+    expect((await again.loadAllVersions()).size).toBe(0);
+  });
+});

@@ -34,6 +34,11 @@ function renderSidebar(overrides: Partial<LibrarySidebarProps> = {}) {
     onRestoreStarterTemplates: vi.fn(),
     onLoadSaved: vi.fn(),
     onDeleteSaved: vi.fn(),
+    onRestoreSaved: vi.fn(),
+    onPurgeSaved: vi.fn(),
+    onShowVersions: vi.fn(),
+    onBackupLibrary: vi.fn(),
+    onRestoreBackup: vi.fn(),
     onChangeCurrentFolder: vi.fn(),
     onCreateFolder: vi.fn(),
     onDeleteFolder: vi.fn(),
@@ -88,17 +93,47 @@ describe('library sidebar', () => {
     expect(props.onRestoreStarterTemplates).toHaveBeenCalled();
   });
 
-  test('a new folder is created trimmed, the sheet moves in and the filter follows', () => {
-    const { props } = renderSidebar({ savedWorksheets: [saved('a', 'Ark A')] });
+  test.each([
+    { move: false, moved: [] },
+    { move: true, moved: [['Dansk 8.A']] },
+  ])('a new folder is created trimmed; the open sheet moves only when ticked ($move) and stays listed', ({ move, moved }) => {
+    const { props } = renderSidebar({ savedWorksheets: [saved('ws_open', 'Ark A')] });
     fireEvent.click(screen.getByRole('button', { name: 'Ny mappe' }));
     const field = screen.getByPlaceholderText('Mappenavn (fx Dansk 8.A)');
     fireEvent.change(field, { target: { value: '  Dansk 8.A ' } });
+    if (move) fireEvent.click(screen.getByLabelText('Flyt det åbne ark til mappen'));
     fireEvent.submit(field);
     expect(props.onCreateFolder).toHaveBeenCalledWith('Dansk 8.A');
-    expect(props.onChangeCurrentFolder).toHaveBeenCalledWith('Dansk 8.A');
+    expect(vi.mocked(props.onChangeCurrentFolder).mock.calls).toEqual(moved);
     const filter = screen.getByLabelText('Filtrér efter mappe') as HTMLSelectElement;
-    expect(filter.selectedOptions[0]!.textContent).toBe('Dansk 8.A');
-    expect(screen.getByText('Ingen gemte ark matcher søgningen eller mappen.')).toBeTruthy();
+    expect(filter.value).toBe('ALL');
+    expect(screen.queryByText('Ingen gemte ark matcher søgningen eller mappen.')).toBeNull();
+    expect(screen.getAllByTestId('saved-sheet-card')).toHaveLength(1);
+  });
+
+  test('the open sheet is listed in the folder it was moved to, marked as not saved yet', () => {
+    renderSidebar({ savedWorksheets: [saved('ws_open', 'Ark A'), saved('b', 'Ark B')], currentFolder: 'Dansk 8.A', folders: ['Dansk 8.A'] });
+    const filter = screen.getByLabelText('Filtrér efter mappe') as HTMLSelectElement;
+    fireEvent.change(filter, { target: { value: [...filter.options].find((o) => o.textContent === 'Dansk 8.A')!.value } });
+    const cards = screen.getAllByTestId('saved-sheet-card');
+    expect(cards).toHaveLength(1);
+    expect(cards[0]!.textContent).toContain('Ark A');
+    expect(cards[0]!.textContent).toContain('Dansk 8.A');
+    expect(cards[0]!.textContent).toContain('ikke gemt');
+  });
+
+  test('sheets in the wastebasket leave the list and the count, and are listed under Papirkurv', () => {
+    const trashed = { ...saved('t', 'Gammelt ark'), deletedAt: '2025-01-02T10:00:00.000Z' };
+    const { props } = renderSidebar({ savedWorksheets: [saved('a', 'Ark A'), trashed] });
+    expect(screen.getByRole('tab', { name: /Dine ark \(1\)/u })).toBeTruthy();
+    expect(screen.getAllByTestId('saved-sheet-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Ark A')]);
+    fireEvent.click(screen.getByRole('button', { name: /Papirkurv \(1\)/u }));
+    const card = screen.getByTestId('trashed-sheet-card');
+    expect(card.textContent).toContain('Gammelt ark');
+    fireEvent.click(within(card).getByRole('button', { name: 'Gendan' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'Slet for altid' }));
+    expect(props.onRestoreSaved).toHaveBeenCalledWith('t');
+    expect(props.onPurgeSaved).toHaveBeenCalledWith('t');
   });
 
   test('a folder only a saved sheet names can be filtered and deleted', () => {

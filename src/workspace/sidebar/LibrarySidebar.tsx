@@ -7,6 +7,9 @@ import type { Worksheet } from '../../model/worksheet';
 import { Palette } from './palette/Palette';
 import { SavedSheetsSection } from './library/SavedSheetsSection';
 import { SyncSection, type SyncNotice } from './library/SyncSection';
+import { BackupSection } from './library/BackupSection';
+import { TrashSection } from './library/TrashSection';
+import { isTrashed } from './library/savedSheets';
 import { TemplatesSection } from './library/TemplatesSection';
 
 export interface LibrarySidebarProps {
@@ -22,6 +25,7 @@ export interface LibrarySidebarProps {
   syncConnected: boolean;
   isSyncing: boolean;
   syncNotice?: SyncNotice;
+  backupBusy?: boolean;
 
   onAddBlock(type: BlockType): void;
   onLoadTemplate(template: StarterTemplate): void;
@@ -32,6 +36,12 @@ export interface LibrarySidebarProps {
   onRestoreStarterTemplates(): void;
   onLoadSaved(worksheet: Worksheet): void;
   onDeleteSaved(id: string): void;
+  onRestoreSaved(id: string): void;
+  onPurgeSaved(id: string): void;
+  onShowVersions(id: string): void;
+  onSaveAsCopy?(): void;
+  onBackupLibrary(): void;
+  onRestoreBackup(file: File): void;
   onChangeCurrentFolder(name: string): void;
   onCreateFolder(name: string): void;
   onDeleteFolder(name: string): void;
@@ -47,6 +57,7 @@ type Tab = 'blocks' | 'templates';
 
 export function LibrarySidebar(props: LibrarySidebarProps) {
   const [tab, setTab] = useState<Tab>('blocks');
+  const liveCount = props.savedWorksheets.reduce((count, sheet) => (isTrashed(sheet) ? count : count + 1), 0);
 
   const tabButton = (key: Tab, label: string, icon: ReactNode) => {
     const active = tab === key;
@@ -75,7 +86,7 @@ export function LibrarySidebar(props: LibrarySidebarProps) {
     >
       <div role="tablist" aria-label="Sidepanel" className="m-3 mb-0 flex gap-1 rounded-lg bg-slate-100 p-1">
         {tabButton('blocks', 'Byggeklodser', <Blocks size={14} aria-hidden />)}
-        {tabButton('templates', `Dine ark (${props.savedWorksheets.length})`, <Library size={14} aria-hidden />)}
+        {tabButton('templates', `Dine ark (${liveCount})`, <Library size={14} aria-hidden />)}
       </div>
       {/* Both panels stay mounted, so open forms, search and filters survive a change of tab. */}
       <div
@@ -124,9 +135,21 @@ export function LibrarySidebar(props: LibrarySidebarProps) {
             currentFolder={props.currentFolder}
             onLoadSaved={props.onLoadSaved}
             onDeleteSaved={props.onDeleteSaved}
+            onShowVersions={props.onShowVersions}
+            onSaveAsCopy={props.onSaveAsCopy}
             onChangeCurrentFolder={props.onChangeCurrentFolder}
             onCreateFolder={props.onCreateFolder}
             onDeleteFolder={props.onDeleteFolder}
+          />
+          <TrashSection
+            savedWorksheets={props.savedWorksheets}
+            onRestoreSaved={props.onRestoreSaved}
+            onPurgeSaved={props.onPurgeSaved}
+          />
+          <BackupSection
+            busy={props.backupBusy ?? false}
+            onBackupLibrary={props.onBackupLibrary}
+            onRestoreBackup={props.onRestoreBackup}
           />
         </div>
       </div>

@@ -16,6 +16,7 @@ import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { renderPaletteMiniature } from '../sidebar/miniatures';
 import { importWordFile } from '../import/documentImport';
 import { TopBar } from '../topbar/TopBar';
+import { VersionsDialog } from '../sidebar/library/VersionsDialog';
 import { MessageStrip } from './MessageStrip';
 import { usePanelBlock } from './usePanelBlock';
 
@@ -82,6 +83,7 @@ export function ConnectedSidebar() {
   const currentTitle = useEditorSelector((state) => state.worksheet.title);
   const currentFolder = useEditorSelector((state) => state.worksheet.folder);
   const syncSupported = useEditorSelector((state) => state.syncSupported);
+  const backupBusy = useEditorSelector((state) => state.backupBusy);
   const syncFolderName = useEditorSelector((state) => state.syncFolderName);
   const syncConnected = useEditorSelector((state) => state.sync.syncConnected);
   const isSyncing = useEditorSelector((state) => state.sync.isSyncing);
@@ -98,6 +100,12 @@ export function ConnectedSidebar() {
       onHideStarterTemplate: (id: string) => void actions.onHideStarterTemplate(id),
       onRestoreStarterTemplates: () => void actions.onRestoreStarterTemplates(),
       onDeleteSaved: (id: string) => void actions.onDeleteSaved(id),
+      onRestoreSaved: (id: string) => void actions.onRestoreSaved(id),
+      onPurgeSaved: (id: string) => void actions.onPurgeSaved(id),
+      onShowVersions: (id: string) => void actions.onShowVersions(id),
+      onSaveAsCopy: () => void actions.onSaveAsCopy(),
+      onBackupLibrary: () => void actions.onBackupLibrary(),
+      onRestoreBackup: (file: File) => void actions.onRestoreBackup(file),
       onChangeCurrentFolder: (name: string) => actions.setDocumentSetting('folder', name),
       onCreateFolder: (name: string) => void actions.onCreateFolder(name),
       onDeleteFolder: (name: string) => void actions.onDeleteFolder(name),
@@ -121,6 +129,7 @@ export function ConnectedSidebar() {
       syncConnected={syncConnected}
       isSyncing={isSyncing}
       syncNotice={syncNotice}
+      backupBusy={backupBusy}
       onAddBlock={actions.onAddBlock}
       onLoadTemplate={actions.onLoadTemplate}
       onLoadCustomTemplate={actions.onLoadCustomTemplate}
@@ -254,6 +263,23 @@ function OpenPreview() {
       onExportPdf={actions.onExportPdf}
       onExportDocx={actions.onExportDocx}
       checkButton={previewCheckButton}
+    />
+  );
+}
+
+/** "Tidligere versioner" of a saved sheet, while the teacher has them open. */
+export function ConnectedVersionsDialog() {
+  const actions = useEditorActions();
+  const view = useEditorSelector((state) => state.versionsView);
+  const viewMode = useEditorSelector((state) => state.viewMode);
+  if (view === null) return null;
+  return (
+    <VersionsDialog
+      view={view}
+      viewMode={viewMode}
+      onClose={actions.onCloseVersions}
+      loadForView={actions.versionForView}
+      onRestore={(version) => void actions.onRestoreVersion(view.sheetId, version)}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
   ConnectedSettingsPanel,
   ConnectedSidebar,
   ConnectedTopBar,
+  ConnectedVersionsDialog,
 } from './ConnectedSurfaces';
 import { SheetImport } from '../import/SheetImport';
 import { OldLibraryNotice } from './OldLibraryNotice';
@@ -23,10 +24,11 @@ import { useWideWindow } from './useWideWindow';
 
 /** The window's keys; its own component, so a change of selection redraws nothing else. */
 function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: boolean }) {
-  const { onUndo, onRedo, onDeleteBlock } = useEditorActions();
+  const { onUndo, onRedo, onDeleteBlock, onSaveAsCopy } = useEditorActions();
   const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
   const previewOpen = useEditorSelector((state) => state.previewOpen);
-  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen });
+  const saveAsCopy = useCallback(() => void onSaveAsCopy(), [onSaveAsCopy]);
+  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen, onSaveAsCopy: saveAsCopy });
   return null;
 }
 
@@ -73,6 +75,7 @@ export function Window() {
           </div>
           <WindowKeyListener canUndo={canUndo} canRedo={canRedo} />
           <ConnectedPreview />
+          <ConnectedVersionsDialog />
           <FormattingToolbar />
           <ConnectedMessageStrip />
           <SheetImport />

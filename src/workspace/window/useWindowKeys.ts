@@ -17,6 +17,8 @@ export interface WindowKeys {
   onDeleteBlock(id: string): void;
   /** While the preview covers the window, the sheet's keys rest. */
   previewOpen: boolean;
+  /** Ctrl/Cmd+Shift+S: "Gem som kopi". */
+  onSaveAsCopy?(): void;
 }
 
 /** Where a key belongs to the control that has the focus rather than to the window. */
@@ -42,6 +44,13 @@ export function useWindowKeys(keys: WindowKeys): void {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented) return;
       const now = latest.current;
+      // Ctrl+Shift+S saves a copy from anywhere, a text field too, as save shortcuts do.
+      if ((event.ctrlKey || event.metaKey) && event.shiftKey && !event.altKey && event.key.toLowerCase() === 's') {
+        if (!now.onSaveAsCopy || now.previewOpen) return;
+        event.preventDefault();
+        now.onSaveAsCopy();
+        return;
+      }
       const undo = isUndoShortcut(event);
       const redo = !undo && isRedoShortcut(event);
       if (undo || redo) {

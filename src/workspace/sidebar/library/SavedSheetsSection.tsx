@@ -1,8 +1,8 @@
 import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Check, FolderPlus, Search, Trash } from 'lucide-react';
+import { Check, CopyPlus, FolderPlus, Search, Trash } from 'lucide-react';
 import type { Worksheet } from '../../../model/worksheet';
 import { SavedSheetCard } from './SavedSheetCard';
-import { folderChoices, visibleSavedSheets, type FolderFilter, type SortOrder } from './savedSheets';
+import { folderChoices, isTrashed, listedFolder, visibleSavedSheets, type FolderFilter, type SortOrder } from './savedSheets';
 
 export interface SavedSheetsSectionProps {
   savedWorksheets: readonly Worksheet[];
@@ -11,6 +11,10 @@ export interface SavedSheetsSectionProps {
   currentFolder: string | undefined;
   onLoadSaved(worksheet: Worksheet): void;
   onDeleteSaved(id: string): void;
+  /** "Tidligere versioner" of a saved sheet. */
+  onShowVersions?(id: string): void;
+  /** "Gem som kopi" of the open sheet. */
+  onSaveAsCopy?(): void;
   onChangeCurrentFolder(name: string): void;
   onCreateFolder(name: string): void;
   onDeleteFolder(name: string): void;
@@ -35,13 +39,16 @@ const fieldClass =
 export const SAVED_SHEETS_PAGE = 100;
 
 function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
-  const { savedWorksheets, folders } = props;
+  const { folders } = props;
+  // Sheets in the wastebasket are listed under "Papirkurv" only.
+  const savedWorksheets = useMemo(() => props.savedWorksheets.filter((sheet) => !isTrashed(sheet)), [props.savedWorksheets]);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FolderFilter>('ALL');
   const [order, setOrder] = useState<SortOrder>('recent');
   const [shown, setShown] = useState(SAVED_SHEETS_PAGE);
   const [formOpen, setFormOpen] = useState(false);
   const [folderName, setFolderName] = useState('');
+  const [moveOpenSheet, setMoveOpenSheet] = useState(false);
   const folderInputRef = useRef<HTMLInputElement>(null);
   const headingId = useId();
   const placeId = useId();
@@ -51,12 +58,15 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
   }, [formOpen]);
 
   const choices = useMemo(() => folderChoices(folders, savedWorksheets), [folders, savedWorksheets]);
+  const { currentId } = props;
+  const currentFolder = props.currentFolder?.trim() ?? '';
+  // The open sheet is listed where it stands now, so a move shows at once, before the next "Gem".
+  const open = useMemo(() => ({ id: currentId, folder: currentFolder }), [currentId, currentFolder]);
   const visible = useMemo(
-    () => visibleSavedSheets([...savedWorksheets], search, filter, order),
-    [savedWorksheets, search, filter, order],
+    () => visibleSavedSheets([...savedWorksheets], search, filter, order, open),
+    [savedWorksheets, search, filter, order, open],
   );
 
-  const currentFolder = props.currentFolder?.trim() ?? '';
   // The open sheet may name a folder that no list knows yet (an imported file); offer it so the choice shows it.
   const placeChoices = currentFolder !== '' && !choices.includes(currentFolder) ? [...choices, currentFolder] : choices;
 
@@ -64,9 +74,14 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
     const name = folderName.trim();
     if (name === '') return;
     props.onCreateFolder(name);
-    props.onChangeCurrentFolder(name);
-    setFilter({ folder: name });
+    // The open sheet moves only when the teacher ticked it; the list then shows the folder it
+    // went to. Without the move the filter stays, rather than switching to a folder still empty.
+    if (moveOpenSheet) {
+      props.onChangeCurrentFolder(name);
+      if (filter !== 'ALL' && savedWorksheets.some((sheet) => sheet.id === currentId)) setFilter({ folder: name });
+    }
     setFolderName('');
+    setMoveOpenSheet(false);
     setFormOpen(false);
   };
 
@@ -79,20 +94,33 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
 
   return (
     <section aria-labelledby={headingId} className="flex flex-col gap-2">
-      <div className="flex items-center justify-between">
+      <div className="flex flex-wrap items-center justify-between gap-x-1">
         <h2 id={headingId} className="text-xs font-semibold text-slate-600">
           Mine gemte ark &amp; mapper
         </h2>
-        <button
-          type="button"
-          title="Opret ny mappe"
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen(!formOpen)}
-          className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
-        >
-          <FolderPlus size={12} aria-hidden />
-          Ny mappe
-        </button>
+        <span className="flex items-center gap-0.5">
+          {props.onSaveAsCopy && (
+            <button
+              type="button"
+              title="Gem det åbne ark som et nyt ark i biblioteket (Ctrl+Shift+S)"
+              onClick={props.onSaveAsCopy}
+              className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+            >
+              <CopyPlus size={12} aria-hidden />
+              Gem som kopi
+            </button>
+          )}
+          <button
+            type="button"
+            title="Opret ny mappe"
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen(!formOpen)}
+            className="inline-flex items-center gap-1 rounded-md px-1.5 py-0.5 text-[11px] font-medium text-blue-700 hover:bg-blue-50 focus-visible:outline-2 focus-visible:outline-blue-500"
+          >
+            <FolderPlus size={12} aria-hidden />
+            Ny mappe
+          </button>
+        </span>
       </div>
 
       {formOpen && (
@@ -101,7 +129,7 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
             e.preventDefault();
             confirmFolder();
           }}
-          className="flex items-center gap-1.5"
+          className="flex flex-wrap items-center gap-1.5"
         >
           <input
             ref={folderInputRef}
@@ -120,6 +148,10 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
           >
             <Check size={14} aria-hidden />
           </button>
+          <label className="flex w-full items-center gap-1.5 text-[11px] text-slate-600">
+            <input type="checkbox" checked={moveOpenSheet} onChange={(e) => setMoveOpenSheet(e.target.checked)} />
+            Flyt det åbne ark til mappen
+          </label>
         </form>
       )}
 
@@ -212,9 +244,11 @@ function SavedSheetsSectionView(props: SavedSheetsSectionProps) {
               <SavedSheetCard
                 key={sheet.id}
                 worksheet={sheet}
-                isCurrent={sheet.id === props.currentId}
+                isCurrent={sheet.id === currentId}
+                shownFolder={listedFolder(sheet, open)}
                 onLoad={props.onLoadSaved}
                 onDelete={props.onDeleteSaved}
+                onShowVersions={props.onShowVersions}
               />
             ))}
           </ul>

@@ -30,18 +30,36 @@ export function folderChoices(storedFolders: readonly string[], savedWorksheets:
   return [...names].sort(compareDanish);
 }
 
+/** Where the open sheet stands now, which may differ from its saved copy until the next "Gem". */
+export interface OpenSheetPlace {
+  readonly id: string;
+  readonly folder: string | undefined;
+}
+
+/** A sheet in the wastebasket: kept in the library, shown only under "Papirkurv". */
+export function isTrashed(sheet: Pick<Worksheet, 'deletedAt'>): boolean {
+  return typeof sheet.deletedAt === 'string' && sheet.deletedAt !== '';
+}
+
+/** The folder a listed sheet is shown in: the open sheet's present folder, else the saved one. */
+export function listedFolder(sheet: Pick<Worksheet, 'id' | 'folder'>, open?: OpenSheetPlace): string {
+  if (open !== undefined && sheet.id === open.id) return trimmedFolder(open);
+  return trimmedFolder(sheet);
+}
+
 /** The saved sheets that pass the search and the folder filter, in the chosen order. */
-export function visibleSavedSheets<W extends Pick<Worksheet, 'title' | 'folder' | 'updatedAt'>>(
+export function visibleSavedSheets<W extends Pick<Worksheet, 'id' | 'title' | 'folder' | 'updatedAt'>>(
   sheets: readonly W[],
   search: string,
   filter: FolderFilter,
   order: SortOrder,
+  open?: OpenSheetPlace,
 ): W[] {
   const needle = search.trim().toLowerCase();
   const passing = sheets.filter((sheet) => {
     if (needle !== '' && !(sheet.title ?? '').toLowerCase().includes(needle)) return false;
     if (filter === 'ALL') return true;
-    const folder = trimmedFolder(sheet);
+    const folder = listedFolder(sheet, open);
     if (filter === 'NONE') return folder === '';
     return folder === filter.folder;
   });
