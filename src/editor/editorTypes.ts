@@ -65,6 +65,8 @@ export interface EditorState {
 /** Everything the window's surfaces may ask of the editor core. Stable functions. */
 export interface EditorActions {
   onAddBlock(type: BlockType, index?: number): void;
+  /** Blocks from the clipboard, already given new ids: put after the selected block (else at the end), the last one selected. */
+  onPasteBlocks(blocks: readonly Block[]): void;
   onUpdateBlock(block: Block): void;
   onChangeBlock(block: Block): void;
   onMoveBlock(id: string, direction: MoveDirection): void;

@@ -1,10 +1,11 @@
 import type { EditorActions } from '../editorTypes';
-import { addNewBlock, duplicateBlockAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
+import { messages } from '../messages';
+import { addNewBlock, duplicateBlockAfter, insertBlocksAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
 import type { EditorContext } from './context';
 
 export type BlockCommands = Pick<
   EditorActions,
-  'onAddBlock' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
+  'onAddBlock' | 'onPasteBlocks' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
 >;
 
 export function blockCommands(ctx: EditorContext): BlockCommands {
@@ -13,6 +14,13 @@ export function blockCommands(ctx: EditorContext): BlockCommands {
     onAddBlock(type, index) {
       const { worksheet, block } = addNewBlock(ctx.state().worksheet, type, index, env);
       if (block) ctx.commit(worksheet, 'recorded', { selectedBlockId: block.id });
+    },
+    onPasteBlocks(pasted) {
+      if (pasted.length === 0) return;
+      const state = ctx.state();
+      const worksheet = insertBlocksAfter(state.worksheet, state.selectedBlock?.id ?? null, pasted);
+      ctx.commit(worksheet, 'recorded', { selectedBlockId: pasted[pasted.length - 1]!.id });
+      ctx.showMessage(messages.blocksPasted(pasted.length));
     },
     onUpdateBlock(block) {
       ctx.commit(replaceBlock(ctx.state().worksheet, block), 'coalescing');

@@ -4,7 +4,8 @@ import { useEditorActions, useEditorSelector } from '../../editor/react/EditorPr
 import { DndArea } from '../canvas/DndArea';
 import { ViewMessageContext } from '../canvas/viewMessages';
 import type { DragData, DragEndReport } from '../canvas/dnd';
-import { ActiveEditorProvider } from '../richtext/ActiveEditorContext';
+import { messages } from '../../editor/messages';
+import { ActiveEditorProvider, useActiveEditorState } from '../richtext/ActiveEditorContext';
 import { FormattingToolbar } from '../richtext/FormattingToolbar';
 import {
   ConnectedCanvas,
@@ -15,15 +16,31 @@ import {
   ConnectedTopBar,
 } from './ConnectedSurfaces';
 import { VersionPageMark } from './VersionPageMark';
+import { useBlockClipboard } from './useBlockClipboard';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
 
 /** The window's keys; its own component, so a change of selection redraws nothing else. */
 function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: boolean }) {
-  const { onUndo, onRedo, onDeleteBlock } = useEditorActions();
-  const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
+  const { onUndo, onRedo, onDeleteBlock, onSaveLocal, onExportPdf, onPasteBlocks, showMessage } = useEditorActions();
+  const selectedBlock = useEditorSelector((state) => state.selectedBlock);
   const previewOpen = useEditorSelector((state) => state.previewOpen);
-  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen });
+  const { activeEditor } = useActiveEditorState();
+  const onSave = useCallback(() => {
+    activeEditor?.emitChange();
+    void onSaveLocal();
+  }, [activeEditor, onSaveLocal]);
+  const selectedBlockId = selectedBlock?.id ?? null;
+  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen, onSave, onPrint: onExportPdf });
+  useBlockClipboard({
+    selectedBlock,
+    previewOpen,
+    onPasteBlocks,
+    onDeleteBlock,
+    showMessage,
+    copiedMessage: messages.blockCopied,
+    cutMessage: messages.blockCut,
+  });
   return null;
 }
 

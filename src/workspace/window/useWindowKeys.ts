@@ -1,11 +1,6 @@
 import { useEffect, useRef } from 'react';
-import {
-  isInsideFormattingToolbar,
-  isPlainInputTarget,
-  isRedoShortcut,
-  isRichTextTarget,
-  isUndoShortcut,
-} from '../richtext/keyboard';
+import { isPlainInputTarget, isRedoShortcut, isRichTextTarget, isUndoShortcut } from '../richtext/keyboard';
+import { isTypingTarget } from './typingTarget';
 
 export interface WindowKeys {
   canUndo: boolean;
@@ -17,20 +12,21 @@ export interface WindowKeys {
   onDeleteBlock(id: string): void;
   /** While the preview covers the window, the sheet's keys rest. */
   previewOpen: boolean;
+  /** Ctrl/Cmd+S: "Gem", wherever the focus is; the text being typed is reported first. */
+  onSave(): void;
+  /** Ctrl/Cmd+P: the sheet's own print, not the browser's print of the window. */
+  onPrint(): void;
 }
 
-/** Where a key belongs to the control that has the focus rather than to the window. */
-function isTypingTarget(target: EventTarget | null): boolean {
-  if (isPlainInputTarget(target) || isRichTextTarget(target) || isInsideFormattingToolbar(target)) return true;
-  const tag = (target as Element | null)?.nodeName?.toLowerCase();
-  return tag === 'select';
+function isCommandKey(event: KeyboardEvent, key: string): boolean {
+  return (event.ctrlKey || event.metaKey) && !event.altKey && !event.shiftKey && event.key.toLowerCase() === key;
 }
 
 /**
  * The window's keys. Ctrl/Cmd+Z undoes and Ctrl/Cmd+Y or Ctrl/Cmd+Shift+Z redoes while there is a
  * step to take; plain inputs and text areas keep their own undo, and rich text fields send these
  * keys on themselves. Delete or Backspace outside any text field removes the selected block as
- * one undo step.
+ * one undo step. Ctrl/Cmd+S saves and Ctrl/Cmd+P prints the sheet.
  */
 export function useWindowKeys(keys: WindowKeys): void {
   const latest = useRef(keys);
@@ -42,6 +38,16 @@ export function useWindowKeys(keys: WindowKeys): void {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented) return;
       const now = latest.current;
+      if (isCommandKey(event, 's')) {
+        event.preventDefault();
+        if (!event.repeat) now.onSave();
+        return;
+      }
+      if (isCommandKey(event, 'p')) {
+        event.preventDefault();
+        if (!event.repeat) now.onPrint();
+        return;
+      }
       const undo = isUndoShortcut(event);
       const redo = !undo && isRedoShortcut(event);
       if (undo || redo) {
