@@ -99,3 +99,35 @@ test('Ctrl+S saves the sheet with the text being typed, and Ctrl+P prints the sh
   await page.keyboard.press('Control+p');
   await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
 });
+
+const WORD_PROCESSOR_HTML = `<html><head><style>p{color:red}</style></head><body><!--StartFragment-->
+<p class=MsoNormal><span style='font-family:"Comic Sans MS";font-size:18pt;color:#ff0000'>Læs</span> <b>fed</b>, <i>kursiv</i> og <u>understreget</u>.</p>
+<ul><li>Første punkt</li><li>Andet punkt</li></ul><script>window.pwned = 1</script><!--EndFragment--></body></html>`;
+
+test('paste from a word processor keeps bold, italic, underline and a list, and no fonts or colours', async ({ browser }) => {
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  await openWindow(page, worksheet([{ id: 'blk_read', type: 'reading_text', title: 'Tekst', content: 'Start.' }]));
+  await page.evaluate(async (html) => {
+    await navigator.clipboard.write([
+      new ClipboardItem({
+        'text/html': new Blob([html], { type: 'text/html' }),
+        'text/plain': new Blob(['Læs fed, kursiv og understreget.'], { type: 'text/plain' }),
+      }),
+    ]);
+  }, WORD_PROCESSOR_HTML);
+  const area = frameOf(page, 'blk_read').getByTestId('reading-text-area');
+  await area.click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.press('Control+v');
+  await expect(area).toContainText('Andet punkt');
+  await expect(area.locator('b')).toHaveText('fed');
+  await expect(area.locator('i')).toHaveText('kursiv');
+  await expect(area.locator('u')).toHaveText('understreget');
+  await page.locator('body').click({ position: { x: 5, y: 870 } });
+  await expect
+    .poll(async () => ((await storedDraft(page)) as { blocks: { htmlContent?: string }[] }).blocks[0]!.htmlContent)
+    .toBe('Start.Læs <b>fed</b>, <i>kursiv</i> og <u>understreget</u>.<br>• Første punkt<br>• Andet punkt');
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  await context.close();
+});
