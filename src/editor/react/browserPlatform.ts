@@ -3,7 +3,11 @@ import type { EditorPlatform } from '../editorCore';
 
 const PAGE_RULE_ID = 'velmora-print-page-rule';
 
-/** A4 in the sheet's orientation with 14 mm margins, kept in one style element. */
+/**
+ * A4 in the sheet's orientation, kept in one style element. The printed pages draw their own
+ * 14 mm margins, so the paper has none of the browser's: it has nowhere to print its date,
+ * address, title and page count, whatever its print dialog is set to.
+ */
 export function setPrintPageRule(orientation: Orientation, doc: Document = document): void {
   let style = doc.getElementById(PAGE_RULE_ID);
   if (!style) {
@@ -11,7 +15,7 @@ export function setPrintPageRule(orientation: Orientation, doc: Document = docum
     style.id = PAGE_RULE_ID;
     doc.head.appendChild(style);
   }
-  style.textContent = `@page { size: A4 ${orientation}; margin: 14mm; }`;
+  style.textContent = `@page { size: A4 ${orientation}; margin: 0; }`;
 }
 
 /** Offers text through the browser's download path. */

@@ -15,7 +15,6 @@ import {
   ConnectedSidebar,
   ConnectedTopBar,
 } from './ConnectedSurfaces';
-import { VersionPageMark } from './VersionPageMark';
 import { useBlockClipboard } from './useBlockClipboard';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -89,7 +88,6 @@ export function Window() {
           <ConnectedPreview />
           <FormattingToolbar />
           <ConnectedMessageStrip />
-          <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
     </ViewMessageContext.Provider>
