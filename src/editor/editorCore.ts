@@ -12,8 +12,8 @@ import { openSheetCommands } from './commands/openSheet';
 import { createSyncLink, syncCommands } from './commands/sync';
 import { versionCommands } from './commands/versions';
 import { viewCommands } from './commands/view';
-import type { EditorActions, EditorCore, EditorCoreOptions, EditorPlatform, EditorState, UndoMode } from './editorTypes';
-import { JUST_SAVED_MS, MESSAGE_MS, messages } from './messages';
+import type { EditorActions, EditorCore, EditorCoreOptions, EditorPlatform, EditorState, MessageAction, UndoMode } from './editorTypes';
+import { JUST_SAVED_MS, MESSAGE_MS, MESSAGE_WITH_ACTION_MS, messages } from './messages';
 import { systemScheduler, type TimerHandle } from './scheduler';
 import type { StoreWriteFailure } from './store/libraryStore';
 import { initialSyncState, syncFolderName, syncSupported } from './sync';
@@ -32,6 +32,8 @@ export type { DocumentSettingKey, DocumentSettingValues } from './commands/docum
 const noPlatform: EditorPlatform = {
   confirm: () => true,
   saveTextFile: () => {},
+  saveFile: async () => ({ status: 'cancelled' }),
+  savePdf: null,
   setPrintPageRule: () => {},
   print: () => {},
   exportDocx: async () => {},
@@ -71,7 +73,21 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   const env = options.env ?? systemEnv;
   const scheduler = options.scheduler ?? systemScheduler;
   const port = options.sync;
-  const platform: EditorPlatform = { ...noPlatform, ...options.platform };
+  const given = options.platform;
+  const platform: EditorPlatform = {
+    ...noPlatform,
+    // A platform that only offers text files through its own path still takes the JSON export.
+    ...(given?.saveTextFile && !given.saveFile
+      ? {
+          // Handed over without knowing where it went, so nothing is said.
+          saveFile: async (file) => {
+            given.saveTextFile!(file.fileName, file.text ?? '', file.mimeType);
+            return { status: 'cancelled' };
+          },
+        }
+      : {}),
+    ...given,
+  };
   const freeze = options.freezeValues ? deepFreeze : <T>(value: T) => value;
 
   const history = createHistory();
@@ -114,6 +130,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     previewOpen: false,
     dragLabel: null,
     message: null,
+    messageAction: null,
     messageId: 0,
     ...storedLists(store),
     sync: initialSyncState,
@@ -166,15 +183,15 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     return commit(transform(state.worksheet), mode);
   }
 
-  function showMessage(text: string) {
+  function showMessage(text: string, action?: MessageAction) {
     if (!active) return;
     if (messageTimer !== null) scheduler.cancel(messageTimer);
     const id = state.messageId + 1;
     messageTimer = scheduler.schedule(() => {
       messageTimer = null;
-      if (state.messageId === id) setState({ message: null });
-    }, MESSAGE_MS);
-    setState({ message: text, messageId: id });
+      if (state.messageId === id) setState({ message: null, messageAction: null });
+    }, action ? MESSAGE_WITH_ACTION_MS : MESSAGE_MS);
+    setState({ message: text, messageAction: action ?? null, messageId: id });
   }
 
   function markJustSaved() {

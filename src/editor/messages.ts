@@ -38,6 +38,11 @@ export const messages = {
   draftNotWritable: 'Kladden kunne ikke gemmes – arket kunne ikke skrives som fil',
   worksheetNotWritable: 'Arbejdsarket kunne ikke gemmes – arket kunne ikke skrives som fil',
   libraryNotWritable: 'Biblioteket kunne ikke gemmes – det kunne ikke skrives som fil',
+  exportSaved: (fileName: string, folder: string | null) => (folder ? `"${fileName}" er gemt i mappen ${folder}` : `"${fileName}" er gemt`),
+  exportDownloaded: (fileName: string) => `"${fileName}" er gemt i mappen Overførsler`,
+  exportFailed: 'Filen kunne ikke gemmes – vælg en anden mappe, og prøv igen',
+  revealFailed: 'Mappen kunne ikke åbnes',
+  revealInFolder: 'Vis i mappe',
   exportNotWritable: 'Arbejdsarket kunne ikke eksporteres – arket kunne ikke skrives som fil',
 } as const;
 
@@ -51,6 +56,8 @@ export const BLOCK_DRAG_FALLBACK = 'Blok';
 
 /** How long a message shows, and how long the save button keeps its just-saved look. */
 export const MESSAGE_MS = 2600;
+/** A message with a button stays long enough to reach the button. */
+export const MESSAGE_WITH_ACTION_MS = 8000;
 export const JUST_SAVED_MS = 1800;
 export const COALESCE_MS = 800;
 export const HISTORY_LIMIT = 30;

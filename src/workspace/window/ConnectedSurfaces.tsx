@@ -34,6 +34,7 @@ export function ConnectedTopBar() {
       onSaveLocal: () => void actions.onSaveLocal(),
       onExportJson: () => void actions.onExportJson(),
       onImportJson: (file: File) => void actions.onImportJson(file),
+      onSavePdf: () => void actions.onSavePdf(),
     }),
     [actions],
   );
@@ -57,7 +58,7 @@ export function ConnectedTopBar() {
       onExportJson={handlers.onExportJson}
       onImportJson={handlers.onImportJson}
       onOpenPreview={actions.onOpenPreview}
-      onExportPdf={actions.onExportPdf}
+      onExportPdf={handlers.onSavePdf}
       onExportDocx={actions.onExportDocx}
       checkButton={checkButton}
     />
@@ -246,5 +247,6 @@ function OpenPreview() {
 export function ConnectedMessageStrip() {
   const message = useEditorSelector((state) => state.message);
   const messageId = useEditorSelector((state) => state.messageId);
-  return <MessageStrip message={message} messageId={messageId} />;
+  const action = useEditorSelector((state) => state.messageAction);
+  return <MessageStrip message={message} messageId={messageId} action={action} />;
 }
