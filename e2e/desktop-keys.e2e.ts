@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { blockOrder, frameOf, frames, heading, openWindow, storedDraft, worksheet } from './workspaceFixtures';
+import { blockOrder, frameOf, frames, heading, openWindow, sheet, storedDraft, worksheet } from './workspaceFixtures';
 
 const question = {
   id: 'blk_q1',
@@ -130,4 +130,35 @@ test('paste from a word processor keeps bold, italic, underline and a list, and 
     .toBe('Start.Læs <b>fed</b>, <i>kursiv</i> og <u>understreget</u>.<br>• Første punkt<br>• Andet punkt');
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   await context.close();
+});
+
+test('keyboard path: a block added from the palette by keyboard takes the caret; F6 and the skip link lead to the sheet', async ({ page }) => {
+  await openWindow(page, worksheet([heading(1)]));
+  const entry = page.getByLabel('Bibliotek').locator('button[data-block-type="header"]');
+  await entry.focus();
+  await page.keyboard.press('Enter');
+  const added = sheet(page).locator('[data-block-type="header"]').last();
+  await expect(added).toHaveAttribute('data-selected', '');
+  // The caret is in the new block's first field, so typing fills it.
+  await expect.poll(() => added.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el)).toBe(true);
+  await page.keyboard.type('Hej');
+  await expect(added).toContainText('Hej');
+
+  // A click keeps the focus where the pointer is.
+  await entry.click();
+  await expect(entry).toBeFocused();
+
+  // From the palette, F6 goes to the sheet.
+  await entry.focus();
+  await page.keyboard.press('F6');
+  await expect.poll(() => sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+
+  // The first Tab of the window offers the way to the sheet.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Elevudgave' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('button', { name: 'Gå til arket (F6)' });
+  await expect(skip).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => sheet(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
 });

@@ -2,6 +2,7 @@ import type { PaginationFindings } from '../../model/pagination/paginate';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
 import type { AnalysisModelField } from '../../model/library';
+import type { BlockType } from '../../model/blockBase';
 import type { Worksheet } from '../../model/worksheet';
 import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
 import { BlockSourceContext, createBlockSource, type BlockSource } from '../canvas/blockSource';
@@ -14,6 +15,7 @@ import { LibrarySidebar } from '../sidebar/LibrarySidebar';
 import { renderPaletteMiniature } from '../sidebar/miniatures';
 import { TopBar } from '../topbar/TopBar';
 import { MessageStrip } from './MessageStrip';
+import { focusBlock, lastInputWasKeyboard } from './keyboardPath';
 import { usePanelBlock } from './usePanelBlock';
 
 // Each surface reads only the slices it shows, so a keystroke on the sheet redraws the canvas,
@@ -69,6 +71,7 @@ const checkButton = <ConnectedSheetCheck />;
 const previewCheckButton = (findings: PaginationFindings | null) => <ConnectedSheetCheck inPreview findings={findings} />;
 
 export function ConnectedSidebar() {
+  const { core } = useEditorSession();
   const actions = useEditorActions();
   const savedWorksheets = useEditorSelector((state) => state.savedWorksheets);
   const customTemplates = useEditorSelector((state) => state.customTemplates);
@@ -100,8 +103,14 @@ export function ConnectedSidebar() {
       onPickSyncFolder: () => void actions.onPickSyncFolder(),
       onSyncNow: () => void actions.onSyncNow(),
       onDisconnectSyncFolder: () => void actions.onDisconnectSyncFolder(),
+      // A block added by keyboard takes the caret, so the teacher types on without a hundred Tabs.
+      onAddBlock: (type: BlockType) => {
+        actions.onAddBlock(type);
+        const added = core.getState().selectedBlockId;
+        if (lastInputWasKeyboard() && added !== null) focusBlock(added);
+      },
     }),
-    [actions],
+    [actions, core],
   );
   return (
     <LibrarySidebar
@@ -117,7 +126,6 @@ export function ConnectedSidebar() {
       syncConnected={syncConnected}
       isSyncing={isSyncing}
       syncNotice={syncNotice}
-      onAddBlock={actions.onAddBlock}
       onLoadTemplate={actions.onLoadTemplate}
       onLoadCustomTemplate={actions.onLoadCustomTemplate}
       onLoadSaved={actions.onLoadSaved}
@@ -160,6 +168,12 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
   );
   return (
     <BlockSourceContext.Provider value={source}>
+      <main
+        aria-label="Arbejdsark"
+        data-testid="worksheet-main"
+        tabIndex={-1}
+        className="flex min-h-0 min-w-0 flex-1 outline-none print:block"
+      >
       <WorksheetCanvas
         worksheet={worksheet}
         viewMode={viewMode}
@@ -172,6 +186,7 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
         onDuplicateBlock={actions.onDuplicateBlock}
         onDeleteBlock={actions.onDeleteBlock}
       />
+      </main>
     </BlockSourceContext.Provider>
   );
 }

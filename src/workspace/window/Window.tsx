@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { DragItem } from '../../editor/drag';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import { DndArea } from '../canvas/DndArea';
@@ -15,6 +15,7 @@ import {
   ConnectedSidebar,
   ConnectedTopBar,
 } from './ConnectedSurfaces';
+import { focusSheet, trackInputModality } from './keyboardPath';
 import { useBlockClipboard } from './useBlockClipboard';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -31,6 +32,16 @@ function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: bo
   }, [activeEditor, onSaveLocal]);
   const selectedBlockId = selectedBlock?.id ?? null;
   useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen, onSave, onPrint: onExportPdf });
+  useEffect(() => {
+    trackInputModality();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'F6' || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey || event.defaultPrevented) return;
+      event.preventDefault();
+      focusSheet(selectedBlockId);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [selectedBlockId]);
   useBlockClipboard({
     selectedBlock,
     previewOpen,
@@ -41,6 +52,21 @@ function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: bo
     cutMessage: messages.blockCut,
   });
   return null;
+}
+
+/** The first stop of the Tab key: straight to the sheet, past the top bar and the palette. */
+function SkipToSheet() {
+  const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
+  return (
+    <button
+      type="button"
+      onClick={() => focusSheet(selectedBlockId)}
+      aria-keyshortcuts="F6"
+      className="sr-only z-[300] rounded-md bg-blue-700 px-3 py-2 text-sm font-semibold text-white focus:not-sr-only focus:fixed focus:top-2 focus:left-2 print:hidden"
+    >
+      Gå til arket (F6)
+    </button>
+  );
 }
 
 function dragItemOf(data: DragData): DragItem {
@@ -76,6 +102,7 @@ export function Window() {
           onDragCancel={onDragCancel}
           chipLabel={dragLabel}
         >
+          <SkipToSheet />
           <div className="flex h-screen flex-col overflow-hidden bg-slate-100 text-slate-900 print:block print:h-auto print:overflow-visible print:bg-white">
             <ConnectedTopBar />
             <div className="flex min-h-0 flex-1 print:block">
