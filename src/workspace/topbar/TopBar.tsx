@@ -120,7 +120,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
     const teacher = mode === 'teacher';
     const tone = active
       ? teacher
-        ? 'bg-emerald-600 text-white shadow-sm'
+        ? 'bg-emerald-700 text-white shadow-sm'
         : 'bg-white text-slate-900 shadow-sm'
       : 'text-slate-600 hover:text-slate-900';
     return (
@@ -151,7 +151,8 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           >
             <Layers size={18} aria-hidden />
           </span>
-          <span className="hidden text-base font-bold tracking-tight text-slate-900 min-[1340px]:inline">Velmora</span>
+          {/* The window's one top heading; narrow windows keep it for screen readers only. */}
+          <h1 className="sr-only text-base font-bold tracking-tight text-slate-900 min-[1340px]:not-sr-only">Velmora</h1>
         </div>
         <div className="mx-1 h-6 w-px shrink-0 bg-slate-200" />
         <input
