@@ -47,7 +47,8 @@ test.describe('in a browser', () => {
     expect(word!.bytes).toBeGreaterThan(1000);
     await expect(message(page)).toHaveText(`"${word!.suggestedName}" er gemt`);
 
-    await page.getByRole('button', { name: 'Eksportér JSON-backup' }).first().click();
+    await page.getByRole('button', { name: 'Fil' }).click();
+    await page.getByRole('menuitem', { name: 'Eksportér JSON-backup' }).click();
     await expect.poll(async () => (await log()).length).toBe(2);
     expect((await log())[1]!.suggestedName).toMatch(/\.velmora\.json$/u);
 
@@ -96,7 +97,8 @@ test.describe('in the desktop window', () => {
     await expect(message(page)).not.toContainText('kunne ikke');
 
     writeFileSync(sandbox.dialogAnswerFile, '');
-    await page.getByRole('button', { name: 'Eksportér JSON-backup' }).first().click();
+    await page.getByRole('button', { name: 'Fil' }).click();
+    await page.getByRole('menuitem', { name: 'Eksportér JSON-backup' }).click();
     await page.waitForTimeout(500);
     expect(readdirSync(sandbox.syncFolder)).toHaveLength(1);
   });
