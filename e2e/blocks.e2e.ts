@@ -4,7 +4,7 @@ import { openWindow, sheet } from './workspaceFixtures';
 // The structure, task, layout and math blocks as a teacher meets them: added from the palette,
 // seen in both editions and in print, and tuned once in the settings panel.
 
-const IMAGE_FAILED = 'Billedet kunne ikke indlæses – vælg en billedfil, fx PNG eller JPEG';
+const IMAGE_FAILED = 'Filen er ikke et billede – vælg en billedfil, fx JPEG eller PNG';
 
 /** Clicks the palette entry; the new block lands last on the sheet and is selected. */
 async function addBlock(page: Page, type: string, label: string): Promise<Locator> {

@@ -7,7 +7,7 @@ import { BLOCK_TYPES, type BlockType } from '../src/model/blockBase';
 import type { Block } from '../src/model/block';
 import { manualClock, seededRandom } from '../src/model/env';
 import { createBlock } from '../src/model/factory';
-import { frameOf, openWindow } from './workspaceFixtures';
+import { frameOf, openWindow, withoutSavePicker } from './workspaceFixtures';
 
 // A sheet with two page breaks, task boxes on two pages and an answer note that only the
 // teacher edition may show.
@@ -40,6 +40,7 @@ function fixture(orientation: 'portrait' | 'landscape' = 'portrait') {
 
 async function loadSheet(page: Page, sheet: object) {
   page.on('dialog', (dialog) => void dialog.accept());
+  await withoutSavePicker(page);
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();

@@ -29,7 +29,21 @@ export function sixBlocks(extra: JsonRecord = {}): JsonRecord {
 }
 
 /** Opens the window on the given draft (or on a first run when none is given), with the library empty. */
+/**
+ * A test browser cannot answer the browser's own save picker: exports take the download path,
+ * unless a test puts a picker of its own in place.
+ */
+export async function withoutSavePicker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const picker = (window as unknown as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    if (typeof picker === 'function' && /\[native code\]/.test(Function.prototype.toString.call(picker))) {
+      Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+    }
+  });
+}
+
 export async function openWindow(page: Page, draft?: JsonRecord): Promise<void> {
+  await withoutSavePicker(page);
   await page.goto('/');
   await page.evaluate(
     ([key, text]) => {

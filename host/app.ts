@@ -14,6 +14,7 @@ import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
 import { defaultAppDataRoot, hostPaths, type HostPaths } from './paths';
 import { createSessionKeeper } from './session';
+import { createFileExport, nativeReveal, nativeSaveDialog, windowPdfWriter, type RevealFile, type SaveDialog } from './fileExport';
 import { LAUNCH_CODE_STOLEN, startHostServer, type HostServer } from './server';
 import { clearStartPages, removeStartPage, writeStartPage } from './startPage';
 import { readHostSettings } from './settings';
@@ -30,6 +31,10 @@ export interface HostOptions {
   readonly openWindow?: OpenWindow | null;
   /** The folder-choice dialog; the platform's native one by default. */
   readonly pickFolder?: FolderDialog;
+  /** The save dialog of exports; the platform's own by default. */
+  readonly saveDialog?: SaveDialog;
+  /** Shows a saved export in its folder; the platform's file manager by default. */
+  readonly revealFile?: RevealFile;
   readonly log?: (line: string) => void;
   readonly platform?: NodeJS.Platform;
   readonly fs?: HostFileSystem;
@@ -198,7 +203,16 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
 
   try {
     await clearStartPages(paths.startPageDir);
-    server = await startHostServer({ port, distDir: options.distDir ?? defaultDist(), sessions, service, log, onLaunch });
+    const fileExport = createFileExport({
+      saveDialog: options.saveDialog ?? nativeSaveDialog(platform),
+      reveal: options.revealFile ?? nativeReveal(platform),
+      printPdf: async () => {
+        const window = [...openWindows].find((w) => w.devtools !== undefined);
+        if (window?.devtools === undefined || server === null) throw new Error('No PDF writer');
+        return windowPdfWriter(window.devtools, server.origin)();
+      },
+    });
+    server = await startHostServer({ port, distDir: options.distDir ?? defaultDist(), sessions, service, log, onLaunch, fileExport });
   } catch (error) {
     await lock.close();
     if (errorCode(error) === 'EADDRINUSE') {

@@ -6,7 +6,8 @@ import type { Readable, Writable } from 'node:stream';
  * Messages are JSON, each ended by a NUL byte.
  */
 export interface DevtoolsPipe {
-  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
+  /** With a session id, the command goes to the page target attached under it. */
+  send(method: string, params?: Record<string, unknown>, sessionId?: string): Promise<unknown>;
   close(): void;
 }
 
@@ -54,12 +55,12 @@ export function devtoolsPipe(toBrowser: Writable, fromBrowser: Readable): Devtoo
   toBrowser.on('error', failAll);
 
   return {
-    send(method, params = {}) {
+    send(method, params = {}, sessionId) {
       if (closed) return Promise.reject(new Error('the browser closed its debugging pipe'));
       const id = nextId++;
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        toBrowser.write(`${JSON.stringify({ id, method, params })}\0`);
+        toBrowser.write(`${JSON.stringify(sessionId === undefined ? { id, method, params } : { id, method, params, sessionId })}\0`);
       });
     },
     close() {

@@ -9,6 +9,8 @@ import {
   SYNC_HEADER_VALUE,
   type SyncOperation,
 } from '../src/protocol/syncProtocol';
+import { FILE_EXPORT_PATHS, MAX_EXPORT_BODY_BYTES, type FileExportOperation } from '../src/protocol/fileExport';
+import type { FileExportHandler } from './fileExport';
 import { LAUNCH_PATH, readCookie, SESSION_COOKIE, sessionCookieHeader, type SessionKeeper } from './session';
 import type { SyncService } from './syncService';
 
@@ -72,6 +74,8 @@ export interface HostServerOptions {
   readonly service: SyncService;
   readonly maxBodyBytes?: number;
   readonly log?: (line: string) => void;
+  /** Saving exports where the teacher chooses, behind the same checks as the sync service. */
+  readonly fileExport?: FileExportHandler;
   /** Told of every launch code presented, and whether it opened a session. */
   readonly onLaunch?: (code: string, redeemed: boolean) => void;
 }
@@ -227,27 +231,40 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
     send(res, 403, 'text/html; charset=utf-8', page('Velmora', text));
   }
 
-  async function serveSync(req: IncomingMessage, res: ServerResponse, operation: SyncOperation): Promise<void> {
-    if (req.method !== 'POST') return refuse(res, 405, 'Method not allowed', { Allow: 'POST' });
-    if (single(req.headers.origin) !== expectedOrigin) return refuse(res, 403, 'Forbidden');
+  /** The window's request, checked and parsed; undefined once a refusal has been sent. */
+  async function windowRequest(req: IncomingMessage, res: ServerResponse, limit: number): Promise<{ parsed: unknown } | undefined> {
+    if (req.method !== 'POST') return void refuse(res, 405, 'Method not allowed', { Allow: 'POST' });
+    if (single(req.headers.origin) !== expectedOrigin) return void refuse(res, 403, 'Forbidden');
     const fetchSite = single(req.headers['sec-fetch-site']);
-    if (fetchSite !== undefined && fetchSite !== 'same-origin') return refuse(res, 403, 'Forbidden');
-    if (single(req.headers[SYNC_HEADER.toLowerCase()]) !== SYNC_HEADER_VALUE) return refuse(res, 403, 'Forbidden');
-    if (!sessions.isValidSession(readCookie(req.headers.cookie, SESSION_COOKIE))) return refuse(res, 403, 'Forbidden');
-    if (!isJsonContentType(single(req.headers['content-type']))) return refuse(res, 415, 'Expected application/json');
+    if (fetchSite !== undefined && fetchSite !== 'same-origin') return void refuse(res, 403, 'Forbidden');
+    if (single(req.headers[SYNC_HEADER.toLowerCase()]) !== SYNC_HEADER_VALUE) return void refuse(res, 403, 'Forbidden');
+    if (!sessions.isValidSession(readCookie(req.headers.cookie, SESSION_COOKIE))) return void refuse(res, 403, 'Forbidden');
+    if (!isJsonContentType(single(req.headers['content-type']))) return void refuse(res, 415, 'Expected application/json');
     const declared = Number(req.headers['content-length'] ?? '0');
-    if (Number.isFinite(declared) && declared > maxBodyBytes) {
-      return refuse(res, 413, 'Request body too large', { Connection: 'close' });
+    if (Number.isFinite(declared) && declared > limit) {
+      return void refuse(res, 413, 'Request body too large', { Connection: 'close' });
     }
 
-    const body = await readBody(req, maxBodyBytes);
-    if (!body.ok) return refuse(res, body.status, body.failure, { Connection: 'close' });
-    let parsed: unknown;
+    const body = await readBody(req, limit);
+    if (!body.ok) return void refuse(res, body.status, body.failure, { Connection: 'close' });
     try {
-      parsed = body.text.trim() === '' ? null : JSON.parse(body.text);
+      return { parsed: body.text.trim() === '' ? null : JSON.parse(body.text) };
     } catch {
-      return refuse(res, 400, 'Request body is not JSON');
+      return void refuse(res, 400, 'Request body is not JSON');
     }
+  }
+
+  async function serveFileExport(req: IncomingMessage, res: ServerResponse, operation: FileExportOperation): Promise<void> {
+    const request = await windowRequest(req, res, MAX_EXPORT_BODY_BYTES);
+    if (request === undefined) return;
+    if (options.fileExport === undefined) return refuse(res, 404, 'Unknown operation');
+    sendJson(res, 200, await options.fileExport(operation, request.parsed));
+  }
+
+  async function serveSync(req: IncomingMessage, res: ServerResponse, operation: SyncOperation): Promise<void> {
+    const request = await windowRequest(req, res, maxBodyBytes);
+    if (request === undefined) return;
+    const parsed = request.parsed;
     const argument = checkSyncArgument(operation, parsed);
     if (!argument.ok) return refuse(res, 400, argument.error);
     sendJson(res, 200, await service.handle(operation, argument.value));
@@ -271,6 +288,8 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
       return;
     }
     const { pathname } = url;
+    const fileOperation = (Object.keys(FILE_EXPORT_PATHS) as FileExportOperation[]).find((op) => FILE_EXPORT_PATHS[op] === pathname);
+    if (fileOperation !== undefined) return serveFileExport(req, res, fileOperation);
     if (pathname.startsWith('/api/')) {
       const operation = operationForPath(pathname);
       if (operation === null) return refuse(res, 404, 'Unknown operation');

@@ -6,6 +6,7 @@
  * Never used by the application itself.
  */
 import { readFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
 import { isJsonObject } from '../../src/protocol/syncProtocol';
 import { startHost } from '../app';
 import { nativeFolderDialog, type RunCommand } from '../folderDialog';
@@ -57,6 +58,12 @@ async function main(): Promise<void> {
     // Undefined: the application's own window; null: none.
     openWindow: config.realWindow === true ? undefined : null,
     pickFolder: config.nativeDialog === true ? nativeFolderDialog(process.platform, notInstalled) : answerFileDialog(config.dialogAnswerFile),
+    // Exports land in the answered folder under the offered name; showing one only says so.
+    saveDialog: async (_title, defaultPath) => {
+      const folder = await answerFileDialog(config.dialogAnswerFile)('');
+      return folder === null ? null : join(folder, basename(defaultPath));
+    },
+    revealFile: async (path) => console.error(`VELMORA_TEST_REVEAL ${path}`),
     log: (line) => console.error(line),
   });
   if (start.kind !== 'running') throw new Error('another host is running in this data folder');

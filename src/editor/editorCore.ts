@@ -15,8 +15,8 @@ import { savedVersionCommands } from './commands/savedVersions';
 import { createSyncLink, syncCommands } from './commands/sync';
 import { versionCommands } from './commands/versions';
 import { viewCommands } from './commands/view';
-import type { EditorActions, EditorCore, EditorCoreOptions, EditorPlatform, EditorState, UndoMode } from './editorTypes';
-import { JUST_SAVED_MS, MESSAGE_MS, messages } from './messages';
+import type { EditorActions, EditorCore, EditorCoreOptions, EditorPlatform, EditorState, MessageAction, UndoMode } from './editorTypes';
+import { JUST_SAVED_MS, MESSAGE_MS, MESSAGE_WITH_ACTION_MS, messages } from './messages';
 import { systemScheduler, type TimerHandle } from './scheduler';
 import type { StoreWriteFailure } from './store/libraryStore';
 import { initialSyncState, syncFolderName, syncSupported } from './sync';
@@ -38,10 +38,11 @@ export const OLD_LIBRARY_FILE = 'velmora-gammelt-bibliotek.json';
 const noPlatform: EditorPlatform = {
   confirm: () => true,
   saveTextFile: () => {},
+  saveFile: async () => ({ status: 'cancelled' }),
+  savePdf: null,
   setPrintPageRule: () => {},
   print: () => {},
   exportDocx: async () => {},
-  saveBinaryFile: async () => true,
 };
 
 function deepFreeze<T>(value: T): T {
@@ -78,7 +79,21 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
   const env = options.env ?? systemEnv;
   const scheduler = options.scheduler ?? systemScheduler;
   const port = options.sync;
-  const platform: EditorPlatform = { ...noPlatform, ...options.platform };
+  const given = options.platform;
+  const platform: EditorPlatform = {
+    ...noPlatform,
+    // A platform that only offers text files through its own path still takes the JSON export.
+    ...(given?.saveTextFile && !given.saveFile
+      ? {
+          // Handed over without knowing where it went, so nothing is said.
+          saveFile: async (file) => {
+            given.saveTextFile!(file.fileName, file.text ?? '', file.mimeType);
+            return { status: 'cancelled' };
+          },
+        }
+      : {}),
+    ...given,
+  };
   const freeze = options.freezeValues ? deepFreeze : <T>(value: T) => value;
 
   const history = createHistory();
@@ -123,6 +138,7 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     previewOpen: false,
     dragLabel: null,
     message: null,
+    messageAction: null,
     messageId: 0,
     ...storedLists(store),
     versionsView: null,
@@ -179,15 +195,15 @@ export function createEditorCore(options: EditorCoreOptions): EditorCore {
     return commit(transform(state.worksheet), mode);
   }
 
-  function showMessage(text: string) {
+  function showMessage(text: string, action?: MessageAction) {
     if (!active) return;
     if (messageTimer !== null) scheduler.cancel(messageTimer);
     const id = state.messageId + 1;
     messageTimer = scheduler.schedule(() => {
       messageTimer = null;
-      if (state.messageId === id) setState({ message: null });
-    }, MESSAGE_MS);
-    setState({ message: text, messageId: id });
+      if (state.messageId === id) setState({ message: null, messageAction: null });
+    }, action ? MESSAGE_WITH_ACTION_MS : MESSAGE_MS);
+    setState({ message: text, messageAction: action ?? null, messageId: id });
   }
 
   function markJustSaved() {

@@ -23,8 +23,38 @@ export type UndoMode = 'recorded' | 'coalescing' | 'none';
  */
 export type SheetZoom = number | 'fit';
 
+/** A file the teacher exports: its offered name, its kind and its bytes. */
+export interface ExportFile {
+  readonly fileName: string;
+  readonly kind: 'docx' | 'pdf' | 'json' | 'zip';
+  readonly mimeType: string;
+  readonly blob: Blob;
+  /** The same content as text, for a file that is text. */
+  readonly text?: string;
+}
+
+/** Where an export went: saved where the teacher chose, handed to the browser's downloads, or nowhere. */
+export type SavedFile =
+  | { readonly status: 'saved'; readonly fileName: string; readonly folder: string | null; readonly reveal: (() => Promise<boolean>) | null }
+  | { readonly status: 'downloaded'; readonly fileName: string }
+  | { readonly status: 'cancelled' }
+  | { readonly status: 'failed' };
+
+/** Which save path an export takes: the desktop host's own dialog, or the browser's. */
+export type SaveRoute = 'host' | 'browser';
+
+/** A button beside a message, such as "Vis i mappe". */
+export interface MessageAction {
+  readonly label: string;
+  run(): void;
+}
+
 /** Platform services the core calls; the React binding passes the browser's. */
 export interface EditorPlatform {
+  /** Asks where and saves there: the host's dialog, the browser's file picker, or a download. */
+  saveFile(file: ExportFile, route: SaveRoute): Promise<SavedFile>;
+  /** The sheet's print pages as a PDF file, written by the desktop host; null where there is none. */
+  savePdf: ((fileName: string) => Promise<SavedFile>) | null;
   /** OK/Cancel confirmation; true for OK. */
   confirm(question: string): boolean;
   /** Offers a text file to the teacher through the save-file service. */
@@ -33,12 +63,7 @@ export interface EditorPlatform {
   setPrintPageRule(orientation: Orientation): void;
   print(): void;
   /** The Word export of the worksheet in the given edition; resolves once the file is handed over. */
-  exportDocx(worksheet: Worksheet, viewMode: ViewMode): Promise<void>;
-  /**
-   * Hands a binary file to the place the teacher chooses (a save dialog where there is one, a
-   * download otherwise). Resolves false when the teacher cancelled; rejects when it could not be written.
-   */
-  saveBinaryFile(fileName: string, bytes: Uint8Array, mimeType: string): Promise<boolean>;
+  exportDocx(worksheet: Worksheet, viewMode: ViewMode, route: SaveRoute): Promise<SavedFile | void>;
 }
 
 /** "Tidligere versioner" of one saved sheet, while its list is open. */
@@ -63,6 +88,8 @@ export interface EditorState {
   previewOpen: boolean;
   dragLabel: string | null;
   message: string | null;
+  /** The button the message offers, if any. */
+  messageAction: MessageAction | null;
   /** Counts every message shown, so the same text shown again is still a new message. */
   messageId: number;
   savedWorksheets: Worksheet[];
@@ -83,6 +110,8 @@ export interface EditorState {
 /** Everything the window's surfaces may ask of the editor core. Stable functions. */
 export interface EditorActions {
   onAddBlock(type: BlockType, index?: number): void;
+  /** Blocks from the clipboard, already given new ids: put after the selected block (else at the end), the last one selected. */
+  onPasteBlocks(blocks: readonly Block[]): void;
   onUpdateBlock(block: Block): void;
   onChangeBlock(block: Block): void;
   onMoveBlock(id: string, direction: MoveDirection): void;
@@ -146,6 +175,8 @@ export interface EditorActions {
   onOpenPreview(): void;
   onClosePreview(): void;
   onExportPdf(): void;
+  /** "PDF" in the top bar: in the desktop window a PDF file saved where the teacher chooses; elsewhere the print path. */
+  onSavePdf(): Promise<void>;
   /** Resolves when the export has finished or failed; never rejects. */
   onExportDocx(): Promise<void>;
   onPickSyncFolder(): Promise<void>;
@@ -155,7 +186,7 @@ export interface EditorActions {
   /** `overId`: a block id, `worksheet-canvas`, or null with nothing under the pointer. */
   onDragEnd(item: DragItem, overId: string | null): void;
   onDragCancel(): void;
-  showMessage(text: string): void;
+  showMessage(text: string, action?: MessageAction): void;
 }
 
 export interface EditorCore extends EditorActions {

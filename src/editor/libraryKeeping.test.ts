@@ -144,7 +144,14 @@ describe('backup and restore', () => {
     const source = await libraryWithEverything();
     const bytes = writeBackup(await collectBackup({ store: source.store, env: source.env } as never));
     const saved: Uint8Array[] = [];
-    const copy = editorHarness({ platform: { saveBinaryFile: async (_n, b) => (saved.push(b), true) } });
+    const copy = editorHarness({
+      platform: {
+        saveFile: async (file) => {
+          saved.push(new Uint8Array(await file.blob.arrayBuffer()));
+          return { status: 'downloaded', fileName: file.fileName };
+        },
+      },
+    });
     await copy.core.onRestoreBackup({ arrayBuffer: async () => bytes.slice().buffer });
     expect(copy.state.message).toBe('Sikkerhedskopi gendannet: 2 nye ark, 0 erstattet, 0 beholdt');
 

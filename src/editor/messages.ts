@@ -13,6 +13,9 @@ export const messages = {
   savedLocalAndSync: 'Arbejdsark gemt lokalt og i synk-mappen',
   savedLocalOnly: 'Arbejdsark gemt lokalt i browseren',
   savedLocalOnlyBecause: (cause: string) => `Arbejdsark gemt lokalt i browseren – ikke i synk-mappen: ${cause}`,
+  blocksPasted: (count: number) => (count === 1 ? 'Blok indsat' : `${count} blokke indsat`),
+  blockCopied: 'Blok kopieret – sæt den ind med Ctrl+V',
+  blockCut: 'Blok klippet – sæt den ind med Ctrl+V',
   savedDeleted: 'Gemt arbejdsark slettet',
   savedAsCopy: (title: string) => `Gemt som kopi: "${title}"`,
   movedToTrash: 'Arket er lagt i Papirkurv – Fortryd henter det tilbage',
@@ -52,6 +55,11 @@ export const messages = {
   draftNotWritable: 'Kladden kunne ikke gemmes – arket kunne ikke skrives som fil',
   worksheetNotWritable: 'Arbejdsarket kunne ikke gemmes – arket kunne ikke skrives som fil',
   libraryNotWritable: 'Biblioteket kunne ikke gemmes – det kunne ikke skrives som fil',
+  exportSaved: (fileName: string, folder: string | null) => (folder ? `"${fileName}" er gemt i mappen ${folder}` : `"${fileName}" er gemt`),
+  exportDownloaded: (fileName: string) => `"${fileName}" er gemt i mappen Overførsler`,
+  exportFailed: 'Filen kunne ikke gemmes – vælg en anden mappe, og prøv igen',
+  revealFailed: 'Mappen kunne ikke åbnes',
+  revealInFolder: 'Vis i mappe',
   exportNotWritable: 'Arbejdsarket kunne ikke eksporteres – arket kunne ikke skrives som fil',
 } as const;
 
@@ -70,6 +78,8 @@ export const BLOCK_DRAG_FALLBACK = 'Blok';
 
 /** How long a message shows, and how long the save button keeps its just-saved look. */
 export const MESSAGE_MS = 2600;
+/** A message with a button stays long enough to reach the button. */
+export const MESSAGE_WITH_ACTION_MS = 8000;
 export const JUST_SAVED_MS = 1800;
 export const COALESCE_MS = 800;
 export const HISTORY_LIMIT = 30;

@@ -1,4 +1,5 @@
 import { systemEnv, type ModelEnv } from '../model/env';
+import { exportFileNameOf } from '../model/exportName';
 import { jsonTextOrNull } from '../model/json';
 import { normalizeWorksheet, type Worksheet } from '../model/worksheet';
 import { messages } from './messages';
@@ -38,4 +39,10 @@ export function exportFileName(worksheet: Worksheet): string {
     .replace(/^-+|-+$/gu, '')
     .slice(0, 80);
   return `${stem === '' ? 'arbejdsark' : stem}.velmora.json`;
+}
+
+/** The name a PDF of the sheet is offered under: its title as it stands, and the edition. */
+export function pdfFileName(title: string, viewMode: 'student' | 'teacher'): string {
+  const stem = title.trim() === '' ? 'Arbejdsark' : title.trim();
+  return exportFileNameOf(`${stem} (${viewMode === 'teacher' ? 'facit' : 'elev'})`, 'pdf');
 }

@@ -41,6 +41,15 @@ export function insertBlock(ws: Worksheet, block: Block, index?: number): Worksh
   return withBlocks(ws, blocks);
 }
 
+/** Puts blocks directly after the block with `afterId`; at the end when there is none such. */
+export function insertBlocksAfter(ws: Worksheet, afterId: string | null, added: readonly Block[]): Worksheet {
+  if (added.length === 0) return ws;
+  const at = afterId === null ? -1 : ws.blocks.findIndex((b) => b.id === afterId);
+  const blocks = ws.blocks.slice();
+  blocks.splice(at < 0 ? blocks.length : at + 1, 0, ...added);
+  return withBlocks(ws, blocks);
+}
+
 export function addNewBlock(
   ws: Worksheet,
   type: BlockType,

@@ -78,8 +78,12 @@ export function backupCommands(ctx: EditorContext, link: SyncLink): Pick<EditorA
         const [{ writeBackup }] = await Promise.all([backupFile(), aTurn()]);
         const backup = await collectBackup(ctx);
         const bytes = writeBackup(backup);
-        const saved = await ctx.platform.saveBinaryFile(backupFileName(new Date(ctx.env.now())), bytes, BACKUP_MIME);
-        if (saved) ctx.showMessage(messages.backupSaved(backup.sheets.length));
+        // The same road as every export: the desktop window's own dialog, the browser's picker or a download.
+        const route = ctx.state().sync.hostAvailable ? 'host' : 'browser';
+        const file = { fileName: backupFileName(new Date(ctx.env.now())), kind: 'zip' as const, mimeType: BACKUP_MIME, blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: BACKUP_MIME }) };
+        const saved = await ctx.platform.saveFile(file, route);
+        if (saved.status === 'failed') ctx.showMessage(messages.backupNotSaved);
+        else if (saved.status !== 'cancelled') ctx.showMessage(messages.backupSaved(backup.sheets.length));
       } catch {
         ctx.showMessage(messages.backupNotSaved);
       } finally {

@@ -2,12 +2,13 @@ import type { Block } from '../../model/block';
 import { withoutImportedMark } from '../../model/importedMark';
 import type { Worksheet } from '../../model/worksheet';
 import type { EditorActions } from '../editorTypes';
-import { addNewBlock, duplicateBlockAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
+import { messages } from '../messages';
+import { addNewBlock, duplicateBlockAfter, insertBlocksAfter, moveBlock, removeBlock, replaceBlock } from '../worksheetOps';
 import type { EditorContext } from './context';
 
 export type BlockCommands = Pick<
   EditorActions,
-  'onAddBlock' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
+  'onAddBlock' | 'onPasteBlocks' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
 >;
 
 export function blockCommands(ctx: EditorContext): BlockCommands {
@@ -16,6 +17,13 @@ export function blockCommands(ctx: EditorContext): BlockCommands {
     onAddBlock(type, index) {
       const { worksheet, block } = addNewBlock(ctx.state().worksheet, type, index, env);
       if (block) ctx.commit(worksheet, 'recorded', { selectedBlockId: block.id });
+    },
+    onPasteBlocks(pasted) {
+      if (pasted.length === 0) return;
+      const state = ctx.state();
+      const worksheet = insertBlocksAfter(state.worksheet, state.selectedBlock?.id ?? null, pasted);
+      ctx.commit(worksheet, 'recorded', { selectedBlockId: pasted[pasted.length - 1]!.id });
+      ctx.showMessage(messages.blocksPasted(pasted.length));
     },
     // An edited block is the teacher's own: the import mark goes with the first change.
     onUpdateBlock(block) {

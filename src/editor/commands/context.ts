@@ -1,6 +1,6 @@
 import type { ModelEnv } from '../../model/env';
 import type { Worksheet } from '../../model/worksheet';
-import type { EditorPlatform, EditorState, UndoMode } from '../editorTypes';
+import type { EditorPlatform, EditorState, MessageAction, UndoMode } from '../editorTypes';
 import type { LibraryStore, StoreWriteFailure } from '../store/libraryStore';
 import type { SyncPort } from '../sync';
 
@@ -16,7 +16,7 @@ export interface EditorContext {
   commit(next: Worksheet, mode: UndoMode, patch?: Partial<EditorState>): boolean;
   /** Replaces the open sheet as a whole: one step, no selection, and a message saying what opened. */
   replaceWorksheet(next: Worksheet, mode: UndoMode, message: string): void;
-  showMessage(text: string): void;
+  showMessage(text: string, action?: MessageAction): void;
   /** Store calls: their value at once, and whether the writes reached the disk (a failure is told). */
   attempt<T>(run: () => T): { value: T; written: Promise<StoreWriteFailure | null> };
   /** Lights "Gemt" for a while. */

@@ -1,13 +1,42 @@
-import type { EditorActions } from '../editorTypes';
+import type { EditorActions, SavedFile, SaveRoute } from '../editorTypes';
 import { messages } from '../messages';
-import { exportFileName, parseWorksheetFile, worksheetFileText } from '../worksheetFile';
+import { exportFileName, parseWorksheetFile, pdfFileName, worksheetFileText } from '../worksheetFile';
 import type { EditorContext } from './context';
 
 /** The sheet in and out as files: JSON both ways, print (PDF) and Word. */
 export function importExportCommands(
   ctx: EditorContext,
-): Pick<EditorActions, 'onImportJson' | 'importJsonText' | 'onExportJson' | 'onExportPdf' | 'onExportDocx'> {
+): Pick<EditorActions, 'onImportJson' | 'importJsonText' | 'onExportJson' | 'onExportPdf' | 'onSavePdf' | 'onExportDocx'> {
   const { env, platform } = ctx;
+
+  const route = (): SaveRoute => (ctx.state().sync.hostAvailable ? 'host' : 'browser');
+
+  /** Tells where the file went; a cancelled dialog says nothing. */
+  function report(saved: SavedFile | void) {
+    if (!saved || saved.status === 'cancelled') return;
+    if (saved.status === 'failed') {
+      ctx.showMessage(messages.exportFailed);
+      return;
+    }
+    if (saved.status === 'downloaded') {
+      ctx.showMessage(messages.exportDownloaded(saved.fileName));
+      return;
+    }
+    const reveal = saved.reveal;
+    ctx.showMessage(
+      messages.exportSaved(saved.fileName, saved.folder),
+      reveal
+        ? {
+            label: messages.revealInFolder,
+            run: () => {
+              void reveal().then((shown) => {
+                if (!shown) ctx.showMessage(messages.revealFailed);
+              });
+            },
+          }
+        : undefined,
+    );
+  }
 
   function importJsonText(text: string) {
     const result = parseWorksheetFile(text, env);
@@ -39,20 +68,39 @@ export function importExportCommands(
         return null;
       }
       const file = { fileName: exportFileName(worksheet), text };
-      platform.saveTextFile(file.fileName, file.text, 'application/json');
+      const blob = new Blob([text], { type: 'application/json;charset=utf-8' });
+      void platform.saveFile({ fileName: file.fileName, kind: 'json', mimeType: 'application/json', blob, text }, route()).then(report, () => report({ status: 'failed' }));
       return file;
     },
     onExportPdf() {
       ctx.updatePageRule();
       platform.print();
     },
+    async onSavePdf() {
+      const savePdf = platform.savePdf;
+      if (route() !== 'host' || savePdf === null) {
+        ctx.updatePageRule();
+        platform.print();
+        return;
+      }
+      ctx.updatePageRule();
+      const fileName = pdfFileName(ctx.state().worksheet.title, ctx.state().viewMode);
+      try {
+        report(await savePdf(fileName));
+      } catch {
+        report({ status: 'failed' });
+      }
+    },
     async onExportDocx() {
       const state = ctx.state();
+      let saved: SavedFile | void;
       try {
-        await platform.exportDocx(state.worksheet, state.viewMode);
+        saved = await platform.exportDocx(state.worksheet, state.viewMode, route());
       } catch {
         // A failed export offers no file and shows nothing; the button becomes usable again.
+        return;
       }
+      report(saved);
     },
   };
 }

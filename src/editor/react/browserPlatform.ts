@@ -3,7 +3,11 @@ import type { EditorPlatform } from '../editorCore';
 
 const PAGE_RULE_ID = 'velmora-print-page-rule';
 
-/** A4 in the sheet's orientation with 14 mm margins, kept in one style element. */
+/**
+ * A4 in the sheet's orientation, kept in one style element. The printed pages draw their own
+ * 14 mm margins, so the paper has none of the browser's: it has nowhere to print its date,
+ * address, title and page count, whatever its print dialog is set to.
+ */
 export function setPrintPageRule(orientation: Orientation, doc: Document = document): void {
   let style = doc.getElementById(PAGE_RULE_ID);
   if (!style) {
@@ -11,7 +15,7 @@ export function setPrintPageRule(orientation: Orientation, doc: Document = docum
     style.id = PAGE_RULE_ID;
     doc.head.appendChild(style);
   }
-  style.textContent = `@page { size: A4 ${orientation}; margin: 14mm; }`;
+  style.textContent = `@page { size: A4 ${orientation}; margin: 0; }`;
 }
 
 /** Offers text through the browser's download path. */
@@ -28,49 +32,6 @@ export function saveTextFile(fileName: string, text: string, mimeType: string, d
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
-interface SaveFilePickerWindow {
-  showSaveFilePicker?: (options: {
-    suggestedName: string;
-    types: { description: string; accept: Record<string, string[]> }[];
-  }) => Promise<{ createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }> }>;
-}
-
-/**
- * Offers a binary file where the teacher chooses: the browser's save-file picker where it has
- * one, a download otherwise. False when the teacher cancelled the picker.
- */
-export async function saveBinaryFile(fileName: string, bytes: Uint8Array, mimeType: string, doc: Document = document): Promise<boolean> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
-  const picker = (doc.defaultView as (Window & SaveFilePickerWindow) | null)?.showSaveFilePicker;
-  if (typeof picker === 'function') {
-    let handle;
-    try {
-      const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.')) : '';
-      handle = await picker({ suggestedName: fileName, types: [{ description: 'Velmora-sikkerhedskopi', accept: { [mimeType]: [extension] } }] });
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return false;
-      // A picker the page may not use (a frame, a policy) leaves the download.
-      handle = null;
-    }
-    if (handle) {
-      const writable = await handle.createWritable();
-      await writable.write(blob);
-      await writable.close();
-      return true;
-    }
-  }
-  const url = URL.createObjectURL(blob);
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-  return true;
-}
-
 /** The browser's services; the Word export comes from the caller, since the core knows no exporter. */
 export function browserPlatform(exportDocx?: EditorPlatform['exportDocx']): Partial<EditorPlatform> {
   return {
@@ -78,8 +39,6 @@ export function browserPlatform(exportDocx?: EditorPlatform['exportDocx']): Part
     saveTextFile: (fileName, text, mimeType) => saveTextFile(fileName, text, mimeType),
     setPrintPageRule: (orientation) => setPrintPageRule(orientation),
     print: () => window.print(),
-    // The desktop host's own save dialog plugs in here, in place of the browser's.
-    saveBinaryFile: (fileName, bytes, mimeType) => saveBinaryFile(fileName, bytes, mimeType),
     ...(exportDocx ? { exportDocx } : {}),
   };
 }

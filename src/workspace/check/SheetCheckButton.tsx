@@ -76,10 +76,10 @@ export function SheetCheckButton({ worksheet, viewMode, pages, whileOpen, onOpen
         aria-expanded={open}
         aria-haspopup="dialog"
         onClick={() => setOpen((was) => !was)}
-        className={`relative inline-flex h-8 shrink-0 items-center justify-center gap-1 rounded-md text-xs font-medium whitespace-nowrap transition-colors ${LOOK[tone]} ${tone === 'light' ? 'w-8 min-[1560px]:w-auto min-[1560px]:px-2' : 'px-3'}`}
+        className={`relative inline-flex h-8 shrink-0 items-center justify-center gap-1 rounded-md text-xs font-medium whitespace-nowrap transition-colors ${LOOK[tone]} ${tone === 'light' ? 'w-8 min-[1280px]:w-auto min-[1280px]:px-2' : 'px-3'}`}
       >
         <ClipboardCheck size={15} aria-hidden />
-        <span className={tone === 'light' ? 'hidden min-[1560px]:inline' : undefined}>Tjek arket</span>
+        <span className={tone === 'light' ? 'hidden min-[1280px]:inline' : undefined}>Tjek arket</span>
         {count > 0 ? (
           <span
             data-testid="sheet-check-count"

@@ -244,7 +244,7 @@ export const SheetPage = memo(function SheetPage({ page, number, pageCount, cont
         // Beside a version's mark it moves to the other corner, so the two never crowd.
         <span
           data-testid="preview-page-label"
-          className={`absolute top-[5mm] ${context.versionMark !== null ? 'left-[8mm]' : 'right-[8mm]'} text-[11px] font-medium text-slate-400 print:hidden`}
+          className={`absolute top-[5mm] ${context.versionMark !== null ? 'left-[8mm]' : 'right-[8mm]'} text-[11px] font-medium text-slate-500 print:hidden`}
         >
           {pageLabel(number, pageCount)}
         </span>

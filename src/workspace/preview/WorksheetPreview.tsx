@@ -106,7 +106,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
 
   const editionButton = (mode: ViewMode, label: string) => {
     const active = viewMode === mode && output === 'sheet';
-    const activeLook = mode === 'teacher' ? 'bg-emerald-600 text-white' : 'bg-blue-600 text-white';
+    const activeLook = mode === 'teacher' ? 'bg-emerald-700 text-white' : 'bg-blue-600 text-white';
     return (
       <button
         type="button"
@@ -135,7 +135,7 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
       tabIndex={-1}
       className="fixed inset-0 z-[100] flex flex-col bg-slate-900/80 outline-none print:hidden"
     >
-      <header className="flex shrink-0 flex-wrap items-center gap-x-3 gap-y-2 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
+      <div className="flex shrink-0 flex-wrap items-center gap-x-3 gap-y-2 border-b border-white/10 bg-slate-900 px-4 py-2 text-white">
         <span className="shrink-0 text-[13px] font-semibold text-slate-300">Forhåndsvisning</span>
         <span data-testid="preview-title" className="min-w-0 flex-1 truncate text-[14px] font-medium" title={title}>
           {title}
@@ -182,8 +182,16 @@ export function WorksheetPreview(props: WorksheetPreviewProps) {
           <X size={15} aria-hidden />
           Luk
         </button>
-      </header>
-      <div data-testid="preview-area" className="min-h-0 flex-1 overflow-auto px-6 py-8" onClick={onAreaClick}>
+      </div>
+      {/* Focusable, so the pages scroll with the arrow keys as well. */}
+      <div
+        data-testid="preview-area"
+        tabIndex={0}
+        role="region"
+        aria-label="Sider"
+        className="min-h-0 flex-1 overflow-auto px-6 py-8 outline-none focus-visible:ring-2 focus-visible:ring-blue-400 focus-visible:ring-inset"
+        onClick={onAreaClick}
+      >
         <div
           ref={columnRef}
           data-testid="preview-pages"

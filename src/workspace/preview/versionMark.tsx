@@ -10,16 +10,13 @@ export const VERSION_MARK = {
   gapMm: 3,
 } as const;
 
-/**
- * The version's title in the page's top margin, right-aligned to the text area, where the printer
- * draws it from the page's margin box. Paper gets the margin box, so this copy never prints.
- */
+/** The version's title in the page's top margin, right-aligned to the text area, on screen and on paper. */
 export function PreviewVersionMark({ mark }: { mark: string }) {
   return (
     <div
       data-testid="preview-version-mark"
       aria-hidden
-      className="pointer-events-none absolute flex items-end justify-end whitespace-nowrap print:hidden"
+      className="pointer-events-none absolute flex items-end justify-end whitespace-nowrap"
       style={{
         top: 0,
         left: `${SHEET_MARGIN_MM}mm`,

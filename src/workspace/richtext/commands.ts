@@ -1,4 +1,5 @@
 import { formatOf, formatRange, readRuns, runsInRange, runsToMarkup, type RunFormat, type RunItem } from './runs';
+import { sanitizeRichText } from './sanitize';
 import { getSelectionOffsets, rangeInside, setSelectionOffsets } from './selection';
 import type { FontSizeValue } from './styleGrammar';
 
@@ -145,6 +146,30 @@ export function insertPlainText(surface: HTMLElement, text: string): void {
   }
   if (!text.includes('\n') && native(surface, 'insertText', text)) return;
   insertManually(surface, text);
+}
+
+/**
+ * Inserts formatted runs at the caret, replacing the selection. The markup is written from
+ * escaped text and checked formats, and cleaned once more before it enters the field.
+ */
+export function insertRuns(surface: HTMLElement, items: readonly RunItem[]): void {
+  const range = rangeInside(surface);
+  if (!range) return;
+  const doc = surface.ownerDocument;
+  const holder = doc.createElement('template');
+  holder.innerHTML = sanitizeRichText(runsToMarkup(items));
+  const fragment = holder.content;
+  const last = fragment.lastChild;
+  range.deleteContents();
+  if (!last) return;
+  range.insertNode(fragment);
+  if (last.nodeName === 'BR' && !last.nextSibling && last.parentNode === surface) surface.appendChild(doc.createElement('br'));
+  const after = doc.createRange();
+  after.setStartAfter(last);
+  after.collapse(true);
+  const selection = doc.getSelection();
+  selection?.removeAllRanges();
+  selection?.addRange(after);
 }
 
 export function insertLineBreak(surface: HTMLElement): void {

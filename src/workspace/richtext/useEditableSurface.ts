@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type DragEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { useActiveEditorActions } from './ActiveEditorContext';
-import { insertLineBreak, insertPlainText, toggleStyle, type StyleToggle } from './commands';
+import { insertLineBreak, insertPlainText, insertRuns, toggleStyle, type StyleToggle } from './commands';
+import { pastedHtmlRuns } from './pasteHtml';
+import type { RunItem } from './runs';
 import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
 import { placeCaretAtEnd, rememberSelection } from './selection';
@@ -40,7 +42,7 @@ function dropPoint(doc: Document, x: number, y: number): Range | null {
 
 /**
  * The behaviour both kinds of field share: showing a stored value safely, reporting edits,
- * plain-text paste, the style keys, Enter, the undo key and the active-editor registration.
+ * paste, the style keys, Enter, the undo key and the active-editor registration.
  */
 export function useEditableSurface({ markupToShow, multiline, report }: EditableSurfaceOptions) {
   const surfaceRef = useRef<HTMLDivElement | null>(null);
@@ -94,7 +96,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
     markEmpty(surface);
   }, [markupToShow, focused]);
 
-  // Pasted and dropped content is handled as plain text in onPaste/onDrop; this catches any
+  // Pasted and dropped content is handled in onPaste/onDrop; this catches any
   // other route by which the browser would insert markup of its own.
   useEffect(() => {
     const surface = surfaceRef.current;
@@ -218,11 +220,20 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
 
   const onPaste = useCallback(
     (event: ClipboardEvent<HTMLDivElement>) => {
-      // Only the clipboard's plain text comes in; its HTML is never read.
       event.preventDefault();
+      const surface = surfaceRef.current;
+      const html = event.clipboardData.getData('text/html');
+      // Formatted text keeps its bold, italic, underline, lines and lists, and nothing else.
+      const runs = html && surface ? pastedHtmlRuns(html) : [];
+      if (surface && runs.some((item) => item.kind === 'text' && item.text.trim() !== '')) {
+        const fitted: RunItem[] = multiline ? runs : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
+        insertRuns(surface, fitted);
+        emitChange();
+        return;
+      }
       insertFromOutside(event.clipboardData.getData('text/plain'));
     },
-    [insertFromOutside],
+    [emitChange, insertFromOutside, multiline],
   );
 
   const onDrop = useCallback(

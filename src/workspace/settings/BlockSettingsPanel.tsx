@@ -68,7 +68,7 @@ export function BlockSettingsPanel(props: BlockSettingsPanelProps) {
         <div className="flex flex-col gap-4 p-4">
           <div className="flex items-start justify-between gap-2">
             <div className="min-w-0">
-              <p className="text-[11px] font-medium uppercase tracking-wide text-slate-400">Blokindstillinger</p>
+              <p className="text-[11px] font-medium uppercase tracking-wide text-slate-500">Blokindstillinger</p>
               <h2 className="truncate text-sm font-semibold text-slate-800">{catalogEntry(block.type)?.label ?? ''}</h2>
             </div>
             <button

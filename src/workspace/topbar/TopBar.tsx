@@ -1,26 +1,23 @@
-import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Check,
   ChevronDown,
-  Download,
   Eye,
-  FileInput,
   FileText,
   GraduationCap,
   Layers,
   LoaderCircle,
   Printer,
   Redo2,
-  RotateCcw,
   Save,
   Settings,
   Undo2,
-  Upload,
   UserRound,
 } from 'lucide-react';
 import type { SheetZoom } from '../../editor/editorCore';
 import type { ViewMode, Worksheet } from '../../model/worksheet';
 import { usePressOutside } from '../layout/usePressOutside';
+import { FileMenu } from './FileMenu';
 import { FormatMenu, type FormatMenuActions } from './FormatMenu';
 
 export interface TopBarProps extends FormatMenuActions {
@@ -50,8 +47,6 @@ export interface TopBarProps extends FormatMenuActions {
 const buttonShape =
   'inline-flex h-8 shrink-0 items-center gap-1 rounded-md px-2 text-xs font-medium whitespace-nowrap transition-colors focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500 disabled:pointer-events-none disabled:opacity-40';
 const smallButton = `${buttonShape} text-slate-700 hover:bg-slate-100`;
-const iconButton =
-  'inline-flex h-8 w-8 items-center justify-center rounded-md text-slate-600 transition-colors hover:bg-slate-100 hover:text-slate-900 focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-blue-500';
 
 interface HistoryButtonProps {
   name: string;
@@ -66,7 +61,7 @@ function HistoryButton({ name, tooltip, enabled, onClick, children }: HistoryBut
   return (
     <button type="button" title={tooltip} aria-label={name} onClick={onClick} disabled={!enabled} className={smallButton}>
       {children}
-      <span className="hidden min-[1440px]:inline">{name}</span>
+      <span className="hidden min-[1280px]:inline">{name}</span>
     </button>
   );
 }
@@ -78,8 +73,6 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
   const [exporting, setExporting] = useState(false);
   const exportingRef = useRef(false);
   const menuAreaRef = useRef<HTMLDivElement>(null);
-  const fileInputRef = useRef<HTMLInputElement>(null);
-  const docxInputRef = useRef<HTMLInputElement>(null);
   const menuButtonRef = useRef<HTMLButtonElement>(null);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
@@ -112,24 +105,12 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
     }
   };
 
-  const onFileChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // Reset so that choosing the same file again still fires a change.
-    event.target.value = '';
-    if (file) props.onImportJson(file);
-  };
-  const onDocxChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    if (file) props.onImportDocx?.(file);
-  };
-
   const editionButton = (mode: ViewMode) => {
     const active = viewMode === mode;
     const teacher = mode === 'teacher';
     const tone = active
       ? teacher
-        ? 'bg-emerald-600 text-white shadow-sm'
+        ? 'bg-emerald-700 text-white shadow-sm'
         : 'bg-white text-slate-900 shadow-sm'
       : 'text-slate-600 hover:text-slate-900';
     return (
@@ -145,8 +126,8 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
     );
   };
 
-  // Button words appear in steps as the window widens (menu, then save/undo/reset, then preview/PDF,
-  // then the name), so the three groups never overlap from 960 px up; tooltips name every button.
+  // Button words show from 1280 px, the common laptop width (the menu's from 1090 px, the name from
+  // 1340 px), so the three groups never overlap from 960 px up; tooltips name every button.
   return (
     // Positioned, so the bar is painted as a layer of its own that a keystroke on the sheet leaves
     // as it was, instead of walking every button again; without a z-index it stacks as before.
@@ -160,7 +141,8 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           >
             <Layers size={18} aria-hidden />
           </span>
-          <span className="hidden text-base font-bold tracking-tight text-slate-900 min-[1340px]:inline">Velmora</span>
+          {/* The window's one top heading; narrow windows keep it for screen readers only. */}
+          <h1 className="sr-only text-base font-bold tracking-tight text-slate-900 min-[1340px]:not-sr-only">Velmora</h1>
         </div>
         <div className="mx-1 h-6 w-px shrink-0 bg-slate-200" />
         <input
@@ -179,7 +161,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={justSaved ? `${buttonShape} bg-emerald-50 text-emerald-700 hover:bg-emerald-100` : smallButton}
         >
           {justSaved ? <Check size={15} aria-hidden /> : <Save size={15} aria-hidden />}
-          <span className="hidden min-[1440px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
+          <span className="hidden min-[1280px]:inline">{justSaved ? ' Gemt' : ' Gem'}</span>
         </button>
         <HistoryButton name="Fortryd" tooltip="Fortryd seneste handling (Ctrl+Z)" enabled={canUndo} onClick={props.onUndo}>
           <Undo2 size={15} aria-hidden />
@@ -187,16 +169,6 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         <HistoryButton name="Gentag" tooltip="Gentag det fortrudte (Ctrl+Y)" enabled={canRedo} onClick={props.onRedo}>
           <Redo2 size={15} aria-hidden />
         </HistoryButton>
-        <button
-          type="button"
-          title="Nulstil arket og start helt fra nul"
-          aria-label="Nulstil"
-          onClick={props.onResetWorksheet}
-          className={`${buttonShape} text-slate-700 hover:bg-red-50 hover:text-red-600`}
-        >
-          <RotateCcw size={15} aria-hidden />
-          <span className="hidden min-[1440px]:inline">Nulstil</span>
-        </button>
       </div>
 
       <div className="flex shrink-0 items-center gap-1 rounded-lg bg-slate-100 p-0.5" role="group" aria-label="Udgave">
@@ -218,7 +190,9 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
             className={`${buttonShape} border ${menuOpen ? 'border-blue-200 bg-blue-50 text-blue-700' : 'border-slate-200 text-slate-700 hover:bg-slate-100'}`}
           >
             <Settings size={15} aria-hidden />
-            <span className="hidden min-[1090px]:inline">Udseende &amp; Format</span>
+            {/* Shortened where the bar is narrow; its name stays the whole. */}
+            <span className="hidden min-[1090px]:inline min-[1480px]:hidden">Format</span>
+            <span className="hidden min-[1480px]:inline">Udseende &amp; Format</span>
             <ChevronDown size={14} aria-hidden className={menuOpen ? 'rotate-180' : ''} />
           </button>
           {menuOpen && (
@@ -233,57 +207,13 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
             />
           )}
         </div>
-        <button
-          type="button"
-          title="Eksportér JSON-backup"
-          aria-label="Eksportér JSON-backup"
-          onClick={props.onExportJson}
-          className={iconButton}
-        >
-          <Download size={16} aria-hidden />
-        </button>
-        <button
-          type="button"
-          title="Importér JSON-backup"
-          aria-label="Importér JSON-backup"
-          onClick={() => fileInputRef.current?.click()}
-          className={iconButton}
-        >
-          <Upload size={16} aria-hidden />
-        </button>
-        <input
-          ref={fileInputRef}
-          type="file"
-          accept=".json,application/json"
-          className="hidden"
-          tabIndex={-1}
-          aria-hidden
-          data-testid="json-import-input"
-          onChange={onFileChosen}
+        <FileMenu
+          buttonClassName={buttonShape}
+          onExportJson={props.onExportJson}
+          onImportJson={props.onImportJson}
+          onImportDocx={props.onImportDocx}
+          onResetWorksheet={props.onResetWorksheet}
         />
-        {props.onImportDocx && (
-          <>
-            <button
-              type="button"
-              title="Importér Word-dokument (.docx)"
-              aria-label="Importér Word-dokument (.docx)"
-              onClick={() => docxInputRef.current?.click()}
-              className={iconButton}
-            >
-              <FileInput size={16} aria-hidden />
-            </button>
-            <input
-              ref={docxInputRef}
-              type="file"
-              accept=".docx,.docm,.doc,application/vnd.openxmlformats-officedocument.wordprocessingml.document"
-              className="hidden"
-              tabIndex={-1}
-              aria-hidden
-              data-testid="docx-import-input"
-              onChange={onDocxChosen}
-            />
-          </>
-        )}
         <button
           type="button"
           title="Se rent print-preview af arbejdsarket"
@@ -292,7 +222,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={smallButton}
         >
           <Eye size={15} aria-hidden />
-          <span className="hidden xl:inline">Forhåndsvisning</span>
+          <span className="hidden min-[1280px]:inline">Forhåndsvisning</span>
         </button>
         <button
           type="button"
@@ -302,7 +232,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           className={smallButton}
         >
           <Printer size={15} aria-hidden />
-          <span className="hidden xl:inline">PDF</span>
+          <span className="hidden min-[1280px]:inline">PDF</span>
         </button>
         <button
           type="button"

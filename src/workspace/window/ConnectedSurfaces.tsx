@@ -2,6 +2,7 @@ import type { PaginationFindings } from '../../model/pagination/paginate';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useEditorActions, useEditorSelector, useEditorSession } from '../../editor/react/EditorProvider';
 import type { AnalysisModelField } from '../../model/library';
+import type { BlockType } from '../../model/blockBase';
 import type { Worksheet } from '../../model/worksheet';
 import { ConnectedSheetCheck } from '../check/ConnectedSheetCheck';
 import { BlockSourceContext, createBlockSource, type BlockSource } from '../canvas/blockSource';
@@ -18,6 +19,7 @@ import { importWordFile } from '../import/documentImport';
 import { TopBar } from '../topbar/TopBar';
 import { VersionsDialog } from '../sidebar/library/VersionsDialog';
 import { MessageStrip } from './MessageStrip';
+import { focusBlock, lastInputWasKeyboard } from './keyboardPath';
 import { usePanelBlock } from './usePanelBlock';
 
 // Each surface reads only the slices it shows, so a keystroke on the sheet redraws the canvas,
@@ -39,6 +41,7 @@ export function ConnectedTopBar() {
       onExportJson: () => void actions.onExportJson(),
       onImportJson: (file: File) => void actions.onImportJson(file),
       onImportDocx: (file: File) => void importWordFile(file, actions),
+      onSavePdf: () => void actions.onSavePdf(),
     }),
     [actions],
   );
@@ -63,7 +66,7 @@ export function ConnectedTopBar() {
       onImportJson={handlers.onImportJson}
       onImportDocx={handlers.onImportDocx}
       onOpenPreview={actions.onOpenPreview}
-      onExportPdf={actions.onExportPdf}
+      onExportPdf={handlers.onSavePdf}
       onExportDocx={actions.onExportDocx}
       checkButton={checkButton}
     />
@@ -74,6 +77,7 @@ const checkButton = <ConnectedSheetCheck />;
 const previewCheckButton = (findings: PaginationFindings | null) => <ConnectedSheetCheck inPreview findings={findings} />;
 
 export function ConnectedSidebar() {
+  const { core } = useEditorSession();
   const actions = useEditorActions();
   const savedWorksheets = useEditorSelector((state) => state.savedWorksheets);
   const customTemplates = useEditorSelector((state) => state.customTemplates);
@@ -112,8 +116,14 @@ export function ConnectedSidebar() {
       onPickSyncFolder: () => void actions.onPickSyncFolder(),
       onSyncNow: () => void actions.onSyncNow(),
       onDisconnectSyncFolder: () => void actions.onDisconnectSyncFolder(),
+      // A block added by keyboard takes the caret, so the teacher types on without a hundred Tabs.
+      onAddBlock: (type: BlockType) => {
+        actions.onAddBlock(type);
+        const added = core.getState().selectedBlockId;
+        if (lastInputWasKeyboard() && added !== null) focusBlock(added);
+      },
     }),
-    [actions],
+    [actions, core],
   );
   return (
     <LibrarySidebar
@@ -130,7 +140,6 @@ export function ConnectedSidebar() {
       isSyncing={isSyncing}
       syncNotice={syncNotice}
       backupBusy={backupBusy}
-      onAddBlock={actions.onAddBlock}
       onLoadTemplate={actions.onLoadTemplate}
       onLoadCustomTemplate={actions.onLoadCustomTemplate}
       onLoadSaved={actions.onLoadSaved}
@@ -173,6 +182,12 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
   );
   return (
     <BlockSourceContext.Provider value={source}>
+      <main
+        aria-label="Arbejdsark"
+        data-testid="worksheet-main"
+        tabIndex={-1}
+        className="flex min-h-0 min-w-0 flex-1 outline-none print:block"
+      >
       <WorksheetCanvas
         worksheet={worksheet}
         viewMode={viewMode}
@@ -185,6 +200,7 @@ export function ConnectedCanvas({ wide }: { wide: boolean }) {
         onDuplicateBlock={actions.onDuplicateBlock}
         onDeleteBlock={actions.onDeleteBlock}
       />
+      </main>
     </BlockSourceContext.Provider>
   );
 }
@@ -287,5 +303,6 @@ export function ConnectedVersionsDialog() {
 export function ConnectedMessageStrip() {
   const message = useEditorSelector((state) => state.message);
   const messageId = useEditorSelector((state) => state.messageId);
-  return <MessageStrip message={message} messageId={messageId} />;
+  const action = useEditorSelector((state) => state.messageAction);
+  return <MessageStrip message={message} messageId={messageId} action={action} />;
 }

@@ -1,10 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { DragItem } from '../../editor/drag';
 import { useEditorActions, useEditorSelector } from '../../editor/react/EditorProvider';
 import { DndArea } from '../canvas/DndArea';
 import { ViewMessageContext } from '../canvas/viewMessages';
 import type { DragData, DragEndReport } from '../canvas/dnd';
-import { ActiveEditorProvider } from '../richtext/ActiveEditorContext';
+import { messages } from '../../editor/messages';
+import { ActiveEditorProvider, useActiveEditorState } from '../richtext/ActiveEditorContext';
 import { FormattingToolbar } from '../richtext/FormattingToolbar';
 import {
   ConnectedCanvas,
@@ -18,18 +19,59 @@ import {
 import { SheetImport } from '../import/SheetImport';
 import { OldLibraryNotice } from './OldLibraryNotice';
 import { UpdateNotice } from './UpdateNotice';
-import { VersionPageMark } from './VersionPageMark';
+import { focusSheet, trackInputModality } from './keyboardPath';
+import { useBlockClipboard } from './useBlockClipboard';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
 
 /** The window's keys; its own component, so a change of selection redraws nothing else. */
 function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: boolean }) {
-  const { onUndo, onRedo, onDeleteBlock, onSaveAsCopy } = useEditorActions();
-  const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
+  const { onUndo, onRedo, onDeleteBlock, onSaveLocal, onSaveAsCopy, onExportPdf, onPasteBlocks, showMessage } = useEditorActions();
+  const selectedBlock = useEditorSelector((state) => state.selectedBlock);
   const previewOpen = useEditorSelector((state) => state.previewOpen);
+  const { activeEditor } = useActiveEditorState();
+  const onSave = useCallback(() => {
+    activeEditor?.emitChange();
+    void onSaveLocal();
+  }, [activeEditor, onSaveLocal]);
   const saveAsCopy = useCallback(() => void onSaveAsCopy(), [onSaveAsCopy]);
-  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen, onSaveAsCopy: saveAsCopy });
+  const selectedBlockId = selectedBlock?.id ?? null;
+  useWindowKeys({ canUndo, canRedo, onUndo, onRedo, selectedBlockId, onDeleteBlock, previewOpen, onSave, onPrint: onExportPdf, onSaveAsCopy: saveAsCopy });
+  useEffect(() => {
+    trackInputModality();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'F6' || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey || event.defaultPrevented) return;
+      event.preventDefault();
+      focusSheet(selectedBlockId);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [selectedBlockId]);
+  useBlockClipboard({
+    selectedBlock,
+    previewOpen,
+    onPasteBlocks,
+    onDeleteBlock,
+    showMessage,
+    copiedMessage: messages.blockCopied,
+    cutMessage: messages.blockCut,
+  });
   return null;
+}
+
+/** The first stop of the Tab key: straight to the sheet, past the top bar and the palette. */
+function SkipToSheet() {
+  const selectedBlockId = useEditorSelector((state) => state.selectedBlock?.id ?? null);
+  return (
+    <button
+      type="button"
+      onClick={() => focusSheet(selectedBlockId)}
+      aria-keyshortcuts="F6"
+      className="sr-only z-[300] rounded-md bg-blue-700 px-3 py-2 text-sm font-semibold text-white focus:not-sr-only focus:fixed focus:top-2 focus:left-2 print:hidden"
+    >
+      Gå til arket (F6)
+    </button>
+  );
 }
 
 function dragItemOf(data: DragData): DragItem {
@@ -65,6 +107,7 @@ export function Window() {
           onDragCancel={onDragCancel}
           chipLabel={dragLabel}
         >
+          <SkipToSheet />
           <div className="flex h-screen flex-col overflow-hidden bg-slate-100 text-slate-900 print:block print:h-auto print:overflow-visible print:bg-white">
             <ConnectedTopBar />
             <div className="flex min-h-0 flex-1 print:block">
@@ -81,7 +124,6 @@ export function Window() {
           <SheetImport />
           <OldLibraryNotice />
           <UpdateNotice />
-          <VersionPageMark />
         </DndArea>
       </ActiveEditorProvider>
     </ViewMessageContext.Provider>

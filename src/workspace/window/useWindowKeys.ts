@@ -1,11 +1,6 @@
 import { useEffect, useRef } from 'react';
-import {
-  isInsideFormattingToolbar,
-  isPlainInputTarget,
-  isRedoShortcut,
-  isRichTextTarget,
-  isUndoShortcut,
-} from '../richtext/keyboard';
+import { isPlainInputTarget, isRedoShortcut, isRichTextTarget, isUndoShortcut } from '../richtext/keyboard';
+import { isTypingTarget } from './typingTarget';
 
 export interface WindowKeys {
   canUndo: boolean;
@@ -19,20 +14,21 @@ export interface WindowKeys {
   previewOpen: boolean;
   /** Ctrl/Cmd+Shift+S: "Gem som kopi". */
   onSaveAsCopy?(): void;
+  /** Ctrl/Cmd+S: "Gem", wherever the focus is; the text being typed is reported first. */
+  onSave(): void;
+  /** Ctrl/Cmd+P: the sheet's own print, not the browser's print of the window. */
+  onPrint(): void;
 }
 
-/** Where a key belongs to the control that has the focus rather than to the window. */
-function isTypingTarget(target: EventTarget | null): boolean {
-  if (isPlainInputTarget(target) || isRichTextTarget(target) || isInsideFormattingToolbar(target)) return true;
-  const tag = (target as Element | null)?.nodeName?.toLowerCase();
-  return tag === 'select';
+function isCommandKey(event: KeyboardEvent, key: string): boolean {
+  return (event.ctrlKey || event.metaKey) && !event.altKey && !event.shiftKey && event.key.toLowerCase() === key;
 }
 
 /**
  * The window's keys. Ctrl/Cmd+Z undoes and Ctrl/Cmd+Y or Ctrl/Cmd+Shift+Z redoes while there is a
  * step to take; plain inputs and text areas keep their own undo, and rich text fields send these
  * keys on themselves. Delete or Backspace outside any text field removes the selected block as
- * one undo step.
+ * one undo step. Ctrl/Cmd+S saves and Ctrl/Cmd+P prints the sheet.
  */
 export function useWindowKeys(keys: WindowKeys): void {
   const latest = useRef(keys);
@@ -46,9 +42,18 @@ export function useWindowKeys(keys: WindowKeys): void {
       const now = latest.current;
       // Ctrl+Shift+S saves a copy from anywhere, a text field too, as save shortcuts do.
       if ((event.ctrlKey || event.metaKey) && event.shiftKey && !event.altKey && event.key.toLowerCase() === 's') {
-        if (!now.onSaveAsCopy || now.previewOpen) return;
         event.preventDefault();
-        now.onSaveAsCopy();
+        if (now.onSaveAsCopy && !now.previewOpen && !event.repeat) now.onSaveAsCopy();
+        return;
+      }
+      if (isCommandKey(event, 's')) {
+        event.preventDefault();
+        if (!event.repeat) now.onSave();
+        return;
+      }
+      if (isCommandKey(event, 'p')) {
+        event.preventDefault();
+        if (!event.repeat) now.onPrint();
         return;
       }
       const undo = isUndoShortcut(event);

@@ -1,4 +1,5 @@
 /** Turns a picture file from disk into a data address the worksheet can carry with it. */
+import { diagnoseUndecodable, MAX_IMAGE_FILE_BYTES, type ImageTrouble } from './imageTrouble';
 
 /** The long side of a stored picture is never more than this many pixels. */
 export const MAX_IMAGE_SIDE = 1600;
@@ -89,10 +90,27 @@ export interface ImportedImage {
 }
 
 export class ImageImportError extends Error {
-  constructor(message: string) {
+  /** What the teacher is told. */
+  readonly trouble: ImageTrouble;
+  constructor(message: string, trouble: ImageTrouble = { kind: 'damaged' }) {
     super(message);
     this.name = 'ImageImportError';
+    this.trouble = trouble;
   }
+}
+
+/** The first bytes of a file, or none when they cannot be had. */
+async function headOf(file: Blob): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await file.slice(0, 512).arrayBuffer());
+  } catch {
+    return new Uint8Array(0);
+  }
+}
+
+async function undecodable(file: Blob, message: string): Promise<ImageImportError> {
+  const name = typeof (file as File).name === 'string' ? (file as File).name : '';
+  return new ImageImportError(message, diagnoseUndecodable(await headOf(file), file.type, name));
 }
 
 /** The natural size, with 800 × 600 for a picture (often SVG) that reports none. */
@@ -183,19 +201,23 @@ export async function importImageFile(
   file: Blob,
   platform: ImagePlatform = browserImagePlatform,
 ): Promise<ImportedImage> {
+  if (file.size > MAX_IMAGE_FILE_BYTES) {
+    throw new ImageImportError('too large', { kind: 'too_large', megabytes: Math.ceil(file.size / 1024 / 1024) });
+  }
+  if (file.size === 0) throw new ImageImportError('empty', { kind: 'empty' });
   let read: unknown;
   try {
     read = await platform.readAsDataUrl(file);
   } catch {
-    throw new ImageImportError('unreadable');
+    throw new ImageImportError('unreadable', { kind: 'unreadable' });
   }
-  if (typeof read !== 'string' || !read.startsWith('data:')) throw new ImageImportError('not a data address');
+  if (typeof read !== 'string' || !read.startsWith('data:')) throw await undecodable(file, 'not a data address');
 
   let decoded: { image: CanvasImageSource; width: number; height: number };
   try {
     decoded = await platform.decode(read);
   } catch {
-    throw new ImageImportError('not a picture');
+    throw await undecodable(file, 'not a picture');
   }
   const natural = naturalSize(decoded.width, decoded.height);
   const svg = svgTextOf(read);
