@@ -466,6 +466,8 @@ export interface SheetPagesOptions {
    * measured again in the idle moments after it, so anything that changed size all the same is put right.
    */
   fromEarlierMeasures?: boolean;
+  /** The version's title each page carries at its top, where it is not the sheet's own (a class set's A). */
+  versionMark?: string | null;
 }
 
 /**
@@ -477,7 +479,7 @@ export function useSheetPages(worksheet: Worksheet, viewMode: ViewMode, options:
   const settingsKey = JSON.stringify(worksheetSettings(worksheet));
   const settings = useMemo(() => JSON.parse(settingsKey) as WorksheetSettings, [settingsKey]);
   const blocks = worksheet.blocks;
-  const versionMark = versionPageMark(worksheet);
+  const versionMark = options.versionMark !== undefined ? options.versionMark : versionPageMark(worksheet);
   const context = useMemo<SheetContext>(
     () => ({
       blocks,

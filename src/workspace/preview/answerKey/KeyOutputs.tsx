@@ -4,7 +4,6 @@ import { buildAnswerKey, type AnswerKey } from '../../../model/answerKey';
 import { classSetLetters, classSetOrder, classSetVersions, type ClassSetVersion } from '../../../model/classSet';
 import { versionBaseTitle, versionPageMark } from '../../../model/versions';
 import { worksheetSettings, type Worksheet } from '../../../model/worksheet';
-import { VERSION_MARK } from '../versionMark';
 import { useSheetPages } from '../SheetPages';
 import { useAnswerKeyPages, type AnswerKeyLook } from './AnswerKeyPages';
 import { printJob, setPrintJob, type PrintJob } from './printJob';
@@ -48,21 +47,6 @@ export function AnswerKeyPreview({ worksheet }: { worksheet: Worksheet }) {
   );
 }
 
-/** A CSS string literal that cannot end early or open markup. */
-function cssString(text: string): string {
-  return `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/[\n\r]/g, ' ').replace(/</g, '\\3C ')}"`;
-}
-
-/** Named print pages, one per version, each with the version's title in its top margin. */
-function VersionPageRules({ versions }: { versions: readonly ClassSetVersion[] }) {
-  const rules = versions
-    .map(({ letter, mark }) => {
-      return `@page ${printPageName(letter)} { @top-right { content: ${cssString(mark)}; font-family: ${VERSION_MARK.fontFamily}; font-size: ${VERSION_MARK.fontSizePt}pt; font-weight: ${VERSION_MARK.fontWeight}; color: ${VERSION_MARK.color}; vertical-align: bottom; padding-bottom: ${VERSION_MARK.gapMm}mm; } }`;
-    })
-    .join('\n');
-  return <style data-testid="class-set-page-rules">{rules}</style>;
-}
-
 function printPageName(letter: string): string {
   return `velmora-version-${letter}`;
 }
@@ -82,7 +66,8 @@ function pagesSignature(pages: readonly ReactNode[]): string {
 /** One version of the set: its student pages and its answer key, measured where nobody sees them. */
 function VersionPart({ version, onPages }: { version: ClassSetVersion; onPages: (letter: string, output: VersionOutput) => void }) {
   const { worksheet, letter, mark } = version;
-  const sheet = useSheetPages(worksheet, 'student');
+  // Every page carries its version's title, the original's "A" too, drawn on the page itself.
+  const sheet = useSheetPages(worksheet, 'student', { versionMark: mark });
   const sheetKey = useAnswerKey(worksheet);
   const answerKey = useMemo(() => ({ ...sheetKey, title: versionBaseTitle(sheetKey.title), versionLetter: letter }), [sheetKey, letter]);
   const sheetLook = useLook(worksheet);
@@ -151,7 +136,6 @@ function ClassSetLayer({ worksheet, job, onReady }: { worksheet: Worksheet; job:
 
   return (
     <div data-print-pages="" data-class-set={job.id} data-ready={ready ? '' : undefined} className="velmora-print-layer">
-      <VersionPageRules versions={versions} />
       {versions.map((version) => (
         <VersionPart key={version.letter} version={version} onPages={onPages} />
       ))}
