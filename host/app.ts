@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   browserWindowOpener,
@@ -124,6 +125,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     backupConfig: paths.backupConfig,
     pickFolder: options.pickFolder ?? loggedFailures(nativeFolderDialog(platform), log),
     fs,
+    baseDir: join(paths.dataDir, 'sync-base'),
   });
 
   let server: HostServer | null = null;

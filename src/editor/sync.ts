@@ -20,6 +20,8 @@ export interface SyncState {
   missingFolder: string | null;
   /** Files the last synchronisation could not read or write, by name. */
   skippedFiles: readonly string[];
+  /** Versions the last synchronisation kept side by side because they could not be merged. */
+  conflicts: number;
 }
 
 export const initialSyncState: SyncState = {
@@ -32,6 +34,7 @@ export const initialSyncState: SyncState = {
   hostGone: false,
   missingFolder: null,
   skippedFiles: [],
+  conflicts: 0,
 };
 
 /** What the sync clients may read and change in the editor core while they work. */

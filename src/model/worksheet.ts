@@ -49,6 +49,8 @@ export interface Worksheet {
   versionLetter?: string;
   /** What the version's orders and numbers were drawn from, so the same version can be made again. */
   versionSeed?: number;
+  /** The folder version this record was last synchronised with. */
+  sync?: SyncBase;
 }
 
 /** Every document setting with its default applied. */
@@ -63,6 +65,29 @@ export interface WorksheetSettings {
   fontFamily: FontFamily;
   fontSize: FontSize;
   orientation: Orientation;
+}
+
+/**
+ * What a synchronised record was based on: the revision its file had and the
+ * hash of that version's content (everything but this field), with the computer
+ * that wrote it. Carried in the file and in the window's copy.
+ */
+export interface SyncBase {
+  readonly rev: number;
+  readonly hash: string;
+  readonly by?: string;
+}
+
+export function isSyncBase(value: unknown): value is SyncBase {
+  return (
+    isRecord(value) &&
+    typeof value.rev === 'number' &&
+    Number.isInteger(value.rev) &&
+    value.rev >= 0 &&
+    typeof value.hash === 'string' &&
+    value.hash.length <= 128 &&
+    (value.by === undefined || (typeof value.by === 'string' && value.by.length <= 200))
+  );
 }
 
 export const WORKSHEET_FILE_SUFFIX = '.velmora.json';
@@ -109,6 +134,7 @@ export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): W
     updatedAt: isoNow(env),
     ...(isVersionLetter(value.versionLetter) ? { versionLetter: value.versionLetter } : {}),
     ...(isVersionSeed(value.versionSeed) ? { versionSeed: value.versionSeed } : {}),
+    ...(isSyncBase(value.sync) ? { sync: { rev: value.sync.rev, hash: value.sync.hash, ...(value.sync.by === undefined ? {} : { by: value.sync.by }) } } : {}),
   };
 }
 

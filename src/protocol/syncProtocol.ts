@@ -8,6 +8,10 @@
  * session cookie. The reply body is a `SyncReply`.
  */
 
+import { isSyncBase, type SyncBase } from '../model/worksheet';
+
+export { isSyncBase, type SyncBase };
+
 export const SYNC_OPERATIONS = [
   'status',
   'pick-folder',
@@ -50,6 +54,12 @@ export const FOLDER_READ_ONLY = 'Sync folder is read-only';
 export const DISK_FULL = 'Disk is full';
 export const FILE_NAME_TOO_LONG = 'File name too long';
 
+/** A sheet's file in the folder is an online-only placeholder of the cloud client: it is never written over. */
+export const ONLINE_ONLY_FILE = 'File is online-only';
+
+/** Longest sheet id taken from a folder; a longer one could not keep a file of its own. */
+export const MAX_SHEET_ID_LENGTH = 1000;
+
 /** The failure for a path the host does not serve: an older host without the manifest road. */
 export const UNKNOWN_OPERATION = 'Unknown operation';
 
@@ -80,6 +90,18 @@ export interface ManifestEntry {
   readonly updatedAt: string | null;
   /** Content hash of the stored record, so both sides can tell a changed record from a copy. */
   readonly hash: string;
+  /** The folder version the local record is based on, when it has been synchronised. */
+  readonly base?: SyncBase;
+}
+
+/** How one local sheet reached its file: the base it now has, and what became of a clash. */
+export interface WrittenSheet {
+  readonly id: string;
+  readonly sync: SyncBase;
+  /** The sheet merged with the folder's changes, when it had any: it replaces the local record. */
+  readonly merged?: unknown;
+  /** The folder's version that could not be merged, kept as a sheet of its own. */
+  readonly conflictCopy?: unknown;
 }
 
 export interface ManifestArgument {
@@ -156,12 +178,15 @@ export interface ManifestAnswer {
   readonly library: LibraryRecord | null;
   /** Folder files that could not be read, by file name. */
   readonly skippedFiles: readonly string[];
+  /** Versions kept side by side because they could not be merged. */
+  readonly conflicts: number;
 }
 
 /** The records sent after a manifest merge; a sheet whose file could not be written is named and skipped. */
 export interface WriteManyAnswer {
   readonly ok: true;
   readonly skippedFiles: readonly string[];
+  readonly written: readonly WrittenSheet[];
 }
 
 export interface SyncAnswers {
@@ -225,7 +250,8 @@ function isManifestEntry(value: unknown): value is ManifestEntry {
     typeof value.id === 'string' &&
     value.id !== '' &&
     (value.updatedAt === null || typeof value.updatedAt === 'string') &&
-    typeof value.hash === 'string'
+    typeof value.hash === 'string' &&
+    (value.base === undefined || isSyncBase(value.base))
   );
 }
 
@@ -298,6 +324,10 @@ function isNameOrNull(value: unknown): value is string | null {
   return value === null || typeof value === 'string';
 }
 
+function isWrittenSheet(value: unknown): value is WrittenSheet {
+  return isJsonObject(value) && typeof value.id === 'string' && isSyncBase(value.sync);
+}
+
 type AnswerCheckers = { [O in SyncOperation]: (answer: unknown) => Checked<SyncAnswers[O]> };
 
 const OK_TRUE: OkAnswer = { ok: true };
@@ -351,7 +381,10 @@ const answerCheckers: AnswerCheckers = {
     if (!library.ok) return invalid(library.error);
     const skippedFiles = namesOrEmpty(a.skippedFiles);
     if (skippedFiles === null) return invalid('skippedFiles must be a list of names');
+    const conflicts = a.conflicts === undefined ? 0 : a.conflicts;
+    if (!isCount(conflicts)) return invalid('conflicts must be a whole number');
     return valid({
+      conflicts,
       skippedFiles,
       pulled: a.pulled,
       want: want as readonly string[],
@@ -362,7 +395,10 @@ const answerCheckers: AnswerCheckers = {
   },
   'write-worksheets': (a) => {
     const skippedFiles = isJsonObject(a) && a.ok === true ? namesOrEmpty(a.skippedFiles) : null;
-    return skippedFiles === null ? invalid('malformed answer') : valid({ ok: true, skippedFiles });
+    if (skippedFiles === null || !isJsonObject(a)) return invalid('malformed answer');
+    const written: readonly unknown[] = a.written === undefined ? [] : Array.isArray(a.written) ? a.written : [null];
+    if (!written.every(isWrittenSheet)) return invalid('written must list ids with their sync base');
+    return valid({ ok: true, skippedFiles, written: written as readonly WrittenSheet[] });
   },
 };
 

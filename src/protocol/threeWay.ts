@@ -1,28 +1,7 @@
 import { timestampValue } from '../model/worksheet';
-import { isJsonObject } from './syncProtocol';
+import { isJsonObject, isSyncBase, type SyncBase } from './syncProtocol';
 
-/**
- * What a synchronised record was based on: the revision its file had and the
- * hash of that version's content (everything but this field), with the computer
- * that wrote it. Carried in the file and in the window's copy.
- */
-export interface SyncBase {
-  readonly rev: number;
-  readonly hash: string;
-  readonly by?: string;
-}
-
-export function isSyncBase(value: unknown): value is SyncBase {
-  return (
-    isJsonObject(value) &&
-    typeof value.rev === 'number' &&
-    Number.isInteger(value.rev) &&
-    value.rev >= 0 &&
-    typeof value.hash === 'string' &&
-    value.hash.length <= 128 &&
-    (value.by === undefined || (typeof value.by === 'string' && value.by.length <= 200))
-  );
-}
+export type { SyncBase };
 
 /** The base a record carries, when it carries a sound one. */
 export function syncBaseOf(record: unknown): SyncBase | null {

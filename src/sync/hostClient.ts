@@ -13,6 +13,7 @@ import {
   type SyncOperation,
   type SyncRequestBodies,
   type SynchroniseAnswer,
+  type WriteManyAnswer,
 } from '../protocol/syncProtocol';
 
 /** A failure of the host's sync service, with its message ("No sync folder", a file error, …). */
@@ -36,6 +37,8 @@ export interface HostSyncClient {
   runManifest(manifest: readonly ManifestEntry[], library: LibrarySnapshot | null): Promise<ManifestAnswer>;
   /** Writes the wanted records to their files; answers the file names that could not be written. */
   writeMany(worksheets: readonly Worksheet[]): Promise<readonly string[]>;
+  /** The same write, with what became of each sheet (its new base, a merge, a conflict copy). */
+  writeSheets?(worksheets: readonly Worksheet[]): Promise<WriteManyAnswer>;
   /** True when the library file was written; false without a usable folder. */
   writeLibrary(snapshot: LibrarySnapshot): Promise<boolean>;
 }
@@ -101,6 +104,7 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
     async writeMany(worksheets) {
       return (await call('write-worksheets', { worksheets })).skippedFiles;
     },
+    writeSheets: (worksheets) => call('write-worksheets', { worksheets }),
     async writeLibrary(snapshot) {
       return (await call('write-library', { library: snapshot })).ok;
     },

@@ -14,7 +14,7 @@ import {
   type SyncDirectoryHandle,
 } from './directoryClient';
 import { indexedDbDirectoryMemory } from './directoryMemory';
-import { NO_SYNC_FOLDER, type StatusAnswer } from '../protocol/syncProtocol';
+import { NO_SYNC_FOLDER, type ManifestEntry, type StatusAnswer } from '../protocol/syncProtocol';
 import { createHostClient, HostGoneError, type HostSyncClient } from './hostClient';
 import { runHostSynchronisation } from './hostSync';
 import { failureCause, syncMessages } from './messages';
@@ -60,6 +60,21 @@ export function settleSyncResult(
   return sortNewestFirst([...result.values()]);
 }
 
+/** A synchronisation's message, and the versions it kept side by side when there were any. */
+function withConflicts(message: string, result: SyncResult): string {
+  const count = result.conflicts ?? 0;
+  return count > 0 ? `${message}. ${syncMessages.conflicts(count)}` : message;
+}
+
+/** The manifest with the folder version each sheet is based on, so the host can tell who changed what. */
+function withBases(manifest: readonly ManifestEntry[], local: readonly Worksheet[]): ManifestEntry[] {
+  const byId = keyById(local);
+  return manifest.map((entry) => {
+    const base = byId.get(entry.id)?.sync;
+    return base === undefined ? entry : { ...entry, base };
+  });
+}
+
 /**
  * The editor's two roads to a sync folder behind one port: the desktop host's
  * sync service when it answers, otherwise the browser's directory picker.
@@ -92,7 +107,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
   const hostRun = (ctx: SyncContext) => async (local: Worksheet[]) =>
     runHostSynchronisation(
       host,
-      { worksheets: local, manifest: ctx.manifest(), library: await ctx.makeLibrarySnapshot(), withPictures: ctx.withPictures },
+      { worksheets: local, manifest: withBases(ctx.manifest(), local), library: await ctx.makeLibrarySnapshot(), withPictures: ctx.withPictures },
       env,
     );
 
@@ -142,7 +157,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
   /** A host synchronisation that also records what it skipped; the flows own their messages. */
   async function hostSynchronise(ctx: SyncContext): Promise<SyncResult | null> {
     const result = await synchronise(ctx, hostRun(ctx));
-    if (result !== null) ctx.updateSync({ skippedFiles: result.skippedFiles, missingFolder: null });
+    if (result !== null) ctx.updateSync({ skippedFiles: result.skippedFiles, missingFolder: null, conflicts: result.conflicts ?? 0 });
     return result;
   }
 
@@ -253,7 +268,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
         try {
           const result = await hostSynchronise(ctx);
           if (result !== null) {
-            ctx.showMessage(syncMessages.synchronisedWith(folderName, result.pulledCount, result.pushedCount));
+            ctx.showMessage(withConflicts(syncMessages.synchronisedWith(folderName, result.pulledCount, result.pushedCount), result));
           }
         } catch (error) {
           await showSyncFailure(ctx, error, syncMessages.pickFailed);
@@ -292,7 +307,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
         ctx.updateSync({ isSyncing: true });
         try {
           const result = await hostSynchronise(ctx);
-          if (result !== null) ctx.showMessage(syncMessages.synchronised(result.pulledCount, result.pushedCount));
+          if (result !== null) ctx.showMessage(withConflicts(syncMessages.synchronised(result.pulledCount, result.pushedCount), result));
         } catch (error) {
           await showSyncFailure(ctx, error, syncMessages.syncFailed);
         } finally {
