@@ -144,6 +144,7 @@ test('a file read before is not read again until it changes; one that changed si
   const changed = answer(await sync.handle('synchronise-manifest', { manifest, library: null }));
   expect(changed.pulled).toMatchObject([{ ...ws('a', T2), title: 'Rettet' }]);
   expect(reads).toEqual([worksheetFileName('a')]);
+  manifest[0] = { ...entry('a', T2), base: (changed.pulled[0] as { sync: SyncBase }).sync };
 
   // A change the listing has not seen yet is taken once it has.
   await writeFolder({ ...ws('b', '2024-03-01T10:00:00.000Z'), title: 'Nyere' });

@@ -151,6 +151,8 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   }
 
   const computer = options.computerName ?? hostname();
+  /** The last file each sheet's save wrote, and the base the window's copy named then. */
+  const ownWrites = new Map<string, { readonly claimed: string | undefined; readonly written: string }>();
   const bases = new Map<string, { readonly [key: string]: unknown } | null>();
 
   function baseFile(key: string): string | null {
@@ -158,8 +160,13 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     return join(options.baseDir, `${createHash('sha256').update(key).digest('hex').slice(0, 40)}.json`);
   }
 
-  /** The version of a sheet (or of the library) that this computer last had in step with the folder. */
-  async function baseOf(key: string): Promise<{ readonly [key: string]: unknown } | null> {
+  /**
+   * A version of a sheet (or of the library) this computer had in step with the folder, found by
+   * the hash its copy names, so a merge always starts from the very version that copy came from.
+   */
+  async function baseOf(id: string, hash: string | undefined): Promise<{ readonly [key: string]: unknown } | null> {
+    if (hash === undefined) return null;
+    const key = `${id}\u0000${hash}`;
     const cached = bases.get(key);
     if (cached !== undefined) return cached;
     const path = baseFile(key);
@@ -176,7 +183,9 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     return found;
   }
 
-  async function keepBase(key: string, record: { readonly [key: string]: unknown }): Promise<void> {
+  async function keepBase(id: string, record: { readonly [key: string]: unknown }): Promise<void> {
+    const key = `${id}\u0000${id === LIBRARY_BASE ? libraryHash(record) : hashOf(record as unknown as WorksheetRecord)}`;
+    if (bases.get(key) !== undefined) return;
     bases.set(key, record);
     const path = baseFile(key);
     if (path === null || options.baseDir === undefined) return;
@@ -430,7 +439,27 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   async function writeCarefully(folder: string, record: WorksheetRecord): Promise<WrittenSheet | 'placeholder'> {
     const current = await currentFile(folder, record.id);
     if (current === 'placeholder') return 'placeholder';
-    const mine = syncBaseOf(record);
+    const claimed = syncBaseOf(record);
+    // A save that follows this window's own earlier save, before a synchronisation told it the new base.
+    const ownWrite = ownWrites.get(record.id);
+    const mine =
+      current !== null && ownWrite !== undefined && ownWrite.claimed === claimed?.hash && ownWrite.written === hashOf(current.record)
+        ? syncBaseOf(current.record)
+        : claimed;
+    const outcome = await writeAgainst(folder, record, current, mine);
+    if (outcome !== 'placeholder') {
+      const written = outcome.merged ?? { ...record, sync: outcome.sync };
+      ownWrites.set(record.id, { claimed: claimed?.hash, written: hashOf(written as WorksheetRecord) });
+    }
+    return outcome;
+  }
+
+  async function writeAgainst(
+    folder: string,
+    record: WorksheetRecord,
+    current: { record: WorksheetRecord; place: string } | null,
+    mine: SyncBase | null,
+  ): Promise<WrittenSheet | 'placeholder'> {
     if (current === null) {
       const stored = withBase(record, (mine?.rev ?? 0) + 1);
       await place(folder, stored);
@@ -448,7 +477,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
       await place(folder, stored);
       return { id: record.id, sync: syncBaseOf(stored) as SyncBase };
     }
-    const base = await baseOf(record.id);
+    const base = await baseOf(record.id, mine?.hash);
     if (base !== null && isWorksheetRecord(base)) {
       const merged = mergeRecords(base, record, theirs);
       if (merged.clean) {
@@ -522,6 +551,30 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   }
 
   const LIBRARY_BASE = '\u0000library';
+  const libraryHash = (record: { readonly [key: string]: unknown }): string =>
+    createHash('sha256').update(contentText(record)).digest('hex').slice(0, 32);
+  // The library as this computer last agreed on it with the folder (its hash, for finding it again).
+  let agreedLibrary: string | undefined;
+
+  async function lastAgreedLibrary(): Promise<string | undefined> {
+    if (options.baseDir === undefined) return undefined;
+    try {
+      const parsed = await readFolderJson(fs, join(options.baseDir, 'library.json'));
+      if (isJsonObject(parsed) && typeof parsed.hash === 'string') agreedLibrary = parsed.hash;
+    } catch {
+      // Never agreed yet: the first merge removes nothing.
+    }
+    return agreedLibrary;
+  }
+
+  async function agreeLibrary(record: { readonly [key: string]: unknown }): Promise<void> {
+    const hash = libraryHash(record);
+    if (agreedLibrary === hash) return;
+    await keepBase(LIBRARY_BASE, record);
+    agreedLibrary = hash;
+    if (options.baseDir === undefined) return;
+    await write(join(options.baseDir, 'library.json'), { hash }).catch(() => undefined);
+  }
 
   function libraryCopy(entry: unknown): unknown {
     if (!isJsonObject(entry)) return entry;
@@ -541,17 +594,17 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     if (file === null) {
       if (library.updatedAt === undefined) return { library, skipped: [], conflicts: 0 };
       await write(join(folder, LIBRARY_FILE), library);
-      await keepBase(LIBRARY_BASE, mine);
+      await agreeLibrary(mine);
       return { library, skipped: [], conflicts: 0 };
     }
     const theirs = file as { readonly [key: string]: unknown };
     if (contentText(mine) === contentText(theirs)) {
-      await keepBase(LIBRARY_BASE, theirs);
+      await agreeLibrary(theirs);
       return { library: file, skipped: [], conflicts: 0 };
     }
-    const merged = mergeLibraries(await baseOf(LIBRARY_BASE), mine, theirs, libraryCopy);
+    const merged = mergeLibraries(await baseOf(LIBRARY_BASE, agreedLibrary ?? (await lastAgreedLibrary())), mine, theirs, libraryCopy);
     if (contentText(merged.library) !== contentText(theirs)) await write(join(folder, LIBRARY_FILE), merged.library);
-    await keepBase(LIBRARY_BASE, merged.library);
+    await agreeLibrary(merged.library);
     return { library: merged.library, skipped: [], conflicts: merged.conflicts };
   }
 
@@ -664,9 +717,8 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
             if (mine.updatedAt !== theirs.updatedAt && mayWrite(mine.id)) want.push(mine.id);
             continue;
           }
-          const base = await baseOf(mine.id);
-          const unchangedHere =
-            base !== null && mine.base !== undefined && isWorksheetRecord(base) && hashOf(base) === mine.base.hash && base.updatedAt === mine.updatedAt;
+          const base = await baseOf(mine.id, mine.base?.hash);
+          const unchangedHere = base !== null && isWorksheetRecord(base) && base.updatedAt === mine.updatedAt;
           if (unchangedHere) {
             await pull(theirs, true);
           } else if (mine.base === undefined && mine.updatedAt !== null && mine.updatedAt === theirs.updatedAt) {
