@@ -93,7 +93,11 @@ test('a sync round trip through the protocol, with "another computer" writing in
   const mine = sheet('ws_round_trip', 'Mit ark', '2024-05-01T08:00:00.000Z');
   expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: true, answer: { ok: true } });
   expect(await readdir(sandbox.syncFolder)).toEqual(['ws_round_trip.velmora.json']);
-  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual(mine);
+  // The file carries the version it is, for the next merge.
+  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual({
+    ...mine,
+    sync: expect.objectContaining({ rev: 1 }),
+  });
 
   const theirs = { ...mine, title: 'Rettet på den anden computer', updatedAt: '2024-05-02T08:00:00.000Z' };
   await writeFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));

@@ -592,7 +592,8 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     if (file === 'placeholder') return { library: null, skipped: [LIBRARY_FILE], conflicts: 0 };
     const mine = library as { readonly [key: string]: unknown };
     if (file === null) {
-      if (library.updatedAt === undefined) return { library, skipped: [], conflicts: 0 };
+      // A library never changed here has nothing to give the folder.
+      if (timestampValue(library.updatedAt) === 0) return { library, skipped: [], conflicts: 0 };
       await write(join(folder, LIBRARY_FILE), library);
       await agreeLibrary(mine);
       return { library, skipped: [], conflicts: 0 };
