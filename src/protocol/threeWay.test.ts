@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { conflictTitle, contentText, mergeBlocks, mergeLibraries, mergeRecords } from './threeWay';
+import { canonicalJson, conflictTitle, contentText, mergeBlocks, mergeLibraries, mergeRecords } from './threeWay';
 
 const block = (id: string, text = id) => ({ id, type: 'free_text', content: text });
 const sheet = (fields: Record<string, unknown>, blocks: unknown[]) => ({ id: 'ws_1', title: 'Brøker', blocks, updatedAt: '2026-01-01T08:00:00.000Z', ...fields });
@@ -17,7 +17,7 @@ describe('a sheet edited on two computers since the version both came from', () 
   ])('%s merges without loss', (_case, mine, theirs, expected) => {
     const merged = mergeRecords(base, mine, theirs);
     expect(merged.clean).toBe(true);
-    if (merged.clean) expect(contentText({ ...merged.record, updatedAt: '' })).toBe(contentText({ ...expected, updatedAt: '' }));
+    if (merged.clean) expect(canonicalJson({ ...merged.record, updatedAt: '' })).toBe(canonicalJson({ ...expected, updatedAt: '' }));
   });
 
   test.each([
@@ -42,8 +42,9 @@ describe('a sheet edited on two computers since the version both came from', () 
   });
 });
 
-test('content is compared without its sync base and whatever the key order', () => {
-  expect(contentText({ a: 1, b: { c: 2, d: 3 }, sync: { rev: 1, hash: 'x' } })).toBe(contentText({ b: { d: 3, c: 2 }, a: 1 }));
+test('content is named without its sync base', () => {
+  expect(contentText({ a: 1, b: { c: 2, d: 3 }, sync: { rev: 1, hash: 'x' } })).toBe(contentText({ a: 1, b: { c: 2, d: 3 } }));
+  expect(contentText({ a: 1 })).not.toBe(contentText({ a: 2 }));
 });
 
 test('a conflict copy is named after the other computer and the day of its version', () => {

@@ -20,10 +20,13 @@ export function canonicalJson(value: unknown): string {
   return JSON.stringify(value) ?? 'null';
 }
 
-/** The record's content as compared between versions: everything but its sync base. */
+/**
+ * The record's content as its version is named: everything but its sync base, as JSON. Key order
+ * counts, which costs at most a merge that finds nothing to do, and keeps reading a large folder fast.
+ */
 export function contentText(record: { readonly [key: string]: unknown }): string {
   const { sync: _base, ...content } = record;
-  return canonicalJson(content);
+  return JSON.stringify(content);
 }
 
 const same = (a: unknown, b: unknown): boolean =>
