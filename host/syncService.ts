@@ -152,7 +152,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
 
   const computer = options.computerName ?? hostname();
   /** The last file each sheet's save wrote, and the base the window's copy named then. */
-  const ownWrites = new Map<string, { readonly claimed: string | undefined; readonly written: string }>();
+  const ownWrites = new Map<string, { readonly claimed: string | undefined; readonly base: SyncBase; readonly asSent: boolean }>();
   const bases = new Map<string, { readonly [key: string]: unknown } | null>();
 
   function baseFile(key: string): string | null {
@@ -440,17 +440,17 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     const current = await currentFile(folder, record.id);
     if (current === 'placeholder') return 'placeholder';
     const claimed = syncBaseOf(record);
-    // A save that follows this window's own earlier save, before a synchronisation told it the new base.
+    // Saves and synchronisations that follow this window's own earlier save, before it learnt the new base.
     const ownWrite = ownWrites.get(record.id);
-    const mine =
-      current !== null && ownWrite !== undefined && ownWrite.claimed === claimed?.hash && ownWrite.written === hashOf(current.record)
-        ? syncBaseOf(current.record)
-        : claimed;
-    const outcome = await writeAgainst(folder, record, current, mine);
-    if (outcome !== 'placeholder') {
-      const written = outcome.merged ?? { ...record, sync: outcome.sync };
-      ownWrites.set(record.id, { claimed: claimed?.hash, written: hashOf(written as WorksheetRecord) });
+    let mine = claimed;
+    if (ownWrite !== undefined && ownWrite.asSent && ownWrite.claimed === claimed?.hash) {
+      if (current !== null && ownWrite.base.hash === hashOf(current.record)) mine = ownWrite.base;
+      else if (hashOf(record) === ownWrite.base.hash) mine = ownWrite.base;
     }
+    const outcome = await writeAgainst(folder, record, current, mine);
+    // Only a sheet written as it was sent becomes the base of the window's next copy; after a merge the
+    // window's copy still stands on its old base.
+    if (outcome !== 'placeholder') ownWrites.set(record.id, { claimed: claimed?.hash, base: outcome.sync, asSent: outcome.merged === undefined });
     return outcome;
   }
 
@@ -648,7 +648,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
         const outcome = await writeCarefully(folder, worksheet);
         // A file only the cloud holds is never written over: the teacher is told, and the sheet is kept here.
         if (outcome === 'placeholder') throw new SyncFailure(ONLINE_ONLY_FILE);
-        return { ok: true } as const;
+        return outcome.conflictCopy === undefined ? ({ ok: true } as const) : ({ ok: true, conflicts: 1 } as const);
       }),
 
     'delete-worksheet': (id) =>

@@ -168,6 +168,25 @@ describe('the same sheet changed on both computers between two synchronisations'
   });
 });
 
+test('saves on both computers ("Gem" writes at once), then synchronisations: every change stays', async () => {
+  const [a, b] = await shared();
+  b.clock = a.clock - 5 * 60_000;
+  a.save('ws_1', (ws) => ({ ...ws, title: 'Brøker uge 7' }));
+  await a.client().write(a.sheet('ws_1'));
+  a.save('ws_1', (ws) => ({ ...ws, title: 'Brøker uge 7 og 8' }));
+  await a.client().write(a.sheet('ws_1'));
+  b.save('ws_1', (ws) => ({ ...ws, footerText: 'Dansk • 8.A' }));
+  await b.client().write(b.sheet('ws_1'));
+  await b.sync();
+  await a.sync();
+  await b.sync();
+  for (const computer of [a, b]) {
+    expect(computer.sheets).toHaveLength(1);
+    expect(computer.sheet('ws_1')).toMatchObject({ title: 'Brøker uge 7 og 8', footerText: 'Dansk • 8.A' });
+  }
+  expect((await readdir(folder)).filter((name) => name.endsWith('.velmora.json'))).toHaveLength(1);
+});
+
 test('a template saved on one computer while the other creates a folder: both stay, on both', async () => {
   const a = new Computer('LAPTOP-A');
   const b = new Computer('PC-B');

@@ -153,6 +153,11 @@ export interface PickFolderAnswer {
 export interface OkAnswer {
   readonly ok: true;
 }
+/** A single save: written, and how many versions were kept side by side because they could not be merged. */
+export interface WriteOneAnswer {
+  readonly ok: true;
+  readonly conflicts?: number;
+}
 export interface WriteLibraryAnswer {
   readonly ok: boolean;
 }
@@ -193,7 +198,7 @@ export interface SyncAnswers {
   status: StatusAnswer;
   'pick-folder': PickFolderAnswer;
   disconnect: OkAnswer;
-  'write-worksheet': OkAnswer;
+  'write-worksheet': WriteOneAnswer;
   'delete-worksheet': OkAnswer;
   synchronise: SynchroniseAnswer;
   'write-library': WriteLibraryAnswer;
@@ -348,7 +353,11 @@ const answerCheckers: AnswerCheckers = {
       ? valid({ cancelled: a.cancelled, folderName: a.folderName })
       : invalid('malformed pick-folder answer'),
   disconnect: (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
-  'write-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
+  'write-worksheet': (a) => {
+    if (!isJsonObject(a) || a.ok !== true) return invalid('malformed answer');
+    if (a.conflicts === undefined) return valid(OK_TRUE);
+    return isCount(a.conflicts) ? valid({ ok: true, conflicts: a.conflicts }) : invalid('conflicts must be a whole number');
+  },
   'delete-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
   synchronise: (a) => {
     if (!isJsonObject(a)) return invalid('malformed synchronise answer');

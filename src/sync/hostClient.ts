@@ -30,7 +30,8 @@ export interface HostSyncClient {
   check(): Promise<StatusAnswer>;
   pick(): Promise<PickFolderAnswer>;
   disconnect(): Promise<void>;
-  write(worksheet: Worksheet): Promise<void>;
+  /** Writes one saved sheet; answers how many versions were kept side by side (0 when none). */
+  write(worksheet: Worksheet): Promise<number | void>;
   delete(id: string): Promise<void>;
   run(worksheets: readonly Worksheet[], library: LibrarySnapshot | null): Promise<SynchroniseAnswer>;
   /** The merge decided on the manifest: the folder's winning records, and the ids it wants. */
@@ -94,7 +95,7 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
       await call('disconnect', {});
     },
     async write(worksheet) {
-      await call('write-worksheet', { worksheet });
+      return (await call('write-worksheet', { worksheet })).conflicts ?? 0;
     },
     async delete(id) {
       await call('delete-worksheet', { id });

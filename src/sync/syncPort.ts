@@ -340,12 +340,29 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
     async writeWorksheet(record, ctx) {
       if (hostFolderSet(ctx)) {
+        let conflicts: number | void;
         try {
-          await host.write(record);
+          conflicts = await host.write(record);
         } catch (error) {
           // The core says the sheet was saved only here; the sync section shows why.
           await noteHostFailure(ctx, error);
           throw error;
+        }
+        // The folder held another computer's change that could not be merged: both are kept, the teacher is told,
+        // and the other version is fetched at once.
+        if (typeof conflicts === 'number' && conflicts > 0 && ctx.isActive()) {
+          const shown = ctx.getSync().conflicts;
+          if (!ctx.getSync().isSyncing) {
+            ctx.updateSync({ isSyncing: true });
+            void hostSynchronise(ctx)
+              .catch(() => undefined)
+              .finally(() => {
+                endSyncing(ctx);
+                if (ctx.isActive()) ctx.updateSync({ conflicts: shown + conflicts });
+              });
+          } else {
+            ctx.updateSync({ conflicts: shown + conflicts });
+          }
         }
         return;
       }
