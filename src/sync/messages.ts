@@ -24,5 +24,7 @@ export const syncMessages = {
   pickFailed: 'Kunne ikke vælge synk-mappe',
   accessRefused: 'Adgang til mappen blev ikke givet',
   disconnected: 'Mappe-kobling fjernet',
+  deleteRefused: 'Arket er slettet her, men ikke i synk-mappen',
+  deleteRefusedBecause: (cause: string): string => `Arket er slettet her, men ikke i synk-mappen: ${cause}`,
   conflicts: (count: number): string => `${count} ${count === 1 ? 'konflikt' : 'konflikter'} – begge udgaver er gemt`,
 } as const;

@@ -250,6 +250,16 @@ describe('the host road', () => {
     expect(ctx.saved).toEqual([ws('a', T1)]);
   });
 
+  test('a deletion the folder refuses says so, with the cause when it has one', async () => {
+    const { host, client } = fakeHost({ folderName: 'Delt', files: [ws('a', T1)] });
+    const port = createSyncPort({ host: client, env });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Delt', syncConnected: true });
+    host.fail = true;
+    await expect(port.deleteWorksheet('a', ctx)).rejects.toThrow();
+    expect(ctx.messages).toEqual([syncMessages.deleteRefused]);
+    expect(syncMessages.deleteRefusedBecause('mappen er skrivebeskyttet')).toBe('Arket er slettet her, men ikke i synk-mappen: mappen er skrivebeskyttet');
+  });
+
   test('single writes, deletions, the library and disconnect', async () => {
     const { host, client } = fakeHost({ folderName: 'Delt' });
     const port = createSyncPort({ host: client, env });

@@ -371,7 +371,20 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     },
 
     async deleteWorksheet(id, ctx) {
-      if (hostFolderSet(ctx)) return host.delete(id);
+      if (hostFolderSet(ctx)) {
+        try {
+          await host.delete(id);
+        } catch (error) {
+          // Gone here, still in the folder: the teacher must know, or it looks deleted everywhere.
+          await noteHostFailure(ctx, error);
+          if (ctx.isActive() && !ctx.getSync().hostGone) {
+            const cause = failureCause(error);
+            ctx.showMessage(cause === null ? syncMessages.deleteRefused : syncMessages.deleteRefusedBecause(cause));
+          }
+          throw error;
+        }
+        return;
+      }
       if (directory !== null && ctx.getSync().syncConnected) await removeWorksheetFile(directory, id);
     },
 
