@@ -13,7 +13,7 @@ import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
-import { defaultAppDataRoot, hostPaths, type HostPaths } from './paths';
+import { defaultAppDataRoot, documentsFolder, hostPaths, LIBRARY_FOLDER_NAME, type HostPaths } from './paths';
 import { createSessionKeeper, LAUNCH_CODE_LIFETIME_MS } from './session';
 import { LAUNCH_CODE_STOLEN, startHostServer, type HostServer } from './server';
 import { clearStartPages, removeStartPage, writeStartPage } from './startPage';
@@ -35,6 +35,8 @@ export interface HostOptions {
   readonly platform?: NodeJS.Platform;
   readonly fs?: HostFileSystem;
   readonly now?: () => number;
+  /** The documents folder the library lives in while no cloud folder is chosen; the user's own by default. */
+  readonly documentsDir?: string;
 }
 
 export interface RunningHost {
@@ -126,6 +128,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     pickFolder: options.pickFolder ?? loggedFailures(nativeFolderDialog(platform), log),
     fs,
     baseDir: join(paths.dataDir, 'sync-base'),
+    libraryFolder: join(options.documentsDir ?? documentsFolder(platform), LIBRARY_FOLDER_NAME),
   });
 
   let server: HostServer | null = null;

@@ -52,6 +52,8 @@ export interface SyncServiceOptions {
   readonly baseDir?: string;
   /** This computer's name, as conflict copies made elsewhere name it. */
   readonly computerName?: string;
+  /** Where the library is kept as files while no cloud folder is chosen; nowhere when absent. */
+  readonly libraryFolder?: string;
 }
 
 export interface SyncService {
@@ -133,11 +135,22 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     return result;
   }
 
-  /** The configured folder when it exists now, else null. */
+  /** The configured folder when it exists now; with none configured, the library folder; else null. */
   async function usableFolder(): Promise<string | null> {
     const { folderPath } = await readSyncConfig(configLocation);
-    if (folderPath === null) return null;
+    if (folderPath === null) return libraryFolder();
     return (await fs.isDirectory(folderPath)) ? folderPath : null;
+  }
+
+  /** The library folder in the documents, made on first use; null when there is none or it cannot be made. */
+  async function libraryFolder(): Promise<string | null> {
+    if (options.libraryFolder === undefined) return null;
+    try {
+      await fs.makeDirectory(options.libraryFolder);
+      return options.libraryFolder;
+    } catch {
+      return null;
+    }
   }
 
   async function requireFolder(): Promise<string> {
@@ -613,7 +626,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     status: () =>
       serially(async () => {
         const { folderPath } = await readSyncConfig(configLocation);
-        if (folderPath === null) return { available: true, folderName: null, missingFolder: null };
+        if (folderPath === null) {
+          const library = options.libraryFolder === undefined ? null : folderName(options.libraryFolder);
+          return { available: true, folderName: null, missingFolder: null, ...(library === null ? {} : { libraryFolder: library }) };
+        }
         if (!(await fs.isDirectory(folderPath))) return { available: true, folderName: null, missingFolder: folderPath };
         return { available: true, folderName: folderName(folderPath), missingFolder: null };
       }),

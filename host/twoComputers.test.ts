@@ -283,3 +283,24 @@ describe("the cloud client's own files", () => {
     expect(named.skippedFiles).toEqual([worksheetFileName('ws_1')]);
   });
 });
+
+test('with no folder chosen the library is files in the documents folder; a chosen folder takes over from there', async () => {
+  const documents = join(root, 'Dokumenter', 'Velmora');
+  const service = createSyncService({
+    primaryConfig: join(root, 'c', 'sync-config.json'),
+    backupConfig: join(root, 'c', 'backup', 'sync-config.json'),
+    pickFolder: async () => folder,
+    sleep: async () => undefined,
+    libraryFolder: documents,
+  });
+  expect(await answered(service, 'status', null)).toEqual({ available: true, folderName: null, missingFolder: null, libraryFolder: 'Velmora' });
+  const sheet = (id: string, title: string): Worksheet => ({ id, title, blocks: [], updatedAt: '2027-01-04T12:00:00.000Z' });
+  await answered(service, 'write-worksheet', sheet('ws_1', 'Brøker'));
+  expect(await readdir(documents)).toEqual([worksheetFileName('ws_1')]);
+  // A new window database (another port, a lost profile) takes the whole library in again.
+  const fresh = await answered(service, 'synchronise-manifest', { manifest: [], library: null });
+  expect(fresh.pulled).toMatchObject([{ id: 'ws_1', title: 'Brøker' }]);
+  await answered(service, 'pick-folder', null);
+  await answered(service, 'write-worksheet', sheet('ws_2', 'Ugeplan'));
+  expect(await readdir(folder)).toEqual([worksheetFileName('ws_2')]);
+});

@@ -21,7 +21,8 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     typeof parsed.port !== 'number' ||
     typeof parsed.dialogAnswerFile !== 'string' ||
     (parsed.nativeDialog !== undefined && typeof parsed.nativeDialog !== 'boolean') ||
-    (parsed.realWindow !== undefined && typeof parsed.realWindow !== 'boolean')
+    (parsed.realWindow !== undefined && typeof parsed.realWindow !== 'boolean') ||
+    typeof parsed.documentsDir !== 'string'
   ) {
     throw new Error(`bad harness config in ${path}`);
   }
@@ -32,6 +33,7 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     dialogAnswerFile: parsed.dialogAnswerFile,
     nativeDialog: parsed.nativeDialog,
     realWindow: parsed.realWindow,
+    documentsDir: parsed.documentsDir,
   };
 }
 
@@ -58,6 +60,7 @@ async function main(): Promise<void> {
     openWindow: config.realWindow === true ? undefined : null,
     pickFolder: config.nativeDialog === true ? nativeFolderDialog(process.platform, notInstalled) : answerFileDialog(config.dialogAnswerFile),
     log: (line) => console.error(line),
+    documentsDir: config.documentsDir,
   });
   if (start.kind !== 'running') throw new Error('another host is running in this data folder');
   const { host } = start;

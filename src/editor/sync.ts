@@ -22,6 +22,8 @@ export interface SyncState {
   skippedFiles: readonly string[];
   /** Versions the last synchronisation kept side by side because they could not be merged. */
   conflicts: number;
+  /** With no folder chosen: the host's folder on this computer that keeps the library as files, or null. */
+  hostLibrary: string | null;
 }
 
 export const initialSyncState: SyncState = {
@@ -35,6 +37,7 @@ export const initialSyncState: SyncState = {
   missingFolder: null,
   skippedFiles: [],
   conflicts: 0,
+  hostLibrary: null,
 };
 
 /** What the sync clients may read and change in the editor core while they work. */
@@ -92,4 +95,9 @@ export function syncFolderName(sync: SyncState): string | null {
 export function folderReachable(sync: SyncState): boolean {
   if (sync.hostAvailable) return sync.hostFolderName !== null && sync.hostFolderName !== '';
   return sync.directoryName !== null && sync.syncConnected;
+}
+
+/** No folder is chosen, and the host keeps the library as files on this computer: saves go there too. */
+export function libraryOnDisk(sync: SyncState): boolean {
+  return sync.hostAvailable && (sync.hostFolderName === null || sync.hostFolderName === '') && sync.hostLibrary !== null && sync.missingFolder === null;
 }

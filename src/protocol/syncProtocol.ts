@@ -145,6 +145,8 @@ export interface StatusAnswer {
   readonly folderName: string | null;
   /** The configured folder's path while it is not there (cloud client not running, drive taken out); else null. */
   readonly missingFolder: string | null;
+  /** With no folder chosen: the name of the folder on this computer that keeps the library as files. */
+  readonly libraryFolder?: string | null;
 }
 export interface PickFolderAnswer {
   readonly cancelled: boolean;
@@ -345,8 +347,17 @@ function namesOrEmpty(value: unknown): readonly string[] | null {
 
 const answerCheckers: AnswerCheckers = {
   status: (a) =>
-    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName) && (a.missingFolder === undefined || isNameOrNull(a.missingFolder))
-      ? valid({ available: true, folderName: a.folderName, missingFolder: a.missingFolder ?? null })
+    isJsonObject(a) &&
+    a.available === true &&
+    isNameOrNull(a.folderName) &&
+    (a.missingFolder === undefined || isNameOrNull(a.missingFolder)) &&
+    (a.libraryFolder === undefined || isNameOrNull(a.libraryFolder))
+      ? valid({
+          available: true,
+          folderName: a.folderName,
+          missingFolder: a.missingFolder ?? null,
+          ...(typeof a.libraryFolder === 'string' ? { libraryFolder: a.libraryFolder } : {}),
+        })
       : invalid('malformed status answer'),
   'pick-folder': (a) =>
     isJsonObject(a) && typeof a.cancelled === 'boolean' && isNameOrNull(a.folderName)

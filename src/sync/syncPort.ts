@@ -1,5 +1,5 @@
 import type { DirectoryMemory } from '../editor/store/libraryStore';
-import type { SyncContext, SyncPort } from '../editor/sync';
+import { libraryOnDisk, type SyncContext, type SyncPort } from '../editor/sync';
 import { systemEnv, type ModelEnv } from '../model/env';
 import type { LibrarySnapshot } from '../model/library';
 import { timestampValue, type Worksheet } from '../model/worksheet';
@@ -89,7 +89,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
   function hostFolderSet(ctx: SyncContext): boolean {
     const sync = ctx.getSync();
-    return sync.hostAvailable && sync.hostFolderName !== null && sync.hostFolderName !== '';
+    return (sync.hostAvailable && sync.hostFolderName !== null && sync.hostFolderName !== '') || libraryOnDisk(sync);
   }
 
   /** Runs one synchronisation and hands its result to the core; false when the core has ended meanwhile. */
@@ -215,9 +215,24 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       const status = await host.status();
       if (!ctx.isActive()) return;
       if (status !== null) {
-        ctx.updateSync({ hostAvailable: true, hostFolderName: status.folderName, missingFolder: status.missingFolder });
+        ctx.updateSync({
+          hostAvailable: true,
+          hostFolderName: status.folderName,
+          missingFolder: status.missingFolder,
+          hostLibrary: status.libraryFolder ?? null,
+        });
         startHeartbeat(ctx);
-        if (status.folderName === null || status.folderName === '') return;
+        if (status.folderName === null || status.folderName === '') {
+          // The library's own files on this computer fill the window's store: a new port or profile loses nothing.
+          if (libraryOnDisk(ctx.getSync())) {
+            try {
+              await synchronise(ctx, hostRun(ctx));
+            } catch {
+              // Quiet: the window keeps what it has.
+            }
+          }
+          return;
+        }
         ctx.updateSync({ syncConnected: true, isSyncing: true });
         try {
           await hostSynchronise(ctx);

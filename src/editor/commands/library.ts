@@ -2,7 +2,7 @@ import { generateId } from '../../model/ids';
 import type { CustomAnalysisModel, CustomTemplate } from '../../model/library';
 import type { EditorActions, EditorState } from '../editorTypes';
 import { messages, templateDescription } from '../messages';
-import { folderReachable } from '../sync';
+import { folderReachable, libraryOnDisk } from '../sync';
 import { leaveFolder } from '../worksheetOps';
 import { jsonCopy, type EditorContext } from './context';
 import type { SyncLink } from './sync';
@@ -60,6 +60,9 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
             return;
           }
         }
+      } else if (port && libraryOnDisk(ctx.state().sync)) {
+        // The library's files on this computer; the next start takes them in again when this fails.
+        await port.writeWorksheet(record, link.syncContext).catch(() => undefined);
       }
       ctx.showMessage(messages.savedLocalOnly);
     },
@@ -68,6 +71,7 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
       ctx.setState({ savedWorksheets: value });
       if (await written) return;
       const sync = ctx.state().sync;
+      if (port && libraryOnDisk(sync)) await port.deleteWorksheet(id, link.syncContext).catch(() => undefined);
       if (port && folderReachable(sync)) {
         const hostRoad = sync.hostAvailable;
         try {
