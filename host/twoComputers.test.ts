@@ -266,6 +266,17 @@ describe("the cloud client's own files", () => {
     expect(titles(a)).toEqual(titles(b));
   });
 
+  test('a file whose id is 300 characters long is taken once and moved to the name that id has, not kept twice', async () => {
+    const [, b] = await shared();
+    const longId = `ws_${'x'.repeat(297)}`;
+    await writeFile(join(folder, 'kort navn.velmora.json'), JSON.stringify({ id: longId, title: 'Lang', blocks: [], updatedAt: '2027-01-01T10:00:00.000Z' }));
+    await b.sync();
+    await b.sync();
+    expect(b.sheets.filter((ws) => ws.id === longId)).toHaveLength(1);
+    const files = (await readdir(folder)).filter((name) => name.endsWith('.velmora.json'));
+    expect(files.sort()).toEqual([worksheetFileName('ws_1'), worksheetFileName(longId)].sort());
+  });
+
   test('an online-only placeholder of a sheet or of the library file is never written over, never taken as empty, and named', async () => {
     const [a, b] = await shared();
     a.library = { folders: ['Dansk'], customTemplates: [], hiddenStarterIds: [], customAnalysisModels: [], updatedAt: a.now() };
