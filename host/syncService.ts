@@ -166,11 +166,46 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   const computer = options.computerName ?? hostname();
   /** The last file each sheet's save wrote, and the base the window's copy named then. */
   const ownWrites = new Map<string, { readonly claimed: string | undefined; readonly base: SyncBase; readonly asSent: boolean }>();
-  const bases = new Map<string, { readonly [key: string]: unknown } | null>();
+  const STORED = 'stored';
+  const bases = new Map<string, { readonly [key: string]: unknown } | typeof STORED>();
 
-  function baseFile(key: string): string | null {
+  const digest = (text: string, length: number): string => createHash('sha256').update(text).digest('hex').slice(0, length);
+
+  /** A base's file: named after its sheet first, so the versions of one sheet can be found together. */
+  function baseFile(id: string, hash: string): string | null {
     if (options.baseDir === undefined) return null;
-    return join(options.baseDir, `${createHash('sha256').update(key).digest('hex').slice(0, 40)}.json`);
+    return join(options.baseDir, `${digest(id, 24)}-${digest(hash, 16)}.json`);
+  }
+
+  /** Versions kept per sheet: enough for a window that missed a few synchronisations to merge. */
+  const BASES_PER_SHEET = 4;
+  const grownBases = new Set<string>();
+
+  /** Drops the oldest kept versions of the sheets that got a new one. */
+  async function pruneBases(): Promise<void> {
+    if (options.baseDir === undefined || grownBases.size === 0) return;
+    const prefixes = new Set([...grownBases].map((id) => `${digest(id, 24)}-`));
+    grownBases.clear();
+    let names: string[];
+    try {
+      names = await fs.list(options.baseDir);
+    } catch {
+      return;
+    }
+    const byPrefix = new Map<string, string[]>();
+    for (const name of names) {
+      const prefix = name.slice(0, 25);
+      if (!prefixes.has(prefix)) continue;
+      byPrefix.set(prefix, [...(byPrefix.get(prefix) ?? []), name]);
+    }
+    for (const group of byPrefix.values()) {
+      if (group.length <= BASES_PER_SHEET) continue;
+      const dated = await Promise.all(
+        group.map(async (name) => ({ name, at: await fs.modifiedAt(join(options.baseDir as string, name)).catch(() => 0) })),
+      );
+      dated.sort((a, b) => b.at - a.at);
+      for (const old of dated.slice(BASES_PER_SHEET)) await fs.remove(join(options.baseDir, old.name)).catch(() => undefined);
+    }
   }
 
   /**
@@ -179,32 +214,34 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
    */
   async function baseOf(id: string, hash: string | undefined): Promise<{ readonly [key: string]: unknown } | null> {
     if (hash === undefined) return null;
-    const key = `${id}\u0000${hash}`;
-    const cached = bases.get(key);
-    if (cached !== undefined) return cached;
-    const path = baseFile(key);
-    let found: { readonly [key: string]: unknown } | null = null;
-    if (path !== null) {
-      try {
-        const parsed = await readFolderJson(fs, path);
-        if (isJsonObject(parsed)) found = parsed;
-      } catch {
-        // No base yet: nothing is merged against it, and both versions are kept on a clash.
-      }
+    const cached = bases.get(`${id}\u0000${hash}`);
+    if (cached !== undefined && cached !== STORED) return cached;
+    const path = baseFile(id, hash);
+    if (path === null) return null;
+    try {
+      const parsed = await readFolderJson(fs, path);
+      return isJsonObject(parsed) ? parsed : null;
+    } catch {
+      // No base (or no longer): nothing is merged against it, and both versions are kept on a clash.
+      return null;
     }
-    bases.set(key, found);
-    return found;
   }
 
   async function keepBase(id: string, record: { readonly [key: string]: unknown }): Promise<void> {
-    const key = `${id}\u0000${id === LIBRARY_BASE ? libraryHash(record) : hashOf(record as unknown as WorksheetRecord)}`;
-    if (bases.get(key) !== undefined) return;
-    bases.set(key, record);
-    const path = baseFile(key);
-    if (path === null || options.baseDir === undefined) return;
+    const hash = id === LIBRARY_BASE ? libraryHash(record) : hashOf(record as unknown as WorksheetRecord);
+    const key = `${id}\u0000${hash}`;
+    if (bases.has(key)) return;
+    const path = baseFile(id, hash);
+    if (path === null || options.baseDir === undefined) {
+      bases.set(key, record);
+      return;
+    }
     try {
       await fs.makeDirectory(options.baseDir);
       await write(path, record);
+      // On disk only: a library of photos is not held in memory twice.
+      bases.set(key, STORED);
+      grownBases.add(id);
     } catch {
       // Without it the next clash keeps both versions rather than merging them: nothing is lost.
     }
@@ -780,6 +817,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     async handle<O extends SyncOperation>(operation: O, argument: SyncArguments[O]): Promise<SyncReply<SyncAnswers[O]>> {
       try {
         const answer = await operations[operation](argument);
+        await serially(pruneBases).catch(() => undefined);
         return { ok: true, answer };
       } catch (error) {
         return { ok: false, failure: error instanceof SyncFailure ? error.message : (namedCause(error) ?? messageOf(error)) };

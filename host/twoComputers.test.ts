@@ -187,6 +187,17 @@ test('saves on both computers ("Gem" writes at once), then synchronisations: eve
   expect((await readdir(folder)).filter((name) => name.endsWith('.velmora.json'))).toHaveLength(1);
 });
 
+test('the versions a computer keeps to merge against stay few, however often a sheet is synchronised', async () => {
+  const [a] = await shared();
+  for (let i = 0; i < 8; i++) {
+    a.save('ws_1', (ws) => ({ ...ws, title: `Brøker ${i}` }));
+    await a.sync();
+  }
+  const kept = (await readdir(join(root, 'LAPTOP-A', 'sync-base'))).filter((name) => name !== 'library.json');
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.length).toBeLessThanOrEqual(4);
+});
+
 test('a template saved on one computer while the other creates a folder: both stay, on both', async () => {
   const a = new Computer('LAPTOP-A');
   const b = new Computer('PC-B');
