@@ -15,6 +15,7 @@ import { DIST, TITLE, openHostWindow } from './hostSandbox';
 let root = '';
 let folder = '';
 const hosts: TestHost[] = [];
+const questions: string[] = [];
 
 test.beforeAll(() => {
   expect(existsSync(join(DIST, 'index.html')), 'the editor must be built (npm run build) first').toBe(true);
@@ -41,6 +42,10 @@ async function computer(browser: Browser, name: string): Promise<Page> {
   );
   hosts.push(host);
   const page = await (await browser.newContext()).newPage();
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.accept();
+  });
   await openHostWindow(page, host);
   await expect(page).toHaveTitle(TITLE);
   await page.getByRole('tab', { name: /^Dine ark/u }).click();
@@ -62,8 +67,13 @@ test('the same sheet retitled on two computers: both versions are kept, on both,
   await expect(messageStrip(a)).toHaveText('Arbejdsark gemt lokalt i browseren');
   await syncSection(a).getByRole('button', { name: 'Vælg synk-mappe' }).click();
   await expect(messageStrip(a)).toHaveText('Synkroniseret med "OneDrive" (0 hentet, 1 sendt)');
+  expect(questions.splice(0)).toEqual([
+    'Biblioteket (1 ark) flyttes til den mappe, du vælger nu, og synkroniseres derfra. Vil du fortsætte?',
+  ]);
   await syncSection(b).getByRole('button', { name: 'Vælg synk-mappe' }).click();
   await expect(messageStrip(b)).toHaveText('Synkroniseret med "OneDrive" (1 hentet, 0 sendt)');
+  // Nothing saved on B yet: nothing to move, so no question.
+  expect(questions).toEqual([]);
   await savedCards(b).filter({ hasText: 'Brøker' }).first().getByRole('button').first().click();
   await expect(title(b)).toHaveValue('Brøker');
 

@@ -660,8 +660,10 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
   }
 
   const operations: { [O in SyncOperation]: (argument: SyncArguments[O]) => Promise<SyncAnswers[O]> } = {
+    // Only reads the setting, so it never waits behind another window's synchronisation: a window that
+    // starts meanwhile knows at once that it runs under the host.
     status: () =>
-      serially(async () => {
+      (async () => {
         const { folderPath } = await readSyncConfig(configLocation);
         if (folderPath === null) {
           const library = options.libraryFolder === undefined ? null : folderName(options.libraryFolder);
@@ -669,7 +671,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
         }
         if (!(await fs.isDirectory(folderPath))) return { available: true, folderName: null, missingFolder: folderPath };
         return { available: true, folderName: folderName(folderPath), missingFolder: null };
-      }),
+      })(),
 
     'pick-folder': async () => {
       // One dialog at a time; a second request while it is open counts as cancelled.
@@ -817,7 +819,7 @@ export function createSyncService(options: SyncServiceOptions): SyncService {
     async handle<O extends SyncOperation>(operation: O, argument: SyncArguments[O]): Promise<SyncReply<SyncAnswers[O]>> {
       try {
         const answer = await operations[operation](argument);
-        await serially(pruneBases).catch(() => undefined);
+        if (operation !== 'status') await serially(pruneBases).catch(() => undefined);
         return { ok: true, answer };
       } catch (error) {
         return { ok: false, failure: error instanceof SyncFailure ? error.message : (namedCause(error) ?? messageOf(error)) };

@@ -57,6 +57,8 @@ export interface SyncContext {
   /** Applies a returned library snapshot and reloads the four library lists; null does nothing. */
   applySyncedLibrary(snapshot: LibrarySnapshot | null): Promise<void>;
   showMessage(text: string): void;
+  /** Asks the teacher a yes/no question; absent means yes. */
+  confirm?(question: string): boolean;
   /** False once the editor core has ended: results that arrive later are dropped. */
   isActive(): boolean;
 }

@@ -24,6 +24,8 @@ export const syncMessages = {
   pickFailed: 'Kunne ikke vælge synk-mappe',
   accessRefused: 'Adgang til mappen blev ikke givet',
   disconnected: 'Mappe-kobling fjernet',
+  moveLibraryQuestion: (count: number): string =>
+    `Biblioteket (${count === 1 ? '1 ark' : `${count} ark`}) flyttes til den mappe, du vælger nu, og synkroniseres derfra. Vil du fortsætte?`,
   deleteRefused: 'Arket er slettet her, men ikke i synk-mappen',
   deleteRefusedBecause: (cause: string): string => `Arket er slettet her, men ikke i synk-mappen: ${cause}`,
   conflicts: (count: number): string => `${count} ${count === 1 ? 'konflikt' : 'konflikter'} – begge udgaver er gemt`,

@@ -267,6 +267,9 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
     async pickFolder(ctx) {
       if (ctx.getSync().hostAvailable) {
+        // The library on this computer moves to the chosen folder rather than starting a second one: ask first.
+        const count = ctx.loadSavedWorksheets().length;
+        if (libraryOnDisk(ctx.getSync()) && count > 0 && ctx.confirm?.(syncMessages.moveLibraryQuestion(count)) === false) return;
         let folderName: string;
         try {
           const answer = await host.pick();

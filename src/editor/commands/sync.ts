@@ -30,6 +30,7 @@ export function createSyncLink(ctx: EditorContext) {
       await written;
     },
     showMessage: (text) => ctx.showMessage(text),
+    confirm: (question) => ctx.platform.confirm(question),
     isActive: () => ctx.isActive(),
   };
 
