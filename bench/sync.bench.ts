@@ -9,6 +9,10 @@
  *  - 10 sheets changed here: only those 10 travel to the host, and only their files are written;
  *  - 10 sheets changed in the folder: only those 10 travel to the editor and are stored.
  *
+ * And what the teacher waits for: in the built editor in Chromium under the real host, from the
+ * click on "Synkronisér nu" to its message, for the first click after a start of the host and for
+ * later ones, at most 1.2 × the same loop.
+ *
  * Run: node --import tsx bench/sync.bench.ts
  */
 import 'fake-indexeddb/auto';
@@ -28,12 +32,16 @@ import { worksheetFileName } from '../src/model/worksheet';
 import { SYNC_PATHS } from '../src/protocol/syncProtocol';
 import { createHostClient } from '../src/sync/hostClient';
 import { createSyncPort } from '../src/sync/syncPort';
+import { ensureBuilt, launchBenchBrowser } from './browserHarness';
+import type { Page } from '@playwright/test';
 
 const FILES = 1000;
 const TARGET_BYTES = 20 * 1024;
 const CHANGED = 10;
 const RUNS = 7;
 const TARGET_RATIO = 1.3;
+const WINDOW_TARGET_RATIO = 1.2;
+const RESTARTS = 3;
 const BASE_TIME = Date.parse('2024-06-01T08:00:00.000Z');
 
 function makeSheet(index: number): Worksheet {
@@ -58,6 +66,80 @@ function makeSheet(index: number): Worksheet {
     blocks: blocks as Worksheet['blocks'],
     updatedAt: new Date(BASE_TIME + index * 1000).toISOString(),
   };
+}
+
+/** Milliseconds from the click on "Synkronisér nu" to the message that says it is done, timed in the page. */
+function clickToMessage(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolveTime) => {
+        const region = document.querySelector('[role="status"][aria-live="polite"]');
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Synkronisér nu');
+        if (region === null || button === undefined) throw new Error('no sync button or message strip');
+        let start = 0;
+        const observer = new MutationObserver(() => {
+          const strip = region.querySelector('[data-testid="message-strip"]');
+          if (strip?.textContent?.startsWith('Synkroniseret') !== true) return;
+          observer.disconnect();
+          resolveTime(performance.now() - start);
+        });
+        observer.observe(region, { childList: true, subtree: true, characterData: true });
+        start = performance.now();
+        button.click();
+      }),
+  );
+}
+
+/** Opens the host's window in the browser and waits until its start-up synchronisation has ended. */
+async function openWindow(page: Page, launchUrl: string, origin: string): Promise<void> {
+  await page.goto(launchUrl);
+  await page.waitForURL(`${origin}/`);
+  await page.getByRole('tab', { name: /^Dine ark/u }).click();
+}
+
+async function syncIdle(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Synkronisér nu' }).waitFor({ timeout: 120_000 });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Synkronisér nu' && !b.disabled),
+    undefined,
+    { timeout: 120_000 },
+  );
+}
+
+/** The window's road: click to message, the first click after a host start and later ones. */
+async function windowRoad(root: string, folder: string, dialogAnswerFile: string): Promise<{ first: number; later: number }> {
+  ensureBuilt();
+  const config = { appDataRoot: join(root, 'window-appdata'), distDir: resolve('dist'), port: await freePort(), dialogAnswerFile };
+  const browser = await launchBenchBrowser();
+  let host = await spawnTestHost(config, root);
+  try {
+    const context = await browser.newContext();
+    let page = await context.newPage();
+    await openWindow(page, host.launchUrl, host.origin);
+    await page.getByRole('button', { name: 'Vælg synk-mappe' }).click();
+    await page.getByTestId('message-strip').getByText(/^Synkroniseret med/u).waitFor({ timeout: 120_000 });
+    await syncIdle(page);
+    await clickToMessage(page);
+    const later: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await syncIdle(page);
+      later.push(await clickToMessage(page));
+    }
+    const first: number[] = [];
+    for (let restart = 0; restart < RESTARTS; restart++) {
+      await page.close();
+      await host.stop();
+      host = await spawnTestHost(config, root);
+      page = await context.newPage();
+      await openWindow(page, host.launchUrl, host.origin);
+      await syncIdle(page);
+      first.push(await clickToMessage(page));
+    }
+    return { first: median(first), later: median(later) };
+  } finally {
+    await browser.close();
+    await host.stop();
+  }
 }
 
 function median(values: number[]): number {
@@ -208,12 +290,20 @@ async function main(): Promise<void> {
     console.log(`synchronise over HTTP, no change:  ${unchanged.toFixed(1)} ms  (${ratio.toFixed(2)} × loop; target ≤ ${TARGET_RATIO} ×)`);
     console.log(`10 changed here:   ${upTime.toFixed(1)} ms, ${CHANGED} travelled, ${upWritten} files written`);
     console.log(`10 changed there:  ${downTime.toFixed(1)} ms, ${CHANGED} travelled, ${stored} records stored`);
-    for (const problem of problems) console.log(`  ${problem}`);
-    const ok = ratio <= TARGET_RATIO && problems.length === 0;
-    console.log(ok ? 'target met' : 'TARGET MISSED');
-    process.exitCode = ok ? 0 : 1;
     core.dispose();
     store.dispose();
+    const road = await windowRoad(root, folder, dialogAnswerFile);
+    const firstRatio = road.first / loop;
+    const laterRatio = road.later / loop;
+    console.log(
+      `window, click to message: first after a host start ${road.first.toFixed(1)} ms (${firstRatio.toFixed(2)} ×), ` +
+        `later ${road.later.toFixed(1)} ms (${laterRatio.toFixed(2)} ×); target ≤ ${WINDOW_TARGET_RATIO} ×`,
+    );
+    for (const problem of problems) console.log(`  ${problem}`);
+    const ok =
+      ratio <= TARGET_RATIO && firstRatio <= WINDOW_TARGET_RATIO && laterRatio <= WINDOW_TARGET_RATIO && problems.length === 0;
+    console.log(ok ? 'target met' : 'TARGET MISSED');
+    process.exitCode = ok ? 0 : 1;
   } finally {
     await host.stop();
     await rm(root, { recursive: true, force: true });

@@ -58,7 +58,10 @@ test('the editor runs under the host, and the draft, library and folder survive 
     { draftKey: DRAFT_KEY, savedKey: SAVED_WORKSHEETS_KEY, draft, saved },
   );
 
-  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({ ok: true, answer: { available: true, folderName: null, missingFolder: null } });
+  expect((await syncCall(page, '/api/sync/status', {})).body).toEqual({
+    ok: true,
+    answer: { available: true, folderName: null, missingFolder: null, libraryFolder: 'Velmora' },
+  });
   expect((await syncCall(page, '/api/sync/pick-folder', {})).body).toEqual({
     ok: true,
     answer: { cancelled: false, folderName: 'OneDrive' },
@@ -93,7 +96,11 @@ test('a sync round trip through the protocol, with "another computer" writing in
   const mine = sheet('ws_round_trip', 'Mit ark', '2024-05-01T08:00:00.000Z');
   expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: true, answer: { ok: true } });
   expect(await readdir(sandbox.syncFolder)).toEqual(['ws_round_trip.velmora.json']);
-  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual(mine);
+  // The file carries the version it is, for the next merge.
+  expect(JSON.parse(await readFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), 'utf8'))).toEqual({
+    ...mine,
+    sync: expect.objectContaining({ rev: 1 }),
+  });
 
   const theirs = { ...mine, title: 'Rettet på den anden computer', updatedAt: '2024-05-02T08:00:00.000Z' };
   await writeFile(join(sandbox.syncFolder, 'ws_round_trip.velmora.json'), JSON.stringify(theirs, null, 2));
@@ -109,7 +116,9 @@ test('a sync round trip through the protocol, with "another computer" writing in
   await writeFile(sandbox.dialogAnswerFile, '');
   expect((await syncCall(page, '/api/sync/pick-folder', {})).body).toEqual({ ok: true, answer: { cancelled: true, folderName: null } });
   expect((await syncCall(page, '/api/sync/disconnect', {})).body).toEqual({ ok: true, answer: { ok: true } });
-  expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: false, failure: 'No sync folder' });
+  // With no folder chosen a save goes to the library's own folder in the documents, not the cloud folder.
+  expect((await syncCall(page, '/api/sync/write-worksheet', { worksheet: mine })).body).toEqual({ ok: true, answer: { ok: true } });
+  expect(await readdir(join(sandbox.documentsDir, 'Velmora'))).toContain('ws_round_trip.velmora.json');
   expect((await readdir(sandbox.syncFolder)).sort()).toEqual(['velmora-library.json', 'ws_round_trip.velmora.json']);
 });
 

@@ -15,6 +15,8 @@ export interface HostSandbox {
   readonly syncFolder: string;
   /** The folder dialog's answer: a folder path, or empty for a cancelled dialog. */
   readonly dialogAnswerFile: string;
+  /** The documents folder the hosts keep the library in while no folder is chosen. */
+  readonly documentsDir: string;
   /** A host on the test's own port; every host started is stopped after the test. */
   startHost(options?: { nativeDialog?: boolean; realWindow?: boolean }): Promise<TestHost>;
 }
@@ -60,8 +62,11 @@ export function hostSandbox(prefix: string): HostSandbox {
     get dialogAnswerFile() {
       return dialogAnswerFile;
     },
+    get documentsDir() {
+      return join(root, 'Documents');
+    },
     async startHost(options = {}) {
-      const host = await spawnTestHost({ appDataRoot, distDir: DIST, port, dialogAnswerFile, ...options }, root);
+      const host = await spawnTestHost({ appDataRoot, distDir: DIST, port, dialogAnswerFile, documentsDir: join(root, 'Documents'), ...options }, root);
       hosts.push(host);
       return host;
     },

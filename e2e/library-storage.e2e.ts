@@ -147,6 +147,8 @@ test.describe('a library of years', () => {
       await expect(savedTab(page)).toHaveText(/Dine ark \(20\)/u);
 
       await savedTab(page).click();
+      // The library moves to the chosen folder: the teacher says yes.
+      page.once('dialog', (dialog) => void dialog.accept());
       await page.getByRole('button', { name: 'Vælg synk-mappe' }).click();
       await expect(messageStrip(page)).toHaveText('Synkroniseret med "OneDrive" (1000 hentet, 20 sendt)', { timeout: 60_000 });
       await expect(savedTab(page)).toHaveText(/Dine ark \(1020\)/u);

@@ -14,7 +14,12 @@ import { hostSandbox, TITLE, openHostWindow } from './hostSandbox';
 const sandbox = hostSandbox('velmora-sync-ui-');
 const { startHost } = sandbox;
 
+const answering = new WeakSet<Page>();
+
 async function openWindow(page: Page, host: TestHost): Promise<void> {
+  // Choosing a folder with sheets saved asks before the library moves there; the teacher says yes.
+  if (!answering.has(page)) page.on('dialog', (dialog) => void dialog.accept());
+  answering.add(page);
   await openHostWindow(page, host);
   await expect(page).toHaveTitle(TITLE);
   await page.getByRole('tab', { name: /^Dine ark/u }).click();

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, lstat, mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HostStartError, startHost, type HostOptions, type RunningHost } from './app';
 import type { OpenWindow, WindowEnd } from './browser';
 import { instanceAddress } from './instance';
@@ -201,7 +201,75 @@ test('the port comes from the setting file when the start options name none', as
 test('a socket file left behind by a host that crashed does not block the next start', async () => {
   const paths = hostPaths(join(root, 'appdata'));
   await mkdir(paths.dataDir, { recursive: true });
-  await writeFile(instanceAddress(paths.dataDir), '');
+  await writeFile(await instanceAddress(paths.dataDir), '');
   const host = await start({ openWindow: null });
   expect((await fetch(`${host.origin}/`)).status).toBe(200);
+});
+
+test('a window whose browser hands the page to the running browser and ends keeps its start page until it is shown', async () => {
+  const windows = fakeWindows();
+  const host = await start({ openWindow: windows.open, platform: 'linux' });
+  expect((await presentStartPage(windows.urls[0])).status).toBe(303);
+  await host.openWindow();
+  // The short-lived second browser process ends before the running browser has loaded the page.
+  windows.close(1);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const file = fileURLToPath(windows.urls[1]);
+  expect(existsSync(file)).toBe(true);
+  expect((await presentStartPage(windows.urls[1])).status).toBe(303);
+  await vi.waitFor(() => expect(existsSync(file)).toBe(false));
+});
+
+test.each([
+  ['while a host runs', true],
+  ['with no host running yet', false],
+])('starts at the same moment %s give one host and a working window each', async (_when, first) => {
+  const windows = fakeWindows();
+  const options = { appDataRoot: join(root, 'appdata'), distDir: dist, port: 0, openWindow: windows.open, log: () => undefined };
+  if (first) await start({ openWindow: windows.open });
+  const results = await Promise.all([startHost(options), startHost(options), startHost(options)]);
+  for (const result of results) if (result.kind === 'running') started.push(result.host);
+  expect(results.filter((result) => result.kind === 'running')).toHaveLength(first ? 0 : 1);
+  expect(windows.urls).toHaveLength(first ? 4 : 3);
+  for (const url of windows.urls) expect((await presentStartPage(url)).status).toBe(303);
+});
+
+describe('the address later starts reach the running host at', () => {
+  const long = (): string => join(root, 'a'.repeat(60), 'b'.repeat(60), 'Velmora');
+
+  test('is the data folder when its path is short enough', async () => {
+    const dataDir = join(root, 'Velmora');
+    expect(await instanceAddress(dataDir, 'linux', {}, join(root, 'home'))).toBe(join(dataDir, 'host.sock'));
+  });
+
+  test('is never the shared temporary folder for a long data path, but a folder only this user may write', async () => {
+    const home = join(root, 'home');
+    await mkdir(home);
+    const address = await instanceAddress(long(), 'linux', {}, home);
+    expect(dirname(address)).toBe(join(home, '.velmora-run'));
+    const folder = await lstat(dirname(address));
+    expect(folder.mode & 0o777).toBe(0o700);
+    expect(folder.uid).toBe(process.getuid?.());
+    // The same address for every start, so a later start finds the running host.
+    expect(await instanceAddress(long(), 'linux', {}, home)).toBe(address);
+  });
+
+  test("uses the session's private runtime folder, but not one that others may write to", async () => {
+    const home = join(root, 'home');
+    const runtime = join(root, 'run');
+    await mkdir(runtime, { mode: 0o700 });
+    await chmod(runtime, 0o700);
+    expect(dirname(await instanceAddress(long(), 'linux', { XDG_RUNTIME_DIR: runtime }, home))).toBe(runtime);
+    await chmod(runtime, 0o1777);
+    expect(dirname(await instanceAddress(long(), 'linux', { XDG_RUNTIME_DIR: runtime }, home))).toBe(join(home, '.velmora-run'));
+  });
+
+  test('a host with a long data path starts and a second start reaches it', async () => {
+    const windows = fakeWindows();
+    const appDataRoot = join(root, 'c'.repeat(50), 'd'.repeat(50));
+    await start({ openWindow: windows.open, appDataRoot });
+    const second = await startHost({ appDataRoot, distDir: dist, port: 0, openWindow: windows.open, log: () => undefined });
+    expect(second.kind).toBe('handed-over');
+    expect(windows.urls).toHaveLength(2);
+  });
 });

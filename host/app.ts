@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   browserWindowOpener,
@@ -12,8 +13,8 @@ import { endBrowserHoldingProfile } from './profileLock';
 import { errorCode, nodeFileSystem, type HostFileSystem } from './fileSystem';
 import { nativeFolderDialog } from './folderDialog';
 import { askRunningHost, claimInstance, instanceAddress, type InstanceLock } from './instance';
-import { defaultAppDataRoot, hostPaths, type HostPaths } from './paths';
-import { createSessionKeeper } from './session';
+import { defaultAppDataRoot, documentsFolder, hostPaths, LIBRARY_FOLDER_NAME, type HostPaths } from './paths';
+import { createSessionKeeper, LAUNCH_CODE_LIFETIME_MS } from './session';
 import { createFileExport, nativeReveal, nativeSaveDialog, windowPdfWriter, type RevealFile, type SaveDialog } from './fileExport';
 import { LAUNCH_CODE_STOLEN, startHostServer, type HostServer } from './server';
 import { clearStartPages, removeStartPage, writeStartPage } from './startPage';
@@ -39,6 +40,8 @@ export interface HostOptions {
   readonly platform?: NodeJS.Platform;
   readonly fs?: HostFileSystem;
   readonly now?: () => number;
+  /** The documents folder the library lives in while no cloud folder is chosen; the user's own by default. */
+  readonly documentsDir?: string;
 }
 
 export interface RunningHost {
@@ -94,7 +97,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   const paths = hostPaths(options.appDataRoot ?? defaultAppDataRoot(platform));
   await fs.makeDirectory(paths.dataDir);
 
-  const address = instanceAddress(paths.dataDir, platform);
+  const address = await instanceAddress(paths.dataDir, platform);
   if (await askRunningHost(address)) return { kind: 'handed-over' };
 
   const settings = await readHostSettings(paths.settingsFile, fs, log);
@@ -129,6 +132,8 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     backupConfig: paths.backupConfig,
     pickFolder: options.pickFolder ?? loggedFailures(nativeFolderDialog(platform), log),
     fs,
+    baseDir: join(paths.dataDir, 'sync-base'),
+    libraryFolder: join(options.documentsDir ?? documentsFolder(platform), LIBRARY_FOLDER_NAME),
   });
 
   let server: HostServer | null = null;
@@ -147,6 +152,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
       await Promise.all([...openWindows].map((window) => window.close?.().catch(() => undefined)));
       await lock?.close();
       await server?.close();
+      for (const timer of startPageTimers) clearTimeout(timer);
       await clearStartPages(paths.startPageDir);
       markClosed({ failure });
     })();
@@ -154,10 +160,18 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   };
 
   const startPages = new Map<string, string>();
+  const startPageTimers = new Set<NodeJS.Timeout>();
   const launchUrlWith = async (code: string): Promise<string> => {
     if (server === null) throw new Error('host not listening');
     const written = await writeStartPage(paths.startPageDir, server.origin, code);
     startPages.set(code, written.path);
+    // A page that was never shown goes when its code can no longer be used.
+    const timer = setTimeout(() => {
+      startPageTimers.delete(timer);
+      forgetStartPage(code);
+    }, LAUNCH_CODE_LIFETIME_MS);
+    timer.unref();
+    startPageTimers.add(timer);
     return written.url;
   };
   const forgetStartPage = (code: string): void => {
@@ -184,7 +198,9 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     void window.closed.then((end) => {
       openWindows.delete(window);
       const neverShown = sessions.isLaunchCodePending(code);
-      forgetStartPage(code);
+      // A browser started while ours runs hands the page to it and ends at once; the page must stay
+      // until the running browser has shown it, or that window finds no file.
+      if (!neverShown) forgetStartPage(code);
       if (openWindows.size > 0 || stopping !== null) return;
       // A browser that ended before it ever asked for the page leaves the teacher with nothing on screen
       // (also when it handed the page to a browser we do not own and ended "normally").
@@ -198,7 +214,17 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     });
   };
 
-  lock = await claimInstance(address, openWindow, platform);
+  // A start that comes while this one is still getting ready waits for it instead of being told "no host".
+  let markReady: (ready: boolean) => void = () => undefined;
+  const ready = new Promise<boolean>((resolveReady) => {
+    markReady = resolveReady;
+  });
+  const openWindowWhenReady = async (): Promise<void> => {
+    if (!(await ready)) throw new Error('host did not start');
+    await openWindow();
+  };
+
+  lock = await claimInstance(address, openWindowWhenReady, platform);
   if (lock === null) return { kind: 'handed-over' };
 
   try {
@@ -214,6 +240,7 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
     });
     server = await startHostServer({ port, distDir: options.distDir ?? defaultDist(), sessions, service, log, onLaunch, fileExport });
   } catch (error) {
+    markReady(false);
     await lock.close();
     if (errorCode(error) === 'EADDRINUSE') {
       throw new HostStartError(
@@ -228,7 +255,9 @@ export async function startHost(options: HostOptions = {}): Promise<HostStart> {
   log(`Velmora kører på ${server.origin}`);
   try {
     await openWindow();
+    markReady(true);
   } catch (error) {
+    markReady(false);
     await close();
     throw new HostStartError(`Velmoras vindue kunne ikke åbnes: ${error instanceof Error ? error.message : String(error)}`);
   }

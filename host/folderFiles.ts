@@ -56,7 +56,12 @@ export function nestingWithin(value: unknown, limit: number): boolean {
 
 /** A folder file as JSON, bounded in size (by the file system) and in nesting. */
 export async function readFolderJson(fs: HostFileSystem, path: string): Promise<unknown> {
-  const parsed: unknown = JSON.parse(await fs.readText(path));
+  return parseFolderJson(await fs.readText(path), path);
+}
+
+/** A folder file's text as JSON, bounded in nesting. */
+export function parseFolderJson(text: string, path: string): unknown {
+  const parsed: unknown = JSON.parse(text);
   if (!nestingWithin(parsed, MAX_JSON_DEPTH)) throw tooDeep(path);
   return parsed;
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { isAbsolute, join, win32 } from 'node:path';
 
@@ -47,4 +48,35 @@ export function hostPaths(appDataRoot: string): HostPaths {
     browserProfile: join(dataDir, 'browser-profile'),
     startPageDir: join(dataDir, 'start'),
   };
+}
+
+/** The folder the library lives in while no cloud folder is chosen, inside the user's documents. */
+export const LIBRARY_FOLDER_NAME = 'Velmora';
+
+/**
+ * The user's documents folder: the XDG documents dir on Linux (as `user-dirs.dirs` names it, in
+ * the user's own language), Documents on Windows and macOS.
+ */
+export function documentsFolder(
+  platform: NodeJS.Platform = process.platform,
+  env: NodeJS.ProcessEnv = process.env,
+  home: string = homedir(),
+  readText: (path: string) => string = (path) => readFileSync(path, 'utf8'),
+): string {
+  if (platform === 'win32') return win32.join(env.USERPROFILE && win32.isAbsolute(env.USERPROFILE) ? env.USERPROFILE : home, 'Documents');
+  if (platform === 'darwin') return join(home, 'Documents');
+  const configHome = env.XDG_CONFIG_HOME && isAbsolute(env.XDG_CONFIG_HOME) ? env.XDG_CONFIG_HOME : join(home, '.config');
+  let text = '';
+  try {
+    text = readText(join(configHome, 'user-dirs.dirs'));
+  } catch {
+    // No such file: the plain default.
+  }
+  const line = /^\s*XDG_DOCUMENTS_DIR\s*=\s*"([^"]*)"\s*$/mu.exec(text)?.[1];
+  if (line !== undefined) {
+    const path = line.replace(/^\$HOME(?=\/|$)/u, home);
+    // The home folder itself means "no documents folder of its own"; relative values are not allowed.
+    if (isAbsolute(path) && path.replace(/\/+$/u, '') !== home.replace(/\/+$/u, '')) return path;
+  }
+  return join(home, 'Documents');
 }

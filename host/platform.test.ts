@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { browserArguments, browserCandidates, findBrowser, windowFailureMessage } from './browser';
 import { nativeFolderDialog, type CommandResult, type RunCommand } from './folderDialog';
 import { folderDialogHint, missingBrowserMessage, missingFolderDialogMessage, onPath } from './installHint';
-import { defaultAppDataRoot, hostPaths } from './paths';
+import { defaultAppDataRoot, documentsFolder, hostPaths } from './paths';
 import { FOLDER_DIALOG_TITLE } from './syncService';
 
 function recorder(results: Record<string, CommandResult | 'missing'>): { run: RunCommand; calls: Array<[string, readonly string[]]> } {
@@ -130,5 +130,24 @@ describe('what to install, in the teacher\'s words', () => {
     expect(folderDialogHint('linux', { PATH: '/nonexistent' })).toMatch(/^Ingen mappe-dialog fundet/u);
     expect(folderDialogHint('win32', { PATH: '/nonexistent' })).toBeNull();
     expect(onPath('zenity', { PATH: '/a:/b' }, (path) => path === '/b/zenity')).toBe(true);
+  });
+});
+
+describe('the documents folder the library lives in while no folder is chosen', () => {
+  const home = '/home/lærer';
+  test.each([
+    ['linux', {}, 'XDG_DOCUMENTS_DIR="$HOME/Dokumenter"\n', '/home/lærer/Dokumenter'],
+    ['linux', {}, '# ingen\n', '/home/lærer/Documents'],
+    ['linux', {}, 'XDG_DOCUMENTS_DIR="$HOME/"\n', '/home/lærer/Documents'],
+    ['linux', {}, 'XDG_DOCUMENTS_DIR="relativ"\n', '/home/lærer/Documents'],
+    ['linux', { XDG_CONFIG_HOME: '/etc/xdg-lærer' }, 'XDG_DOCUMENTS_DIR="/srv/dok"\n', '/srv/dok'],
+    ['darwin', {}, '', '/home/lærer/Documents'],
+    ['win32', { USERPROFILE: 'C:\\Users\\laerer' }, '', 'C:\\Users\\laerer\\Documents'],
+  ] as const)('%s with %j and user-dirs %j: %s', (platform, env, dirs, expected) => {
+    const read = (path: string): string => {
+      if (!path.endsWith('user-dirs.dirs')) throw new Error('unexpected');
+      return dirs;
+    };
+    expect(documentsFolder(platform, env, home, read)).toBe(expected);
   });
 });

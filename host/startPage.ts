@@ -28,7 +28,7 @@ export function startPageHtml(origin: string, code: string): string {
  * A folder only this user may enter. An existing folder is accepted only when
  * it is a real folder (no link to somewhere else) and is narrowed to 0700.
  */
-async function privateFolder(folder: string): Promise<void> {
+export async function privateFolder(folder: string): Promise<void> {
   await mkdir(folder, { recursive: true, mode: 0o700 });
   const info = await lstat(folder);
   if (!info.isDirectory()) throw new Error(`${folder} er ikke en mappe`);

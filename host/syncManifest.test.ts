@@ -7,7 +7,8 @@ import { worksheetFileName } from '../src/model/worksheet';
 import { NO_SYNC_FOLDER, type ManifestEntry, type SyncReply } from '../src/protocol/syncProtocol';
 import { nodeFileSystem } from './fileSystem';
 import { hostPaths } from './paths';
-import { createSyncService, LIBRARY_FILE, type SyncService } from './syncService';
+import type { SyncBase } from '../src/protocol/syncProtocol';
+import { createSyncService, LIBRARY_FILE, sheetContentHash, type SyncService } from './syncService';
 
 let root: string;
 let folder: string;
@@ -46,31 +47,38 @@ async function writeFolder(...records: ReturnType<typeof ws>[]): Promise<void> {
   for (const record of records) await writeFile(join(folder, worksheetFileName(record.id)), JSON.stringify(record, null, 2));
 }
 
-test('the merge runs on the manifest: the folder sends its winners, asks for the local ones, writes nothing yet', async () => {
+test('the merge runs on the manifest: the folder sends what changed there, asks for what changed here, writes nothing yet', async () => {
   const sync = service();
   await writeFolder(ws('same', T1), ws('theirs', T2), ws('older', T1), ws('only-there', T1));
   expect(await sync.handle('synchronise-manifest', { manifest: [], library: null })).toEqual({ ok: false, failure: NO_SYNC_FOLDER });
   answer(await sync.handle('pick-folder', null));
+  // A first synchronisation on this computer: everything in the folder arrives, each with its base.
+  const first = answer(await sync.handle('synchronise-manifest', { manifest: [], library: null }));
+  const bases = new Map(first.pulled.map((record) => [(record as { id: string }).id, (record as { sync: SyncBase }).sync]));
+  expect([...bases.keys()].sort()).toEqual(['older', 'only-there', 'same', 'theirs']);
+  for (const [id, base] of bases) expect(base.hash).toBe(sheetContentHash(ws(id, id === 'theirs' ? T2 : T1)));
   const before = (await readdir(folder)).sort();
+  await writeFolder({ ...ws('theirs', T2), title: 'Rettet derovre' });
 
   const reply = answer(
     await sync.handle('synchronise-manifest', {
-      manifest: [entry('same', T1), entry('theirs', T1), entry('older', T2), entry('only-here', null)],
+      manifest: [
+        { ...entry('same', T1), base: bases.get('same') },
+        { ...entry('theirs', T2), base: bases.get('theirs') },
+        { ...entry('older', T2), base: bases.get('older') },
+        { ...entry('only-here', null) },
+      ],
       library: null,
     }),
   );
-  expect(reply).toEqual({
-    pulled: [ws('theirs', T2), ws('only-there', T1)],
-    want: ['older', 'only-here'],
-    pulledCount: 2,
-    pushedCount: 2,
-    library: null,
-    skippedFiles: [],
-  });
+  expect(reply.pulled).toMatchObject([{ ...ws('theirs', T2), title: 'Rettet derovre' }, ws('only-there', T1)]);
+  expect(reply).toMatchObject({ want: ['older', 'only-here'], pulledCount: 2, pushedCount: 2, library: null, skippedFiles: [], conflicts: 0 });
   expect((await readdir(folder)).sort()).toEqual(before);
 
-  expect(answer(await sync.handle('write-worksheets', [ws('older', T2), ws('only-here', T1)]))).toEqual({ ok: true, skippedFiles: [] });
-  expect(JSON.parse(await readFile(join(folder, worksheetFileName('older')), 'utf8'))).toEqual(ws('older', T2));
+  const written = answer(await sync.handle('write-worksheets', [{ ...ws('older', T2), sync: bases.get('older') } as ReturnType<typeof ws>, ws('only-here', T1)]));
+  expect(written.skippedFiles).toEqual([]);
+  expect(written.written.map((sheet) => [sheet.id, sheet.sync.rev])).toEqual([['older', 1], ['only-here', 1]]);
+  expect(JSON.parse(await readFile(join(folder, worksheetFileName('older')), 'utf8'))).toMatchObject(ws('older', T2));
   expect((await readdir(folder)).length).toBe(before.length + 1);
 });
 
@@ -116,29 +124,34 @@ test('a file read before is not read again until it changes; one that changed si
   await writeFolder(ws('a', T1), ws('b', T2));
   await settle('a', 'b');
   answer(await sync.handle('pick-folder', null));
-  const manifest = [entry('a', T1), entry('b', T1)];
-
-  expect(answer(await sync.handle('synchronise-manifest', { manifest, library: null })).pulled).toEqual([ws('b', T2)]);
+  const first = answer(await sync.handle('synchronise-manifest', { manifest: [], library: null }));
+  expect(first.pulled).toHaveLength(2);
   expect(reads.sort()).toEqual([worksheetFileName('a'), worksheetFileName('b')]);
+  const base = (id: string) => (first.pulled.find((record) => (record as { id: string }).id === id) as { sync: SyncBase }).sync;
+  const manifest = [
+    { ...entry('a', T1), base: base('a') },
+    { ...entry('b', T2), base: base('b') },
+  ];
 
-  // Unchanged: nothing is read, yet the newer file still travels (read once, for the editor).
+  // Unchanged on both sides: nothing is read and nothing travels.
   reads.length = 0;
-  expect(answer(await sync.handle('synchronise-manifest', { manifest, library: null })).pulled).toEqual([ws('b', T2)]);
-  expect(reads).toEqual([worksheetFileName('b')]);
+  expect(answer(await sync.handle('synchronise-manifest', { manifest, library: null }))).toMatchObject({ pulled: [], want: [] });
+  expect(reads).toEqual([]);
 
   // Changed on another computer: read again and taken.
-  reads.length = 0;
   await writeFolder({ ...ws('a', T2), title: 'Rettet' });
   await settle('a');
-  const changed = answer(await sync.handle('synchronise-manifest', { manifest: [entry('a', T1), entry('b', T2)], library: null }));
-  expect(changed.pulled).toEqual([{ ...ws('a', T2), title: 'Rettet' }]);
+  const changed = answer(await sync.handle('synchronise-manifest', { manifest, library: null }));
+  expect(changed.pulled).toMatchObject([{ ...ws('a', T2), title: 'Rettet' }]);
   expect(reads).toEqual([worksheetFileName('a')]);
+  manifest[0] = { ...entry('a', T2), base: (changed.pulled[0] as { sync: SyncBase }).sync };
 
-  // Changed between the listing and the reading: not taken from the old listing, named, taken next time.
+  // A change the listing has not seen yet is taken once it has.
   await writeFolder({ ...ws('b', '2024-03-01T10:00:00.000Z'), title: 'Nyere' });
   frozen = worksheetFileName('b');
-  const raced = answer(await sync.handle('synchronise-manifest', { manifest: [entry('a', T2), entry('b', T1)], library: null }));
-  expect(raced).toMatchObject({ pulled: [], pulledCount: 0, skippedFiles: [worksheetFileName('b')] });
-  const next = answer(await sync.handle('synchronise-manifest', { manifest: [entry('a', T2), entry('b', T1)], library: null }));
-  expect(next.pulled).toEqual([{ ...ws('b', '2024-03-01T10:00:00.000Z'), title: 'Nyere' }]);
+  const raced = answer(await sync.handle('synchronise-manifest', { manifest, library: null }));
+  expect(raced).toMatchObject({ pulled: [], pulledCount: 0 });
+  frozen = null;
+  const next = answer(await sync.handle('synchronise-manifest', { manifest, library: null }));
+  expect(next.pulled).toMatchObject([{ ...ws('b', '2024-03-01T10:00:00.000Z'), title: 'Nyere' }]);
 });

@@ -174,7 +174,11 @@ describe('single writes and deletions', () => {
     answer(await sync.handle('write-worksheet', ws('ws_a/b.c', T2)));
     answer(await sync.handle('write-worksheet', ws('../../escape', T1)));
     expect(await folderFiles()).toEqual(['______escape.velmora.json', 'ws_a_b_c.velmora.json']);
-    expect(await readFile(join(folder, 'ws_a_b_c.velmora.json'), 'utf8')).toBe(JSON.stringify(ws('ws_a/b.c', T2), null, 2));
+    const text = await readFile(join(folder, 'ws_a_b_c.velmora.json'), 'utf8');
+    const { sync: base, ...written } = JSON.parse(text) as { sync: { rev: number } };
+    expect(text).toBe(JSON.stringify(JSON.parse(text), null, 2));
+    expect(written).toEqual(ws('ws_a/b.c', T2));
+    expect(base.rev).toBe(2);
     expect(await readdir(root)).toEqual(['Delt mappe', 'appdata']);
   });
 
@@ -287,15 +291,18 @@ describe('synchronise: worksheets', () => {
     expect(await folderFiles()).toEqual(others.sort());
   });
 
-  test('a later file with the same id replaces an earlier one', async () => {
+  test("two files with one id, whatever order the folder lists them in: the sheet's own file stays, the other becomes a conflict copy", async () => {
     const sync = service();
     await connect(sync);
     const names = ['a.velmora.json', 'a (kopi).velmora.json'];
     for (const [i, name] of names.entries()) await writeFile(join(folder, name), JSON.stringify(ws('a', T1, { n: i })));
-    const listed = (await readdir(folder)).filter((n) => names.includes(n));
     const result = await synchronise(sync, []);
-    expect(result.merged).toHaveLength(1);
-    expect((result.merged[0] as { n: number }).n).toBe(names.indexOf(listed[listed.length - 1]));
+    expect(result.merged).toHaveLength(2);
+    const own = result.merged.find((record) => (record as WorksheetRecord).id === 'a') as { n: number };
+    const copy = result.merged.find((record) => (record as WorksheetRecord).id !== 'a') as { n: number; title: string };
+    expect([own.n, copy.n]).toEqual([0, 1]);
+    expect(copy.title).toMatch(/^Ark a \(konflikt fra .+, 01\.01\.2024\)$/u);
+    expect(await folderFiles()).not.toContain('a (kopi).velmora.json');
   });
 
   test.each([

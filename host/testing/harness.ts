@@ -22,7 +22,8 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     typeof parsed.port !== 'number' ||
     typeof parsed.dialogAnswerFile !== 'string' ||
     (parsed.nativeDialog !== undefined && typeof parsed.nativeDialog !== 'boolean') ||
-    (parsed.realWindow !== undefined && typeof parsed.realWindow !== 'boolean')
+    (parsed.realWindow !== undefined && typeof parsed.realWindow !== 'boolean') ||
+    typeof parsed.documentsDir !== 'string'
   ) {
     throw new Error(`bad harness config in ${path}`);
   }
@@ -33,6 +34,7 @@ async function readConfig(path: string): Promise<HarnessConfig> {
     dialogAnswerFile: parsed.dialogAnswerFile,
     nativeDialog: parsed.nativeDialog,
     realWindow: parsed.realWindow,
+    documentsDir: parsed.documentsDir,
   };
 }
 
@@ -65,6 +67,7 @@ async function main(): Promise<void> {
     },
     revealFile: async (path) => console.error(`VELMORA_TEST_REVEAL ${path}`),
     log: (line) => console.error(line),
+    documentsDir: config.documentsDir,
   });
   if (start.kind !== 'running') throw new Error('another host is running in this data folder');
   const { host } = start;

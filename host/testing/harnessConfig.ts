@@ -15,6 +15,8 @@ export interface HarnessConfig {
    * in the data folder's settings file, in the data folder's own profile).
    */
   readonly realWindow?: boolean;
+  /** Where the library lives while no cloud folder is chosen; never the real documents folder in a test. */
+  readonly documentsDir?: string;
 }
 
 export const READY_PREFIX = 'VELMORA_TEST_HOST ';

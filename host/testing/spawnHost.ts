@@ -34,7 +34,8 @@ export function freePort(): Promise<number> {
 
 export async function spawnTestHost(config: HarnessConfig, configDir: string): Promise<TestHost> {
   const configPath = join(configDir, `harness-${config.port}.json`);
-  await writeFile(configPath, JSON.stringify(config));
+  // A test host never touches the real documents folder.
+  await writeFile(configPath, JSON.stringify({ documentsDir: join(configDir, `documents-${config.port}`), ...config }));
   const child = spawn(process.execPath, ['--import', 'tsx', join(REPO, 'host', 'testing', 'harness.ts'), configPath], {
     cwd: REPO,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -20,7 +20,7 @@ const titles = (list: readonly Worksheet[]) => list.map((ws) => ws.title);
 describe('copies, renames and earlier versions', () => {
   test('"Gem som kopi" saves a new record and keeps the original as it was', async () => {
     const port = fakeSyncPort({ hostAvailable: true, hostFolderName: 'Drev' });
-    const base = { ...sheet(), sync: { revision: 3 }, note: 'ekstra' } as Worksheet;
+    const base = { ...sheet(), sync: { rev: 3, hash: 'h0' }, note: 'ekstra' } as Worksheet;
     const h = editorHarness({ draft: base, sync: port });
     await h.core.start();
     await h.core.onSaveLocal();

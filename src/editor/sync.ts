@@ -20,6 +20,10 @@ export interface SyncState {
   missingFolder: string | null;
   /** Files the last synchronisation could not read or write, by name. */
   skippedFiles: readonly string[];
+  /** Versions the last synchronisation kept side by side because they could not be merged. */
+  conflicts: number;
+  /** With no folder chosen: the host's folder on this computer that keeps the library as files, or null. */
+  hostLibrary: string | null;
 }
 
 export const initialSyncState: SyncState = {
@@ -32,6 +36,8 @@ export const initialSyncState: SyncState = {
   hostGone: false,
   missingFolder: null,
   skippedFiles: [],
+  conflicts: 0,
+  hostLibrary: null,
 };
 
 /** What the sync clients may read and change in the editor core while they work. */
@@ -51,6 +57,8 @@ export interface SyncContext {
   /** Applies a returned library snapshot and reloads the four library lists; null does nothing. */
   applySyncedLibrary(snapshot: LibrarySnapshot | null): Promise<void>;
   showMessage(text: string): void;
+  /** Asks the teacher a yes/no question; absent means yes. */
+  confirm?(question: string): boolean;
   /** False once the editor core has ended: results that arrive later are dropped. */
   isActive(): boolean;
 }
@@ -89,4 +97,9 @@ export function syncFolderName(sync: SyncState): string | null {
 export function folderReachable(sync: SyncState): boolean {
   if (sync.hostAvailable) return sync.hostFolderName !== null && sync.hostFolderName !== '';
   return sync.directoryName !== null && sync.syncConnected;
+}
+
+/** No folder is chosen, and the host keeps the library as files on this computer: saves go there too. */
+export function libraryOnDisk(sync: SyncState): boolean {
+  return sync.hostAvailable && (sync.hostFolderName === null || sync.hostFolderName === '') && sync.hostLibrary !== null && sync.missingFolder === null;
 }

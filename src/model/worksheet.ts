@@ -51,6 +51,8 @@ export interface Worksheet {
   versionSeed?: number;
   /** Set while the sheet lies in the wastebasket: when it was put there (ISO 8601 UTC). */
   deletedAt?: string;
+  /** The folder version this record was last synchronised with. */
+  sync?: SyncBase;
 }
 
 /** Every document setting with its default applied. */
@@ -65,6 +67,29 @@ export interface WorksheetSettings {
   fontFamily: FontFamily;
   fontSize: FontSize;
   orientation: Orientation;
+}
+
+/**
+ * What a synchronised record was based on: the revision its file had and the
+ * hash of that version's content (everything but this field), with the computer
+ * that wrote it. Carried in the file and in the window's copy.
+ */
+export interface SyncBase {
+  readonly rev: number;
+  readonly hash: string;
+  readonly by?: string;
+}
+
+export function isSyncBase(value: unknown): value is SyncBase {
+  return (
+    isRecord(value) &&
+    typeof value.rev === 'number' &&
+    Number.isInteger(value.rev) &&
+    value.rev >= 0 &&
+    typeof value.hash === 'string' &&
+    value.hash.length <= 128 &&
+    (value.by === undefined || (typeof value.by === 'string' && value.by.length <= 200))
+  );
 }
 
 export const WORKSHEET_FILE_SUFFIX = '.velmora.json';
@@ -112,6 +137,7 @@ export function normalizeWorksheet(value: unknown, env: ModelEnv = systemEnv): W
     ...(isVersionLetter(value.versionLetter) ? { versionLetter: value.versionLetter } : {}),
     ...(isVersionSeed(value.versionSeed) ? { versionSeed: value.versionSeed } : {}),
     ...(isDeletionTime(value.deletedAt) ? { deletedAt: value.deletedAt } : {}),
+    ...(isSyncBase(value.sync) ? { sync: { rev: value.sync.rev, hash: value.sync.hash, ...(value.sync.by === undefined ? {} : { by: value.sync.by }) } } : {}),
   };
 }
 

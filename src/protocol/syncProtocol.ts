@@ -8,6 +8,10 @@
  * session cookie. The reply body is a `SyncReply`.
  */
 
+import { isSyncBase, type SyncBase } from '../model/worksheet';
+
+export { isSyncBase, type SyncBase };
+
 export const SYNC_OPERATIONS = [
   'status',
   'pick-folder',
@@ -50,6 +54,12 @@ export const FOLDER_READ_ONLY = 'Sync folder is read-only';
 export const DISK_FULL = 'Disk is full';
 export const FILE_NAME_TOO_LONG = 'File name too long';
 
+/** A sheet's file in the folder is an online-only placeholder of the cloud client: it is never written over. */
+export const ONLINE_ONLY_FILE = 'File is online-only';
+
+/** Longest sheet id taken from a folder; a longer one could not keep a file of its own. */
+export const MAX_SHEET_ID_LENGTH = 1000;
+
 /** The failure for a path the host does not serve: an older host without the manifest road. */
 export const UNKNOWN_OPERATION = 'Unknown operation';
 
@@ -80,6 +90,18 @@ export interface ManifestEntry {
   readonly updatedAt: string | null;
   /** Content hash of the stored record, so both sides can tell a changed record from a copy. */
   readonly hash: string;
+  /** The folder version the local record is based on, when it has been synchronised. */
+  readonly base?: SyncBase;
+}
+
+/** How one local sheet reached its file: the base it now has, and what became of a clash. */
+export interface WrittenSheet {
+  readonly id: string;
+  readonly sync: SyncBase;
+  /** The sheet merged with the folder's changes, when it had any: it replaces the local record. */
+  readonly merged?: unknown;
+  /** The folder's version that could not be merged, kept as a sheet of its own. */
+  readonly conflictCopy?: unknown;
 }
 
 export interface ManifestArgument {
@@ -123,6 +145,8 @@ export interface StatusAnswer {
   readonly folderName: string | null;
   /** The configured folder's path while it is not there (cloud client not running, drive taken out); else null. */
   readonly missingFolder: string | null;
+  /** With no folder chosen: the name of the folder on this computer that keeps the library as files. */
+  readonly libraryFolder?: string | null;
 }
 export interface PickFolderAnswer {
   readonly cancelled: boolean;
@@ -130,6 +154,11 @@ export interface PickFolderAnswer {
 }
 export interface OkAnswer {
   readonly ok: true;
+}
+/** A single save: written, and how many versions were kept side by side because they could not be merged. */
+export interface WriteOneAnswer {
+  readonly ok: true;
+  readonly conflicts?: number;
 }
 export interface WriteLibraryAnswer {
   readonly ok: boolean;
@@ -156,19 +185,22 @@ export interface ManifestAnswer {
   readonly library: LibraryRecord | null;
   /** Folder files that could not be read, by file name. */
   readonly skippedFiles: readonly string[];
+  /** Versions kept side by side because they could not be merged. */
+  readonly conflicts: number;
 }
 
 /** The records sent after a manifest merge; a sheet whose file could not be written is named and skipped. */
 export interface WriteManyAnswer {
   readonly ok: true;
   readonly skippedFiles: readonly string[];
+  readonly written: readonly WrittenSheet[];
 }
 
 export interface SyncAnswers {
   status: StatusAnswer;
   'pick-folder': PickFolderAnswer;
   disconnect: OkAnswer;
-  'write-worksheet': OkAnswer;
+  'write-worksheet': WriteOneAnswer;
   'delete-worksheet': OkAnswer;
   synchronise: SynchroniseAnswer;
   'write-library': WriteLibraryAnswer;
@@ -225,7 +257,8 @@ function isManifestEntry(value: unknown): value is ManifestEntry {
     typeof value.id === 'string' &&
     value.id !== '' &&
     (value.updatedAt === null || typeof value.updatedAt === 'string') &&
-    typeof value.hash === 'string'
+    typeof value.hash === 'string' &&
+    (value.base === undefined || isSyncBase(value.base))
   );
 }
 
@@ -298,6 +331,10 @@ function isNameOrNull(value: unknown): value is string | null {
   return value === null || typeof value === 'string';
 }
 
+function isWrittenSheet(value: unknown): value is WrittenSheet {
+  return isJsonObject(value) && typeof value.id === 'string' && isSyncBase(value.sync);
+}
+
 type AnswerCheckers = { [O in SyncOperation]: (answer: unknown) => Checked<SyncAnswers[O]> };
 
 const OK_TRUE: OkAnswer = { ok: true };
@@ -310,15 +347,28 @@ function namesOrEmpty(value: unknown): readonly string[] | null {
 
 const answerCheckers: AnswerCheckers = {
   status: (a) =>
-    isJsonObject(a) && a.available === true && isNameOrNull(a.folderName) && (a.missingFolder === undefined || isNameOrNull(a.missingFolder))
-      ? valid({ available: true, folderName: a.folderName, missingFolder: a.missingFolder ?? null })
+    isJsonObject(a) &&
+    a.available === true &&
+    isNameOrNull(a.folderName) &&
+    (a.missingFolder === undefined || isNameOrNull(a.missingFolder)) &&
+    (a.libraryFolder === undefined || isNameOrNull(a.libraryFolder))
+      ? valid({
+          available: true,
+          folderName: a.folderName,
+          missingFolder: a.missingFolder ?? null,
+          ...(typeof a.libraryFolder === 'string' ? { libraryFolder: a.libraryFolder } : {}),
+        })
       : invalid('malformed status answer'),
   'pick-folder': (a) =>
     isJsonObject(a) && typeof a.cancelled === 'boolean' && isNameOrNull(a.folderName)
       ? valid({ cancelled: a.cancelled, folderName: a.folderName })
       : invalid('malformed pick-folder answer'),
   disconnect: (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
-  'write-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
+  'write-worksheet': (a) => {
+    if (!isJsonObject(a) || a.ok !== true) return invalid('malformed answer');
+    if (a.conflicts === undefined) return valid(OK_TRUE);
+    return isCount(a.conflicts) ? valid({ ok: true, conflicts: a.conflicts }) : invalid('conflicts must be a whole number');
+  },
   'delete-worksheet': (a) => (isJsonObject(a) && a.ok === true ? valid(OK_TRUE) : invalid('malformed answer')),
   synchronise: (a) => {
     if (!isJsonObject(a)) return invalid('malformed synchronise answer');
@@ -351,7 +401,10 @@ const answerCheckers: AnswerCheckers = {
     if (!library.ok) return invalid(library.error);
     const skippedFiles = namesOrEmpty(a.skippedFiles);
     if (skippedFiles === null) return invalid('skippedFiles must be a list of names');
+    const conflicts = a.conflicts === undefined ? 0 : a.conflicts;
+    if (!isCount(conflicts)) return invalid('conflicts must be a whole number');
     return valid({
+      conflicts,
       skippedFiles,
       pulled: a.pulled,
       want: want as readonly string[],
@@ -362,7 +415,10 @@ const answerCheckers: AnswerCheckers = {
   },
   'write-worksheets': (a) => {
     const skippedFiles = isJsonObject(a) && a.ok === true ? namesOrEmpty(a.skippedFiles) : null;
-    return skippedFiles === null ? invalid('malformed answer') : valid({ ok: true, skippedFiles });
+    if (skippedFiles === null || !isJsonObject(a)) return invalid('malformed answer');
+    const written: readonly unknown[] = a.written === undefined ? [] : Array.isArray(a.written) ? a.written : [null];
+    if (!written.every(isWrittenSheet)) return invalid('written must list ids with their sync base');
+    return valid({ ok: true, skippedFiles, written: written as readonly WrittenSheet[] });
   },
 };
 

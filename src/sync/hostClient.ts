@@ -13,6 +13,7 @@ import {
   type SyncOperation,
   type SyncRequestBodies,
   type SynchroniseAnswer,
+  type WriteManyAnswer,
 } from '../protocol/syncProtocol';
 
 /** A failure of the host's sync service, with its message ("No sync folder", a file error, …). */
@@ -29,13 +30,16 @@ export interface HostSyncClient {
   check(): Promise<StatusAnswer>;
   pick(): Promise<PickFolderAnswer>;
   disconnect(): Promise<void>;
-  write(worksheet: Worksheet): Promise<void>;
+  /** Writes one saved sheet; answers how many versions were kept side by side (0 when none). */
+  write(worksheet: Worksheet): Promise<number | void>;
   delete(id: string): Promise<void>;
   run(worksheets: readonly Worksheet[], library: LibrarySnapshot | null): Promise<SynchroniseAnswer>;
   /** The merge decided on the manifest: the folder's winning records, and the ids it wants. */
   runManifest(manifest: readonly ManifestEntry[], library: LibrarySnapshot | null): Promise<ManifestAnswer>;
   /** Writes the wanted records to their files; answers the file names that could not be written. */
   writeMany(worksheets: readonly Worksheet[]): Promise<readonly string[]>;
+  /** The same write, with what became of each sheet (its new base, a merge, a conflict copy). */
+  writeSheets?(worksheets: readonly Worksheet[]): Promise<WriteManyAnswer>;
   /** True when the library file was written; false without a usable folder. */
   writeLibrary(snapshot: LibrarySnapshot): Promise<boolean>;
 }
@@ -91,7 +95,7 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
       await call('disconnect', {});
     },
     async write(worksheet) {
-      await call('write-worksheet', { worksheet });
+      return (await call('write-worksheet', { worksheet })).conflicts ?? 0;
     },
     async delete(id) {
       await call('delete-worksheet', { id });
@@ -101,6 +105,7 @@ export function createHostClient(options: HostClientOptions = {}): HostSyncClien
     async writeMany(worksheets) {
       return (await call('write-worksheets', { worksheets })).skippedFiles;
     },
+    writeSheets: (worksheets) => call('write-worksheets', { worksheets }),
     async writeLibrary(snapshot) {
       return (await call('write-library', { library: snapshot })).ok;
     },

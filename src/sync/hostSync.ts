@@ -2,7 +2,7 @@ import { systemEnv, type ModelEnv } from '../model/env';
 import { readLibrarySnapshot, type LibrarySnapshot } from '../model/library';
 import type { Worksheet } from '../model/worksheet';
 import { keyById, sortNewestFirst } from '../protocol/merge';
-import { isJsonObject, UNKNOWN_OPERATION, type ManifestEntry } from '../protocol/syncProtocol';
+import { isJsonObject, UNKNOWN_OPERATION, type ManifestEntry, type WrittenSheet } from '../protocol/syncProtocol';
 import { SyncServiceError, type HostSyncClient } from './hostClient';
 import { cleanSyncedRecord, type SyncResult } from './syncResult';
 
@@ -36,7 +36,33 @@ export async function runHostSynchronisation(
   }
   const localById = keyById(local.worksheets);
   const wanted = answer.want.flatMap((id) => localById.get(id) ?? []);
-  const unwritten = wanted.length > 0 ? await client.writeMany(await local.withPictures(wanted)) : [];
+  let unwritten: readonly string[] = [];
+  let written: readonly WrittenSheet[] = [];
+  if (wanted.length > 0) {
+    const sheets = await local.withPictures(wanted);
+    if (client.writeSheets === undefined) {
+      unwritten = await client.writeMany(sheets);
+    } else {
+      const reply = await client.writeSheets(sheets);
+      unwritten = reply.skippedFiles;
+      written = reply.written;
+    }
+  }
+  let conflicts = answer.conflicts;
+  // A sheet merged with the folder's changes comes back whole; one that only reached its file takes its new base.
+  const rebased = new Map<string, Worksheet>();
+  const added: Worksheet[] = [];
+  for (const outcome of written) {
+    const merged = outcome.merged === undefined ? null : cleanSyncedRecord(outcome.merged, env);
+    const own = localById.get(outcome.id);
+    if (merged !== null) rebased.set(outcome.id, merged);
+    else if (own !== undefined) rebased.set(outcome.id, { ...own, sync: outcome.sync });
+    const copy = outcome.conflictCopy === undefined ? null : cleanSyncedRecord(outcome.conflictCopy, env);
+    if (copy !== null) {
+      added.push(copy);
+      conflicts++;
+    }
+  }
 
   const pulledById = new Map<string, Worksheet>();
   const pulledOrder: string[] = [];
@@ -47,14 +73,16 @@ export async function runHostSynchronisation(
     pulledById.set(clean.id, clean);
   }
   // Local records that stay are kept exactly as stored; the folder's winners take their place.
-  const kept: Worksheet[] = local.worksheets.map((ws) => pulledById.get(ws.id) ?? ws);
+  const kept: Worksheet[] = local.worksheets.map((ws) => pulledById.get(ws.id) ?? rebased.get(ws.id) ?? ws);
   for (const id of pulledOrder) if (!localById.has(id)) kept.push(pulledById.get(id)!);
+  for (const copy of added) if (!localById.has(copy.id) && !pulledById.has(copy.id)) kept.push(copy);
   return {
     merged: sortNewestFirst(kept),
     pulledCount: answer.pulledCount,
     pushedCount: answer.pushedCount - unwritten.length,
     library: answer.library === null ? null : readLibrarySnapshot(answer.library),
     skippedFiles: [...answer.skippedFiles, ...unwritten],
+    conflicts,
   };
 }
 

@@ -1,6 +1,7 @@
-import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY } from '../protocol/syncProtocol';
+import { DISK_FULL, FILE_NAME_TOO_LONG, FOLDER_READ_ONLY, ONLINE_ONLY_FILE } from '../protocol/syncProtocol';
 
 const CAUSES: Readonly<Record<string, string>> = {
+  [ONLINE_ONLY_FILE]: 'filen ligger kun i skyen og er ikke hentet ned endnu',
   [FOLDER_READ_ONLY]: 'mappen er skrivebeskyttet',
   [DISK_FULL]: 'disken er fuld',
   [FILE_NAME_TOO_LONG]: 'filnavnet er for langt',
@@ -23,4 +24,9 @@ export const syncMessages = {
   pickFailed: 'Kunne ikke vælge synk-mappe',
   accessRefused: 'Adgang til mappen blev ikke givet',
   disconnected: 'Mappe-kobling fjernet',
+  moveLibraryQuestion: (count: number): string =>
+    `Biblioteket (${count === 1 ? '1 ark' : `${count} ark`}) flyttes til den mappe, du vælger nu, og synkroniseres derfra. Vil du fortsætte?`,
+  deleteRefused: 'Arket er slettet her, men ikke i synk-mappen',
+  deleteRefusedBecause: (cause: string): string => `Arket er slettet her, men ikke i synk-mappen: ${cause}`,
+  conflicts: (count: number): string => `${count} ${count === 1 ? 'konflikt' : 'konflikter'} – begge udgaver er gemt`,
 } as const;

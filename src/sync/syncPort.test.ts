@@ -250,6 +250,36 @@ describe('the host road', () => {
     expect(ctx.saved).toEqual([ws('a', T1)]);
   });
 
+  test.each([
+    [false, 0, null],
+    [true, 1, 'Delt'],
+  ])('with the library on this computer, choosing a folder asks first (answered %s)', async (answer, picks, folderName) => {
+    const { host, client } = fakeHost({ folderName: null });
+    host.pickAnswer = 'Delt';
+    const port = createSyncPort({ host: client, env });
+    const ctx = Object.assign(fakeContext([ws('a', T1), ws('b', T1)], { hostAvailable: true, hostLibrary: 'Velmora' }), {
+      questions: [] as string[],
+    });
+    ctx.confirm = (question: string) => {
+      ctx.questions.push(question);
+      return answer;
+    };
+    await port.pickFolder(ctx);
+    expect(ctx.questions).toEqual([syncMessages.moveLibraryQuestion(2)]);
+    expect(host.requests.filter((r) => r === 'pick-folder')).toHaveLength(picks);
+    expect(ctx.state.hostFolderName).toBe(folderName);
+  });
+
+  test('a deletion the folder refuses says so, with the cause when it has one', async () => {
+    const { host, client } = fakeHost({ folderName: 'Delt', files: [ws('a', T1)] });
+    const port = createSyncPort({ host: client, env });
+    const ctx = fakeContext([], { hostAvailable: true, hostFolderName: 'Delt', syncConnected: true });
+    host.fail = true;
+    await expect(port.deleteWorksheet('a', ctx)).rejects.toThrow();
+    expect(ctx.messages).toEqual([syncMessages.deleteRefused]);
+    expect(syncMessages.deleteRefusedBecause('mappen er skrivebeskyttet')).toBe('Arket er slettet her, men ikke i synk-mappen: mappen er skrivebeskyttet');
+  });
+
   test('single writes, deletions, the library and disconnect', async () => {
     const { host, client } = fakeHost({ folderName: 'Delt' });
     const port = createSyncPort({ host: client, env });

@@ -1,5 +1,5 @@
 import type { DirectoryMemory } from '../editor/store/libraryStore';
-import type { SyncContext, SyncPort } from '../editor/sync';
+import { libraryOnDisk, type SyncContext, type SyncPort } from '../editor/sync';
 import { systemEnv, type ModelEnv } from '../model/env';
 import type { LibrarySnapshot } from '../model/library';
 import { timestampValue, type Worksheet } from '../model/worksheet';
@@ -14,7 +14,7 @@ import {
   type SyncDirectoryHandle,
 } from './directoryClient';
 import { indexedDbDirectoryMemory } from './directoryMemory';
-import { NO_SYNC_FOLDER, type StatusAnswer } from '../protocol/syncProtocol';
+import { NO_SYNC_FOLDER, type ManifestEntry, type StatusAnswer } from '../protocol/syncProtocol';
 import { createHostClient, HostGoneError, type HostSyncClient } from './hostClient';
 import { runHostSynchronisation } from './hostSync';
 import { failureCause, syncMessages } from './messages';
@@ -60,6 +60,21 @@ export function settleSyncResult(
   return sortNewestFirst([...result.values()]);
 }
 
+/** A synchronisation's message, and the versions it kept side by side when there were any. */
+function withConflicts(message: string, result: SyncResult): string {
+  const count = result.conflicts ?? 0;
+  return count > 0 ? `${message}. ${syncMessages.conflicts(count)}` : message;
+}
+
+/** The manifest with the folder version each sheet is based on, so the host can tell who changed what. */
+function withBases(manifest: readonly ManifestEntry[], local: readonly Worksheet[]): ManifestEntry[] {
+  const byId = keyById(local);
+  return manifest.map((entry) => {
+    const base = byId.get(entry.id)?.sync;
+    return base === undefined ? entry : { ...entry, base };
+  });
+}
+
 /**
  * The editor's two roads to a sync folder behind one port: the desktop host's
  * sync service when it answers, otherwise the browser's directory picker.
@@ -74,7 +89,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
   function hostFolderSet(ctx: SyncContext): boolean {
     const sync = ctx.getSync();
-    return sync.hostAvailable && sync.hostFolderName !== null && sync.hostFolderName !== '';
+    return (sync.hostAvailable && sync.hostFolderName !== null && sync.hostFolderName !== '') || libraryOnDisk(sync);
   }
 
   /** Runs one synchronisation and hands its result to the core; false when the core has ended meanwhile. */
@@ -92,7 +107,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
   const hostRun = (ctx: SyncContext) => async (local: Worksheet[]) =>
     runHostSynchronisation(
       host,
-      { worksheets: local, manifest: ctx.manifest(), library: await ctx.makeLibrarySnapshot(), withPictures: ctx.withPictures },
+      { worksheets: local, manifest: withBases(ctx.manifest(), local), library: await ctx.makeLibrarySnapshot(), withPictures: ctx.withPictures },
       env,
     );
 
@@ -142,7 +157,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
   /** A host synchronisation that also records what it skipped; the flows own their messages. */
   async function hostSynchronise(ctx: SyncContext): Promise<SyncResult | null> {
     const result = await synchronise(ctx, hostRun(ctx));
-    if (result !== null) ctx.updateSync({ skippedFiles: result.skippedFiles, missingFolder: null });
+    if (result !== null) ctx.updateSync({ skippedFiles: result.skippedFiles, missingFolder: null, conflicts: result.conflicts ?? 0 });
     return result;
   }
 
@@ -200,9 +215,24 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
       const status = await host.status();
       if (!ctx.isActive()) return;
       if (status !== null) {
-        ctx.updateSync({ hostAvailable: true, hostFolderName: status.folderName, missingFolder: status.missingFolder });
+        ctx.updateSync({
+          hostAvailable: true,
+          hostFolderName: status.folderName,
+          missingFolder: status.missingFolder,
+          hostLibrary: status.libraryFolder ?? null,
+        });
         startHeartbeat(ctx);
-        if (status.folderName === null || status.folderName === '') return;
+        if (status.folderName === null || status.folderName === '') {
+          // The library's own files on this computer fill the window's store: a new port or profile loses nothing.
+          if (libraryOnDisk(ctx.getSync())) {
+            try {
+              await synchronise(ctx, hostRun(ctx));
+            } catch {
+              // Quiet: the window keeps what it has.
+            }
+          }
+          return;
+        }
         ctx.updateSync({ syncConnected: true, isSyncing: true });
         try {
           await hostSynchronise(ctx);
@@ -237,6 +267,9 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
     async pickFolder(ctx) {
       if (ctx.getSync().hostAvailable) {
+        // The library on this computer moves to the chosen folder rather than starting a second one: ask first.
+        const count = ctx.loadSavedWorksheets().length;
+        if (libraryOnDisk(ctx.getSync()) && count > 0 && ctx.confirm?.(syncMessages.moveLibraryQuestion(count)) === false) return;
         let folderName: string;
         try {
           const answer = await host.pick();
@@ -253,7 +286,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
         try {
           const result = await hostSynchronise(ctx);
           if (result !== null) {
-            ctx.showMessage(syncMessages.synchronisedWith(folderName, result.pulledCount, result.pushedCount));
+            ctx.showMessage(withConflicts(syncMessages.synchronisedWith(folderName, result.pulledCount, result.pushedCount), result));
           }
         } catch (error) {
           await showSyncFailure(ctx, error, syncMessages.pickFailed);
@@ -292,7 +325,7 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
         ctx.updateSync({ isSyncing: true });
         try {
           const result = await hostSynchronise(ctx);
-          if (result !== null) ctx.showMessage(syncMessages.synchronised(result.pulledCount, result.pushedCount));
+          if (result !== null) ctx.showMessage(withConflicts(syncMessages.synchronised(result.pulledCount, result.pushedCount), result));
         } catch (error) {
           await showSyncFailure(ctx, error, syncMessages.syncFailed);
         } finally {
@@ -325,12 +358,29 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
 
     async writeWorksheet(record, ctx) {
       if (hostFolderSet(ctx)) {
+        let conflicts: number | void;
         try {
-          await host.write(record);
+          conflicts = await host.write(record);
         } catch (error) {
           // The core says the sheet was saved only here; the sync section shows why.
           await noteHostFailure(ctx, error);
           throw error;
+        }
+        // The folder held another computer's change that could not be merged: both are kept, the teacher is told,
+        // and the other version is fetched at once.
+        if (typeof conflicts === 'number' && conflicts > 0 && ctx.isActive()) {
+          const shown = ctx.getSync().conflicts;
+          if (!ctx.getSync().isSyncing) {
+            ctx.updateSync({ isSyncing: true });
+            void hostSynchronise(ctx)
+              .catch(() => undefined)
+              .finally(() => {
+                endSyncing(ctx);
+                if (ctx.isActive()) ctx.updateSync({ conflicts: shown + conflicts });
+              });
+          } else {
+            ctx.updateSync({ conflicts: shown + conflicts });
+          }
         }
         return;
       }
@@ -339,7 +389,20 @@ export function createSyncPort(options: SyncPortOptions = {}): SyncPort {
     },
 
     async deleteWorksheet(id, ctx) {
-      if (hostFolderSet(ctx)) return host.delete(id);
+      if (hostFolderSet(ctx)) {
+        try {
+          await host.delete(id);
+        } catch (error) {
+          // Gone here, still in the folder: the teacher must know, or it looks deleted everywhere.
+          await noteHostFailure(ctx, error);
+          if (ctx.isActive() && !ctx.getSync().hostGone) {
+            const cause = failureCause(error);
+            ctx.showMessage(cause === null ? syncMessages.deleteRefused : syncMessages.deleteRefusedBecause(cause));
+          }
+          throw error;
+        }
+        return;
+      }
       if (directory !== null && ctx.getSync().syncConnected) await removeWorksheetFile(directory, id);
     },
 

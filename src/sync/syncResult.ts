@@ -13,6 +13,8 @@ export interface SyncResult {
   readonly library: LibrarySnapshot | null;
   /** Files that could not be read or written, by name; the directory road reports none. */
   readonly skippedFiles: readonly string[];
+  /** Versions kept side by side because they could not be merged; absent counts as none. */
+  readonly conflicts?: number;
 }
 
 /**

@@ -3,7 +3,7 @@ import type { CustomAnalysisModel, CustomTemplate } from '../../model/library';
 import type { Worksheet } from '../../model/worksheet';
 import type { EditorActions, EditorState } from '../editorTypes';
 import { COPY_SUFFIX, messages, templateDescription, TRASH_DAYS, UNTITLED } from '../messages';
-import { folderReachable } from '../sync';
+import { folderReachable, libraryOnDisk } from '../sync';
 import { leaveFolder } from '../worksheetOps';
 import { jsonCopy, type EditorContext } from './context';
 import type { SyncLink } from './sync';
@@ -51,7 +51,7 @@ export async function emptyExpiredTrash(ctx: EditorContext, link: SyncLink): Pro
   });
   ctx.setState({ savedWorksheets: list });
   if (await written) return;
-  if (port && folderReachable(ctx.state().sync)) {
+  if (port && (folderReachable(ctx.state().sync) || libraryOnDisk(ctx.state().sync))) {
     for (const id of expired) await port.deleteWorksheet(id, link.syncContext).catch(() => undefined);
   }
   ctx.showMessage(messages.trashExpired(expired.length));
@@ -81,6 +81,9 @@ export async function saveRecord(ctx: EditorContext, link: SyncLink, worksheet: 
         return true;
       }
     }
+  } else if (port && libraryOnDisk(ctx.state().sync)) {
+    // The library's files on this computer; the next start takes them in again when this fails.
+    await port.writeWorksheet(record, link.syncContext).catch(() => undefined);
   }
   ctx.showMessage(done);
   return true;
@@ -99,7 +102,11 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
     ctx.setState({ savedWorksheets: value });
     if (await written) return false;
     const record = value.find((item) => item.id === id);
-    if (record && port && folderReachable(ctx.state().sync)) {
+    if (record && port && libraryOnDisk(ctx.state().sync)) {
+      // The library's files on this computer take the change too (into or out of Papirkurv).
+      await store.loadPictures([record]).catch(() => undefined);
+      await port.writeWorksheet(store.withPictures(record), link.syncContext).catch(() => undefined);
+    } else if (record && port && folderReachable(ctx.state().sync)) {
       try {
         await store.loadPictures([record]);
         await port.writeWorksheet(store.withPictures(record), link.syncContext);
@@ -158,6 +165,7 @@ export function libraryCommands(ctx: EditorContext, link: SyncLink): LibraryComm
       ctx.setState({ savedWorksheets: value });
       if (await written) return;
       const sync = ctx.state().sync;
+      if (port && libraryOnDisk(sync)) await port.deleteWorksheet(id, link.syncContext).catch(() => undefined);
       if (port && folderReachable(sync)) {
         const hostRoad = sync.hostAvailable;
         try {

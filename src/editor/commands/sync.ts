@@ -1,6 +1,6 @@
 import type { LibrarySnapshot } from '../../model/library';
 import type { EditorActions } from '../editorTypes';
-import type { SyncContext } from '../sync';
+import { libraryOnDisk, type SyncContext } from '../sync';
 import { storedLists, type EditorContext } from './context';
 
 /** The core's side of the sync folder: what the sync flows may ask of it, and the library push. */
@@ -30,6 +30,7 @@ export function createSyncLink(ctx: EditorContext) {
       await written;
     },
     showMessage: (text) => ctx.showMessage(text),
+    confirm: (question) => ctx.platform.confirm(question),
     isActive: () => ctx.isActive(),
   };
 
@@ -38,7 +39,7 @@ export function createSyncLink(ctx: EditorContext) {
     /** Hands the library to the host's folder; only the host road writes a library file. */
     async pushLibrary(): Promise<void> {
       const sync = ctx.state().sync;
-      if (!port || !sync.hostAvailable || !sync.hostFolderName) return;
+      if (!port || !sync.hostAvailable || (!sync.hostFolderName && !libraryOnDisk(sync))) return;
       try {
         const snapshot: LibrarySnapshot = await store.librarySnapshotWithPictures();
         await port.writeLibrary(snapshot, syncContext);

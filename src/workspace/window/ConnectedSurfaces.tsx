@@ -94,7 +94,11 @@ export function ConnectedSidebar() {
   const hostGone = useEditorSelector((state) => state.sync.hostGone);
   const missingFolder = useEditorSelector((state) => state.sync.missingFolder);
   const skippedFiles = useEditorSelector((state) => state.sync.skippedFiles);
-  const syncNotice = useMemo(() => ({ hostGone, missingFolder, skippedFiles }), [hostGone, missingFolder, skippedFiles]);
+  const conflicts = useEditorSelector((state) => state.sync.conflicts);
+  const syncNotice = useMemo(
+    () => ({ hostGone, missingFolder, skippedFiles, conflicts }),
+    [hostGone, missingFolder, skippedFiles, conflicts],
+  );
   // The same handlers at every redraw, so the memoised sections skip a redraw of the sidebar
   // (a sync status, the open sheet's title) instead of drawing their cards again.
   const handlers = useMemo(

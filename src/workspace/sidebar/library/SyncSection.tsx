@@ -6,9 +6,15 @@ export interface SyncNotice {
   readonly hostGone: boolean;
   readonly missingFolder: string | null;
   readonly skippedFiles: readonly string[];
+  /** Versions the last synchronisation kept side by side; absent counts as none. */
+  readonly conflicts?: number;
 }
 
 export const NO_SYNC_NOTICE: SyncNotice = { hostGone: false, missingFolder: null, skippedFiles: [] };
+
+export function conflictsText(count: number): string {
+  return `${count} ${count === 1 ? 'konflikt' : 'konflikter'} – begge udgaver er gemt`;
+}
 
 export function skippedFilesText(count: number): string {
   return count === 1 ? '1 fil kunne ikke læses' : `${count} filer kunne ikke læses`;
@@ -154,6 +160,12 @@ export function SyncSection(props: SyncSectionProps) {
             >
               <AlertTriangle size={12} aria-hidden className="shrink-0" />
               {skippedFilesText(notice.skippedFiles.length)}
+            </p>
+          )}
+          {(notice.conflicts ?? 0) > 0 && (
+            <p role="status" className="flex items-center gap-1.5 text-[11px] leading-snug text-amber-700">
+              <AlertTriangle size={12} aria-hidden className="shrink-0" />
+              {conflictsText(notice.conflicts ?? 0)}
             </p>
           )}
         </>
