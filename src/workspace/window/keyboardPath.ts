@@ -18,9 +18,14 @@ export function trackInputModality(win: Window = window): void {
 
 const FIELD = `[${RICH_TEXT_SURFACE_ATTRIBUTE}], input:not([type="hidden"]):not([type="file"]), textarea`;
 
+/** A block's frame on the sheet, found by comparing ids rather than through a selector that would have to quote any id. */
+function sheetFrame(doc: Document, blockId: string): HTMLElement | undefined {
+  return Array.from(doc.querySelectorAll<HTMLElement>('[data-testid="worksheet-sheet"] [data-block-id]')).find((el) => el.dataset.blockId === blockId);
+}
+
 /** The first text field of a block on the sheet, once it is drawn. */
 function firstField(doc: Document, blockId: string): HTMLElement | null {
-  const frame = doc.querySelector(`[data-testid="worksheet-sheet"] [data-block-id="${CSS.escape(blockId)}"]`);
+  const frame = sheetFrame(doc, blockId);
   if (!frame) return null;
   for (const el of frame.querySelectorAll<HTMLElement>(FIELD)) {
     if (el.closest('[data-frame-toolbar]')) continue;
@@ -43,7 +48,7 @@ export function focusBlock(blockId: string, doc: Document = document, framesLeft
       field.scrollIntoView({ block: 'nearest' });
       return;
     }
-    const frame = doc.querySelector<HTMLElement>(`[data-testid="worksheet-sheet"] [data-block-id="${CSS.escape(blockId)}"]`);
+    const frame = sheetFrame(doc, blockId);
     if (frame) {
       frame.querySelector<HTMLElement>('[data-frame-toolbar] button')?.focus();
       return;
