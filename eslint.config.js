@@ -102,10 +102,26 @@ export default tseslint.config(
     },
   },
   {
-    // The pure layer: no React, no DOM libraries, no Node.
+    // The pure layer: no React, no DOM libraries, no Node, and none of the page's globals.
     files: ['src/model/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['process', 'Buffer', '__dirname', '__filename', 'require', 'global'],
+        ...['document', 'window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'self'].map((name) => ({
+          name,
+          message: 'src/model is pure: it runs the same in Node and in the window, without the page.',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['document', 'window', 'navigator', 'localStorage'].map((property) => ({
+          object: 'globalThis',
+          property,
+          message: 'src/model is pure: it runs the same in Node and in the window, without the page.',
+        })),
+      ],
       'no-restricted-imports': [
         'error',
         { paths: uiLibraries.map((name) => ({ name, message: 'src/model is pure: no UI libraries.' })), patterns: [nodeOnly] },

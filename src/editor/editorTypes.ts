@@ -113,7 +113,6 @@ export interface EditorActions {
   /** Blocks from the clipboard, already given new ids: put after the selected block (else at the end), the last one selected. */
   onPasteBlocks(blocks: readonly Block[]): void;
   onUpdateBlock(block: Block): void;
-  onChangeBlock(block: Block): void;
   onMoveBlock(id: string, direction: MoveDirection): void;
   onDuplicateBlock(id: string): void;
   onDeleteBlock(id: string): void;

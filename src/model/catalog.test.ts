@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { BLOCK_TYPES } from './blockBase';
 import { BOX_COLORS, boxColor } from './boxColors';
-import { BLOCK_CATALOG, BLOCK_CATEGORIES, CATEGORY_HEADINGS, catalogByCategory, catalogEntry } from './catalog';
+import { BLOCK_CATALOG, BLOCK_CATEGORIES, catalogByCategory, catalogEntry } from './catalog';
 
 describe('block catalog', () => {
   test('has one row per type, in catalog order', () => {
@@ -33,7 +33,6 @@ describe('block catalog', () => {
       ['matematik', 'Matematik og Grafer', 9],
       ['layout', 'Layout og Medier', 5],
     ]);
-    for (const { category, heading } of BLOCK_CATEGORIES) expect(CATEGORY_HEADINGS[category]).toBe(heading);
   });
 });
 

@@ -18,13 +18,6 @@ export const BLOCK_CATEGORIES: readonly { category: BlockCategory; heading: stri
   { category: 'layout', heading: 'Layout og Medier' },
 ];
 
-export const CATEGORY_HEADINGS: Readonly<Record<BlockCategory, string>> = {
-  struktur: 'Struktur og Rammer',
-  opgaver: 'Tekst og Opgaver',
-  matematik: 'Matematik og Grafer',
-  layout: 'Layout og Medier',
-};
-
 /** The 29 rows in catalog order. */
 export const BLOCK_CATALOG: readonly BlockCatalogEntry[] = BLOCK_TYPES.map((type) => ({ type, ...BLOCK_MODELS[type].catalog }));
 

@@ -23,3 +23,21 @@ export function jsonTextOrNull(value: unknown, space?: number): string | null {
     return null;
   }
 }
+
+/**
+ * True when two values would be stored as the same JSON: records compare by their fields whatever
+ * their order, a field holding `undefined` counts as absent, lists compare item by item.
+ */
+export function sameJsonValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((item, i) => sameJsonValue(item, other[i]));
+  }
+  const fieldsOf = (value: object) => Object.entries(value).filter(([, item]) => item !== undefined);
+  const left = fieldsOf(a);
+  const right = new Map(fieldsOf(b));
+  return left.length === right.size && left.every(([key, item]) => right.has(key) && sameJsonValue(item, right.get(key)));
+}

@@ -3,8 +3,10 @@ import type { Block, BlockOf } from './block';
 import { manualClock, seededRandom, type ModelEnv } from './env';
 import { createBlock } from './factory';
 import { problemChecksOut } from './generateProblems';
+import { clozeAnswers } from './blocks/text/cloze';
+import { buildWordBank } from './blocks/text/clozeText';
 import { completeOrder } from './order';
-import { clozeGapAnswers, nextVersionLetter, versionCopy, versionPageMark, versionTitle } from './versions';
+import { nextVersionLetter, versionCopy, versionPageMark, versionTitle } from './versions';
 import { normalizeWorksheet, type Worksheet } from './worksheet';
 
 function env(seed: number): ModelEnv {
@@ -70,7 +72,7 @@ describe('version copy', () => {
     expect(steps.items.map((s) => s.text)).toEqual(sequence.items.map((s) => s.text));
     expect([...steps.displayOrder].sort()).toEqual(steps.items.map((s) => s.id).sort());
 
-    expect([...of(b, 'cloze').wordBankOrder].sort()).toEqual(clozeGapAnswers(cloze.text).sort());
+    expect([...of(b, 'cloze').wordBankOrder].sort()).toEqual(clozeAnswers(cloze.text).sort());
 
     const numbers = of(b, 'math_generator');
     expect(numbers).toMatchObject({ operation: 'sub', difficulty: 'medium', count: 12, customMin: 5, customMax: 60 });
@@ -88,7 +90,7 @@ describe('version copy', () => {
     for (const key of Object.keys(a) as (keyof typeof a)[]) expect(v[key], key).not.toEqual(a[key]);
     expect(v.steps).not.toEqual(sequence.items.map((s) => s.text));
     expect(v.right).not.toEqual(matching.pairs.map((p) => p.right));
-    expect(v.bank).not.toEqual(clozeGapAnswers(cloze.text));
+    expect(v.bank).not.toEqual(clozeAnswers(cloze.text));
   });
 
   test('the same seed makes the same version again; another seed another one', () => {
@@ -156,5 +158,22 @@ describe('letters and titles', () => {
     expect(read({ versionLetter: 'C', versionSeed: 42 })).toMatchObject({ versionLetter: 'C', versionSeed: 42 });
     const odd = read({ versionLetter: 'A', versionSeed: -1 })!;
     expect('versionLetter' in odd || 'versionSeed' in odd).toBe(false);
+  });
+});
+
+describe('a version of a cloze with character references in its gaps', () => {
+  const referenced: BlockOf<'cloze'> = {
+    ...createBlock('cloze', build),
+    text: '<p>Vi gik en [lang&nbsp;tur] til [&aring;en] og [Ole&#39;s] hus ved [bl&aring;b&aelig;r]-busken og [&#x2713;].</p>',
+    wordBankOrder: [],
+  };
+  const sheet: Worksheet = { ...source, blocks: [referenced] };
+
+  test.each([1, 2, 3, 12345])('keeps the bank the sheet shows (seed %i)', (seed) => {
+    const version = of(versionCopy(sheet, 'B', seed, env(seed)), 'cloze');
+    const answers = clozeAnswers(version.text);
+    expect(answers).toEqual(['lang\u00a0tur', 'åen', "Ole's", 'blåbær', '✓']);
+    expect([...version.wordBankOrder].sort()).toEqual([...answers].sort());
+    expect(buildWordBank(answers, version.wordBankOrder)).toEqual(version.wordBankOrder);
   });
 });

@@ -1,6 +1,7 @@
 import type { Block } from './block';
 import type { MathGeneratorBlock } from './blocks/math/mathGenerator';
-import type { ClozeBlock } from './blocks/text/cloze';
+import { clozeAnswers, type ClozeBlock } from './blocks/text/cloze';
+import { buildWordBank } from './blocks/text/clozeText';
 import type { MatchingBlock } from './blocks/text/matching';
 import type { MultipleChoiceBlock } from './blocks/text/multipleChoice';
 import type { SequenceBlock } from './blocks/text/sequence';
@@ -109,41 +110,9 @@ function versionSequence(source: SequenceBlock, copy: SequenceBlock, random: Ran
   return { ...copy, displayOrder: order };
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-/** The gap answers of a cloze text in text order, read the way the sheet reads them. */
-export function clozeGapAnswers(value: string): string[] {
-  const plain = value
-    .replace(/<br\s*\/?>|<\/(?:p|div)>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|apos|nbsp);/g, (_, name: string) => ENTITIES[name]!)
-    .replace(/\u200B/g, '');
-  const answers: string[] = [];
-  for (const match of plain.matchAll(/\[([^[\]\n]*)\]/g)) {
-    const answer = match[1]!.trim();
-    if (answer !== '') answers.push(answer);
-  }
-  return answers;
-}
-
-/** The bank as the sheet shows it: stored words that answer a gap, then the gaps it misses. */
-function bankInUse(answers: readonly string[], stored: readonly string[]): string[] {
-  const open = new Map<string, number>();
-  for (const answer of answers) open.set(answer, (open.get(answer) ?? 0) + 1);
-  const bank: string[] = [];
-  const take = (word: string) => {
-    if ((open.get(word) ?? 0) <= 0) return;
-    open.set(word, open.get(word)! - 1);
-    bank.push(word);
-  };
-  stored.forEach(take);
-  answers.forEach(take);
-  return bank;
-}
-
 function versionCloze(block: ClozeBlock, random: Random): ClozeBlock {
-  const answers = clozeGapAnswers(block.text);
-  const bank = bankInUse(answers, block.wordBankOrder);
+  const answers = clozeAnswers(block.text);
+  const bank = buildWordBank(answers, block.wordBankOrder);
   if (bank.length < 2) return block;
   return { ...block, wordBankOrder: reorder(bank, (word) => word, [bank, answers], random) };
 }

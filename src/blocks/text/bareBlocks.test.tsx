@@ -1,23 +1,25 @@
 import { render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { expect, test } from 'vitest';
 import type { Block } from '../../model/block';
-import { clozeView } from './cloze';
-import { matchingView } from './matching';
-import { multipleChoiceView } from './multipleChoice';
-import { readingTextView } from './readingText';
+import { ClozeView } from './cloze/ClozeView';
+import { MatchingView } from './matching/MatchingView';
+import { MultipleChoiceView } from './multipleChoice/MultipleChoiceView';
+import { ReadingTextView } from './readingText/ReadingTextView';
 import { viewProps } from './viewProps.testing';
-import { workingQuestionsView } from './workingQuestions';
-import { writingLinesView } from './writingLines';
+import { WorkingQuestionsView } from './workingQuestions/WorkingQuestionsView';
+import { WritingLinesView } from './writingLines/WritingLinesView';
 
 // Blocks from old or foreign files carry only what they carry; the sheet must still draw them.
 test.each([
-  ['reading_text', readingTextView],
-  ['working_questions', workingQuestionsView],
-  ['writing_lines', writingLinesView],
-  ['cloze', clozeView],
-  ['multiple_choice', multipleChoiceView],
-  ['matching', matchingView],
-] as const)('a bare %s block draws in both editions', (type, View) => {
+  ['reading_text', ReadingTextView],
+  ['working_questions', WorkingQuestionsView],
+  ['writing_lines', WritingLinesView],
+  ['cloze', ClozeView],
+  ['multiple_choice', MultipleChoiceView],
+  ['matching', MatchingView],
+] as const)('a bare %s block draws in both editions', (type, view) => {
+  const View = view as unknown as ComponentType<ReturnType<typeof viewProps>>;
   const bare = { id: 'blk_bare', type } as unknown as Block;
   for (const viewMode of ['student', 'teacher'] as const) {
     const { unmount } = render(<View {...viewProps(bare, { viewMode, selected: true })} />);

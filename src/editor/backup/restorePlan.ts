@@ -1,4 +1,5 @@
 import type { LibrarySnapshot } from '../../model/library';
+import { sameJsonValue } from '../../model/json';
 import { timestampValue, type Worksheet } from '../../model/worksheet';
 
 /** What restoring a backup does to each of its sheets, before the teacher has been asked anything. */
@@ -11,7 +12,7 @@ export interface RestorePlan {
   readonly kept: { local: Worksheet; backup: Worksheet }[];
 }
 
-const content = (ws: Worksheet) => JSON.stringify({ ...ws, updatedAt: null });
+const sameContent = (a: Worksheet, b: Worksheet) => sameJsonValue({ ...a, updatedAt: null }, { ...b, updatedAt: null });
 
 /** Sorts a backup's sheets against the library's by id; a sheet equal in content is left out. */
 export function planRestore(local: readonly Worksheet[], backup: readonly Worksheet[]): RestorePlan {
@@ -20,7 +21,7 @@ export function planRestore(local: readonly Worksheet[], backup: readonly Worksh
   for (const sheet of backup) {
     const mine = byId.get(sheet.id);
     if (mine === undefined) plan.added.push(sheet);
-    else if (content(mine) === content(sheet)) continue;
+    else if (sameContent(mine, sheet)) continue;
     else if (timestampValue(sheet.updatedAt) > timestampValue(mine.updatedAt)) plan.newer.push({ local: mine, backup: sheet });
     else plan.kept.push({ local: mine, backup: sheet });
   }

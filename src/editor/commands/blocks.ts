@@ -8,7 +8,7 @@ import type { EditorContext } from './context';
 
 export type BlockCommands = Pick<
   EditorActions,
-  'onAddBlock' | 'onPasteBlocks' | 'onUpdateBlock' | 'onChangeBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
+  'onAddBlock' | 'onPasteBlocks' | 'onUpdateBlock' | 'onMoveBlock' | 'onDuplicateBlock' | 'onDeleteBlock' | 'onSelectBlock'
 >;
 
 export function blockCommands(ctx: EditorContext): BlockCommands {
@@ -27,9 +27,6 @@ export function blockCommands(ctx: EditorContext): BlockCommands {
     },
     // An edited block is the teacher's own: the import mark goes with the first change.
     onUpdateBlock(block) {
-      ctx.commit(replaceBlock(ctx.state().worksheet, editedBlock(ctx.state().worksheet, block)), 'coalescing');
-    },
-    onChangeBlock(block) {
       ctx.commit(replaceBlock(ctx.state().worksheet, editedBlock(ctx.state().worksheet, block)), 'coalescing');
     },
     onMoveBlock(id, direction) {

@@ -2,7 +2,7 @@ export { exportWorksheetToWord, buildWordFile, offerDownload, DOCX_MIME_TYPE, ty
 export { buildWordDocumentModel, footerRuns, type WordDocumentModel } from './assemble';
 export { toDocxDocument } from './toDocx';
 export { convertBlockToWord } from './registry';
-export { defineWordConverter, writesNothing, type WordConverter } from './converter';
+export { writesNothing, type WordConverter } from './converter';
 export { richTextToParagraphs, richTextToRuns, cssColorToHex, type RichTextOptions } from './richTextRuns';
 export { decodeImageData, type DecodedImage } from './decodeImageData';
 export { wordFileName } from './fileName';

@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-import type { Block, BlockOf } from '../../model/block';
-import type { BlockType } from '../../model/blockBase';
+import type { Block } from '../../model/block';
 import type { DocumentStrings } from '../../model/labels';
 import type { ViewMode, WorksheetSettings } from '../../model/worksheet';
 
@@ -19,24 +17,4 @@ export interface BlockViewProps<B extends Block = Block> {
   lineHeight: number;
   /** The worksheet's document settings with defaults applied. */
   settings: Readonly<WorksheetSettings>;
-}
-
-export type BlockView = ComponentType<BlockViewProps>;
-
-export function isBlockOf<T extends BlockType>(block: Block, type: T): block is BlockOf<T> {
-  return block.type === type;
-}
-
-/** Wraps a view written for one type so the registry can hold it; a mismatched block draws nothing. */
-export function defineBlockView<T extends BlockType>(
-  type: T,
-  View: ComponentType<BlockViewProps<BlockOf<T>>>,
-): BlockView {
-  function TypedBlockView(props: BlockViewProps) {
-    const { block } = props;
-    if (!isBlockOf(block, type)) return null;
-    return <View {...props} block={block} onChange={props.onChange} />;
-  }
-  TypedBlockView.displayName = `BlockView(${type})`;
-  return TypedBlockView;
 }

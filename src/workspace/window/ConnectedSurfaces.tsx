@@ -231,7 +231,7 @@ export function ConnectedSettingsPanel({ wide }: { wide: boolean }) {
         blockCount={blockCount}
         customAnalysisModels={customAnalysisModels}
         wide={wide}
-        onChangeBlock={actions.onChangeBlock}
+        onChangeBlock={actions.onUpdateBlock}
         onDeleteBlock={actions.onDeleteBlock}
         onSaveAnalysisModel={handlers.onSaveAnalysisModel}
         onDeleteAnalysisModel={handlers.onDeleteAnalysisModel}

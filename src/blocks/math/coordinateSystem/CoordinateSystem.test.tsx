@@ -3,21 +3,22 @@ import { describe, expect, test } from 'vitest';
 import type { CoordinateSystemBlock } from '../../../model/blocks/math/coordinateSystem';
 import { createBlock } from '../../../model/factory';
 import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { coordinateSystemSettings, coordinateSystemView } from './index';
+import { CoordinateSystemSettings } from './CoordinateSystemSettings';
+import { CoordinateSystemView } from './CoordinateSystemView';
 
 function system(fields: Partial<CoordinateSystemBlock> = {}): CoordinateSystemBlock {
   return { ...createBlock('coordinate_system'), ...fields };
 }
 
 function renderSettings(initial: CoordinateSystemBlock) {
-  return renderSettingsSection(coordinateSystemSettings, initial);
+  return renderSettingsSection(CoordinateSystemSettings, initial);
 }
 
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 describe('CoordinateSystemView', () => {
   test('a square picture of heightPx with numbered ticks', () => {
-    renderBlockView(coordinateSystemView, system({ heightPx: 300 }));
+    renderBlockView(CoordinateSystemView, system({ heightPx: 300 }));
     const svg = screen.getByTestId('coordinate-picture');
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['300', '300']);
     expect(screen.getByTestId('coordinate-x-ticks').querySelectorAll('text')).toHaveLength(10);

@@ -4,18 +4,19 @@ import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFig
 import { createBlock } from '../../../model/factory';
 import { type ViewMode } from '../../../model/worksheet';
 import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { fractionFigureSettings, fractionFigureView } from './index';
+import { FractionFigureSettings } from './FractionFigureSettings';
+import { FractionFigureView } from './FractionFigureView';
 
 function figure(fields: Partial<FractionFigureBlock> = {}): FractionFigureBlock {
   return { ...createBlock('fraction_figure'), ...fields };
 }
 
 function renderView(block: FractionFigureBlock, viewMode: ViewMode) {
-  return renderBlockView(fractionFigureView, block, { viewMode });
+  return renderBlockView(FractionFigureView, block, { viewMode });
 }
 
 function renderSettings(initial: FractionFigureBlock) {
-  return renderSettingsSection(fractionFigureSettings, initial);
+  return renderSettingsSection(FractionFigureSettings, initial);
 }
 
 describe('FractionFigureView', () => {

@@ -4,11 +4,11 @@ import type { FunctionPlotterBlock } from '../../../model/blocks/math/functionPl
 import { createBlock } from '../../../model/factory';
 import type { ViewMode } from '../../../model/worksheet';
 import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
-import { functionPlotterView } from './index';
+import { FunctionPlotterView } from './FunctionPlotterView';
 
 function renderPlotter(fields: Partial<FunctionPlotterBlock>, options: ViewOptions = {}) {
   const block: FunctionPlotterBlock = { ...createBlock('function_plotter'), ...fields };
-  return renderBlockView(functionPlotterView, block, options);
+  return renderBlockView(FunctionPlotterView, block, options);
 }
 
 function captionHidden(): boolean {

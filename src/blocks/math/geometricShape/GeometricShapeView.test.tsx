@@ -5,11 +5,11 @@ import { createBlock } from '../../../model/factory';
 import { type ViewMode } from '../../../model/worksheet';
 import { SKETCH_NOTE } from './figures';
 import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
-import { geometricShapeView } from './index';
+import { GeometricShapeView } from './GeometricShapeView';
 
 function renderShape(fields: Partial<GeometricShapeBlock>, options: ViewOptions = {}) {
   const block: GeometricShapeBlock = { ...createBlock('geometric_shape'), ...fields };
-  return renderBlockView(geometricShapeView, block, options);
+  return renderBlockView(GeometricShapeView, block, options);
 }
 
 function captionHidden(): boolean {

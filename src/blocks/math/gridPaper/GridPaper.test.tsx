@@ -3,7 +3,11 @@ import { describe, expect, test } from 'vitest';
 import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
 import { createBlock } from '../../../model/factory';
 import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { gridHeightLabel, gridPaperHeightMm, gridPaperSettings, gridPaperSvg, gridPaperTile, gridPaperView } from './index';
+import { gridPaperHeightMm, gridPaperTile } from './geometry';
+import { gridHeightLabel } from './gridPaperOps';
+import { GridPaperSettings } from './GridPaperSettings';
+import { GridPaperView } from './GridPaperView';
+import { gridPaperSvg } from './svg';
 
 function paper(fields: Partial<GridPaperBlock> = {}): GridPaperBlock {
   return { ...createBlock('grid_paper'), ...fields };
@@ -73,7 +77,7 @@ describe('GridPaperView', () => {
     ['1cm', '1cm'],
     ['dots', 'none'],
   ])('gridType %s draws %s', (gridType, drawn) => {
-    renderBlockView(gridPaperView, paper({ gridType: gridType as GridPaperBlock['gridType'], heightMm: 250 }), {
+    renderBlockView(GridPaperView, paper({ gridType: gridType as GridPaperBlock['gridType'], heightMm: 250 }), {
       viewMode: 'teacher',
     });
     const field = screen.getByTestId('grid-paper-field');
@@ -86,7 +90,7 @@ describe('GridPaperView', () => {
 
 describe('GridPaperSettings', () => {
   test('paper type buttons and the height slider', () => {
-    const { changes } = renderSettingsSection(gridPaperSettings, paper());
+    const { changes } = renderSettingsSection(GridPaperSettings, paper());
     expect(screen.getByRole('button', { name: '0,5 × 0,5 cm tern' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Isometrisk prikpapir (3D)' }));
     expect(changes.at(-1)!.gridType).toBe('isometric');

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { MathFormulaBlock } from '../../../model/blocks/math/mathFormula';
 import { createBlock } from '../../../model/factory';
 import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { forgetSnippetTarget, mathFormulaSettings, mathFormulaView } from './index';
+import { MathFormulaSettings } from './MathFormulaSettings';
+import { MathFormulaView } from './MathFormulaView';
+import { forgetSnippetTarget } from './snippetTarget';
 
 function formula(fields: Partial<MathFormulaBlock> = {}): MathFormulaBlock {
   return { ...createBlock('math_formula'), ...fields };
@@ -14,12 +16,12 @@ function items(...texts: string[]) {
 }
 
 function renderView(block: MathFormulaBlock) {
-  return renderBlockView(mathFormulaView, block, { viewMode: 'teacher' });
+  return renderBlockView(MathFormulaView, block, { viewMode: 'teacher' });
 }
 
 /** Holds the block like the editor core; `swap` selects another block in the same open panel. */
 function renderSettings(initial: MathFormulaBlock) {
-  return renderSettingsSection(mathFormulaSettings, initial);
+  return renderSettingsSection(MathFormulaSettings, initial);
 }
 
 const field = (letter: string) => screen.getByLabelText(`Formel ${letter})`) as HTMLInputElement;

@@ -4,7 +4,7 @@ import type { MathGeneratorBlock, MathProblem } from '../../../model/blocks/math
 import { createBlock } from '../../../model/factory';
 import type { ViewMode } from '../../../model/worksheet';
 import { renderBlockView } from '../shared/viewHarness.testing';
-import { mathGeneratorView } from './index';
+import { MathGeneratorView } from './MathGeneratorView';
 
 const PROBLEMS: MathProblem[] = [
   { id: 'mp_1', expression: '95 + 17 =', answer: '112' },
@@ -15,7 +15,7 @@ const PROBLEMS: MathProblem[] = [
 function renderDrill(fields: Partial<MathGeneratorBlock>, viewMode: ViewMode = 'student', selected = false) {
   const block: MathGeneratorBlock = { ...createBlock('math_generator'), problems: PROBLEMS, ...fields };
   const onChange = vi.fn<(next: MathGeneratorBlock) => void>();
-  const { container } = renderBlockView(mathGeneratorView, block, {
+  const { container } = renderBlockView(MathGeneratorView, block, {
     viewMode,
     selected,
     onChange: (next) => onChange(next as MathGeneratorBlock),

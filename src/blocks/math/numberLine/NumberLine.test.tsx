@@ -4,18 +4,19 @@ import type { NumberLineBlock } from '../../../model/blocks/math/numberLine';
 import { createBlock } from '../../../model/factory';
 import { type ViewMode } from '../../../model/worksheet';
 import { renderBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { numberLineSettings, numberLineView } from './index';
+import { NumberLineSettings } from './NumberLineSettings';
+import { NumberLineView } from './NumberLineView';
 
 function line(fields: Partial<NumberLineBlock> = {}): NumberLineBlock {
   return { ...createBlock('number_line'), ...fields };
 }
 
 function renderView(block: NumberLineBlock, viewMode: ViewMode, selected = false) {
-  return renderBlockView(numberLineView, block, { viewMode, selected });
+  return renderBlockView(NumberLineView, block, { viewMode, selected });
 }
 
 function renderSettings(initial: NumberLineBlock) {
-  return renderSettingsSection(numberLineSettings, initial);
+  return renderSettingsSection(NumberLineSettings, initial);
 }
 
 describe('NumberLineView', () => {

@@ -4,7 +4,8 @@ import { QR_FALLBACK_URL, type QrCodeBlock } from '../../../model/blocks/math/qr
 import { createBlock } from '../../../model/factory';
 import { encodeQrImage } from './encoder';
 import { renderHeldBlockView, renderSettingsSection } from '../shared/viewHarness.testing';
-import { qrCodeSettings, qrCodeView } from './index';
+import { QrCodeSettings } from './QrCodeSettings';
+import { QrCodeView } from './QrCodeView';
 
 vi.mock('./encoder', () => ({ encodeQrImage: vi.fn(), madeQrImage: () => null }));
 
@@ -31,7 +32,7 @@ function qr(fields: Partial<QrCodeBlock> = {}): QrCodeBlock {
 }
 
 function renderView(initial: QrCodeBlock, selected = false) {
-  return renderHeldBlockView(qrCodeView, initial, { selected });
+  return renderHeldBlockView(QrCodeView, initial, { selected });
 }
 
 async function answer(index: number, outcome: string | Error) {
@@ -105,7 +106,7 @@ describe('QrCodeView', () => {
 
 describe('QrCodeSettings', () => {
   test('the link field stores every keystroke as typed; the slider sets the size', () => {
-    const { changes } = renderSettingsSection(qrCodeSettings, qr());
+    const { changes } = renderSettingsSection(QrCodeSettings, qr());
     const input = screen.getByLabelText('Link / URL eller tekst til QR-kode');
     expect(input.getAttribute('placeholder')).toBe('https://...');
     fireEvent.change(input, { target: { value: ' https://a.dk ' } });

@@ -5,7 +5,7 @@ import type { Block, BlockOf } from '../../../model/block';
 import type { BlockType } from '../../../model/blockBase';
 import { documentStringsFor } from '../../../model/labels';
 import { worksheetSettings, type ViewMode } from '../../../model/worksheet';
-import type { BlockView, BlockViewProps } from '../../../workspace/canvas/blockView';
+import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import type { SettingsSectionProps } from '../../../workspace/settings/sectionTypes';
 import { readFixture } from '../../readFixture.testing';
 
@@ -32,13 +32,13 @@ export function viewProps<B extends Block>(
   } satisfies BlockViewProps<B>;
 }
 
-/** Draws a registry view once for the given block. */
-export function renderBlockView(View: BlockView, block: Block, options: ViewOptions = {}) {
+/** Draws a type's view once for the given block. */
+export function renderBlockView<B extends Block>(View: ComponentType<BlockViewProps<B>>, block: B, options: ViewOptions = {}) {
   return render(<View {...viewProps(readFixture(block), options)} />);
 }
 
-/** Draws a registry view that holds its block, so a test can hand it a new value as the canvas would. */
-export function renderHeldBlockView<B extends Block>(View: BlockView, initial: B, options: ViewOptions = {}) {
+/** Draws a type's view holding its block, so a test can hand it a new value as the canvas would. */
+export function renderHeldBlockView<B extends Block>(View: ComponentType<BlockViewProps<B>>, initial: B, options: ViewOptions = {}) {
   let set: (block: B) => void = () => {};
   function Harness() {
     const [block, setBlock] = useState(() => readFixture(initial));

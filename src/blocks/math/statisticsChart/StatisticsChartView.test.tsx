@@ -4,11 +4,11 @@ import type { StatisticsChartBlock } from '../../../model/blocks/math/statistics
 import { createBlock } from '../../../model/factory';
 import { type ViewMode } from '../../../model/worksheet';
 import { renderBlockView, type ViewOptions } from '../shared/viewHarness.testing';
-import { statisticsChartView } from './index';
+import { StatisticsChartView } from './StatisticsChartView';
 
 function renderChart(fields: Partial<StatisticsChartBlock>, options: ViewOptions = {}) {
   const block: StatisticsChartBlock = { ...createBlock('statistics_chart'), ...fields };
-  return renderBlockView(statisticsChartView, block, options);
+  return renderBlockView(StatisticsChartView, block, options);
 }
 
 function captionHidden(): boolean {

@@ -5,30 +5,37 @@ import type { Block } from '../../../model/block';
 import { documentStringsFor } from '../../../model/labels';
 import { convertBlockToWord } from '../../../export/word/registry';
 import { readFixture } from '../../readFixture.testing';
-import { analysisModelSettings, analysisModelView } from '../analysisModel';
-import { checklistView } from '../checklist';
-import { comparisonSettings, comparisonView } from '../comparison';
-import { drawingBoxSettings, drawingBoxView } from '../drawingBox';
-import { exitTicketSettings, exitTicketView } from '../exitTicket';
-import { glossaryView } from '../glossary';
-import { sequenceSettings, sequenceView } from '../sequence';
+import { AnalysisModelSettings } from '../analysisModel/AnalysisModelSettings';
+import { AnalysisModelView } from '../analysisModel/AnalysisModelView';
+import { ChecklistView } from '../checklist/ChecklistView';
+import { ComparisonSettings } from '../comparison/ComparisonSettings';
+import { ComparisonView } from '../comparison/ComparisonView';
+import { DrawingBoxOnSheet } from '../drawingBox/DrawingBoxOnSheet';
+import { DrawingBoxSettings } from '../drawingBox/DrawingBoxSettings';
+import { ExitTicketSettings } from '../exitTicket/ExitTicketSettings';
+import { ExitTicketView } from '../exitTicket/ExitTicketView';
+import { GlossaryView } from '../glossary/GlossaryView';
+import { SequenceSettings } from '../sequence/SequenceSettings';
+import { SequenceView } from '../sequence/SequenceView';
 import { sectionProps, viewProps } from '../viewProps.testing';
-import { wordHuntSettings, wordHuntView } from '../wordHunt';
-import { tableSettings, tableView } from '.';
+import { WordHuntSettings } from '../wordHunt/WordHuntSettings';
+import { WordHuntView } from '../wordHunt/WordHuntView';
+import { TableSettings } from './TableSettings';
+import { TableView } from './TableView';
 
 type AnyView = ComponentType<ReturnType<typeof viewProps>>;
 type AnySection = ComponentType<ReturnType<typeof sectionProps>> | null;
 
 const TYPES = [
-  ['table', tableView, tableSettings],
-  ['drawing_box', drawingBoxView, drawingBoxSettings],
-  ['exit_ticket', exitTicketView, exitTicketSettings],
-  ['checklist', checklistView, null],
-  ['glossary', glossaryView, null],
-  ['comparison', comparisonView, comparisonSettings],
-  ['sequence', sequenceView, sequenceSettings],
-  ['analysis_model', analysisModelView, analysisModelSettings],
-  ['word_hunt', wordHuntView, wordHuntSettings],
+  ['table', TableView, TableSettings],
+  ['drawing_box', DrawingBoxOnSheet, DrawingBoxSettings],
+  ['exit_ticket', ExitTicketView, ExitTicketSettings],
+  ['checklist', ChecklistView, null],
+  ['glossary', GlossaryView, null],
+  ['comparison', ComparisonView, ComparisonSettings],
+  ['sequence', SequenceView, SequenceSettings],
+  ['analysis_model', AnalysisModelView, AnalysisModelSettings],
+  ['word_hunt', WordHuntView, WordHuntSettings],
 ] as const;
 
 // Blocks from old or foreign files carry only what they carry: no lists at all, or lists with

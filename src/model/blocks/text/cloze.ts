@@ -3,6 +3,7 @@ import type { ModelEnv } from '../../env';
 import { shuffleAwayFromOwnOrder } from '../../order';
 import { defineBlockModel } from '../blockModel';
 import { flag, strings, text } from '../read';
+import { parseCloze } from './clozeText';
 
 export interface ClozeBlock extends BlockBase<'cloze'> {
   prompt: RichText;
@@ -18,14 +19,9 @@ export const CLOZE_SAMPLE_TEXT =
   'De markerede ord [skjules] i elevudgaven. ' +
   'Lærerudgaven viser automatisk de [korrekte] svar.';
 
-/**
- * The answers of a cloze text in text order: the contents of every non-empty
- * bracket pair that holds no further bracket.
- */
-export function clozeAnswers(text: string): string[] {
-  const answers: string[] = [];
-  for (const match of text.matchAll(/\[([^[\]]+)\]/g)) answers.push(match[1]!);
-  return answers;
+/** The answers of a cloze text in text order, read the way the sheet reads them. */
+export function clozeAnswers(text: RichText): string[] {
+  return parseCloze(text).answers;
 }
 
 export function clozeDefaults(env: ModelEnv): Omit<ClozeBlock, 'id' | 'type'> {

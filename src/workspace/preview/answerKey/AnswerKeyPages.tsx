@@ -149,6 +149,10 @@ export interface AnswerKeyPages {
  * The answer key as A4 pages: every unit is drawn once at the page's text width and measured,
  * then the units are shared out over as few pages as they fit on.
  */
+function samePages(a: readonly number[][], b: readonly number[][]): boolean {
+  return a.length === b.length && a.every((page, i) => page.length === b[i]!.length && page.every((unit, j) => unit === b[i]![j]));
+}
+
 export function useAnswerKeyPages(answerKey: AnswerKey, look: AnswerKeyLook, printPage?: string): AnswerKeyPages {
   const units = useMemo(() => answerUnits(answerKey), [answerKey]);
   const layerRef = useRef<HTMLDivElement | null>(null);
@@ -169,8 +173,7 @@ export function useAnswerKeyPages(answerKey: AnswerKey, look: AnswerKeyLook, pri
       // The head's margin below it counts too.
       let pages = packUnits(heights, room, head + 12);
       if (pages.length > 1) pages = packUnits(heights, room - footer, head + 12);
-      const next = JSON.stringify(pages);
-      setPacked((previous) => (previous && previous.units === units && JSON.stringify(previous.pages) === next ? previous : { units, pages }));
+      setPacked((previous) => (previous && previous.units === units && samePages(previous.pages, pages) ? previous : { units, pages }));
     };
     measure();
     const fonts = layer.ownerDocument.fonts as FontFaceSet | undefined;
