@@ -51,3 +51,25 @@ export function awayFromAnswerOrder<T>(order: readonly T[], answer: readonly T[]
 export function shuffleAwayFromOwnOrder<T>(list: readonly T[], env: ModelEnv = systemEnv): T[] {
   return awayFromAnswerOrder(shuffleList(list, env), list, env);
 }
+
+function sameOrder<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((entry, k) => entry === b[k]);
+}
+
+/**
+ * A shuffle button's new order of `current`: never the answer order where another exists, and
+ * unlike `current` where a third order exists, so the button visibly changes the list and never
+ * hands out the key.
+ */
+export function reshuffled<T>(current: readonly T[], answer: readonly T[], env: ModelEnv = systemEnv): T[] {
+  const fits = (order: readonly T[]) => !givesAnswerOrder(order, answer) && !sameOrder(order, current);
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const next = shuffleList(current, env);
+    if (fits(next)) return next;
+  }
+  for (let k = 1; k < current.length; k++) {
+    const turned = [...current.slice(k), ...current.slice(0, k)];
+    if (fits(turned)) return turned;
+  }
+  return awayFromAnswerOrder(current, answer, env);
+}

@@ -105,11 +105,13 @@ describe('setKeyLetter', () => {
 });
 
 describe('shuffles', () => {
-  test('the sheet shuffle always changes an order of two', () => {
-    let block = matching(['a', 'b'], ['a', 'b']);
-    for (let seed = 1; seed <= 20; seed += 1) {
+  test.each([2, 3, 4])('the sheet shuffle of %i pairs never gives the pairs\' order, and from three on always changes it', (count) => {
+    const ids = ['a', 'b', 'c', 'd'].slice(0, count);
+    let block = matching(ids, ids);
+    for (let seed = 1; seed <= 30; seed += 1) {
       const next = shuffleRightColumnOnSheet(block, env(seed));
-      expect(rightColumnOrder(next)).not.toEqual(rightColumnOrder(block));
+      expect(rightColumnOrder(next)).not.toEqual(ids);
+      if (count >= 3) expect(rightColumnOrder(next)).not.toEqual(rightColumnOrder(block));
       block = next;
     }
   });
@@ -128,11 +130,12 @@ describe('shuffles', () => {
     expect(shuffleRightColumnOnSheet(block, env(1)).rightOrder).toEqual(['a']);
   });
 
-  test('the panel shuffle takes the pair ids without the turn', () => {
-    const block = matching(['a', 'b'], ['b', 'a', 'x']);
+  test('the panel shuffle takes the pair ids, never in the pairs\' own order', () => {
+    const block = matching(['a', 'b', 'c'], ['b', 'a', 'x']);
     const orders = new Set<string>();
-    for (let seed = 1; seed <= 20; seed += 1) orders.add(shuffleRightColumnInPanel(block, env(seed)).rightOrder.join());
-    expect(orders).toEqual(new Set(['a,b', 'b,a']));
+    for (let seed = 1; seed <= 60; seed += 1) orders.add(shuffleRightColumnInPanel(block, env(seed)).rightOrder.join());
+    expect(orders.has('a,b,c')).toBe(false);
+    expect(orders.size).toBe(5);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { MatchingBlock } from '../../../model/blocks/text/matching';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { shuffleList } from '../../../model/shuffle';
-import { completeOrder } from '../../../model/order';
+import { awayFromAnswerOrder, completeOrder, reshuffled } from '../../../model/order';
 
 export { completeOrder };
 
@@ -62,24 +62,16 @@ export function setKeyLetter(block: MatchingBlock, pairId: string, typed: string
 }
 
 /**
- * The sheet's shuffle. When chance gives back the same order, it is turned by one place, so
- * the button always visibly changes a column of two or more.
+ * The sheet's shuffle: a new order that always visibly changes a column of three or more, and
+ * never the pairs' own order where another exists.
  */
 export function shuffleRightColumnOnSheet(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
-  const order = rightColumnOrder(block);
-  const shuffled = shuffleList(order, env);
-  const unchanged = shuffled.length >= 2 && shuffled.every((id, k) => id === order[k]);
-  const rightOrder = unchanged ? [...shuffled.slice(1), shuffled[0]!] : shuffled;
-  return { ...block, rightOrder };
+  const pairOrder = block.pairs.map((pair) => pair.id);
+  return { ...block, rightOrder: reshuffled(rightColumnOrder(block), pairOrder, env) };
 }
 
-/** The panel's shuffle: a plain random order of the pair ids, which may equal the old one. */
+/** The panel's shuffle: a random order of the pair ids, which may equal the old one but never the pairs' own. */
 export function shuffleRightColumnInPanel(block: MatchingBlock, env: ModelEnv = systemEnv): MatchingBlock {
-  return {
-    ...block,
-    rightOrder: shuffleList(
-      block.pairs.map((pair) => pair.id),
-      env,
-    ),
-  };
+  const pairOrder = block.pairs.map((pair) => pair.id);
+  return { ...block, rightOrder: awayFromAnswerOrder(shuffleList(pairOrder, env), pairOrder, env) };
 }

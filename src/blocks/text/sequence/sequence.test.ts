@@ -110,11 +110,13 @@ describe('markers and the key', () => {
 });
 
 describe('shuffles', () => {
-  test('"Bland" on two steps swaps them every time', () => {
-    let block = sequence([{}, {}]);
-    for (let seed = 1; seed <= 20; seed += 1) {
+  test.each([2, 3, 4])('"Bland" on %i steps never shows the right order, and from three steps on always changes the order', (count) => {
+    let block = sequence(Array.from({ length: count }, () => ({})));
+    const right = block.items.map((item) => item.id);
+    for (let seed = 1; seed <= 30; seed += 1) {
       const next = shuffleSequenceOnSheet(block, env(seed));
-      expect(next.displayOrder).toEqual([...block.displayOrder].reverse());
+      expect(next.displayOrder).not.toEqual(right);
+      if (count >= 3) expect(next.displayOrder).not.toEqual(sequenceDisplayOrder(block));
       block = next;
     }
   });
@@ -128,11 +130,12 @@ describe('shuffles', () => {
     }
   });
 
-  test('the panel shuffle may give back the order in items', () => {
-    const block = sequence([{}, {}], { displayOrder: ['s2', 's1'] });
+  test('the panel shuffle may give back the order shown, never the order in items', () => {
+    const block = sequence([{}, {}, {}], { displayOrder: ['s2', 's1', 's3'] });
     const orders = new Set<string>();
-    for (let seed = 1; seed <= 20; seed += 1) orders.add(shuffleSequenceInPanel(block, env(seed)).displayOrder.join());
-    expect(orders).toEqual(new Set(['s1,s2', 's2,s1']));
+    for (let seed = 1; seed <= 60; seed += 1) orders.add(shuffleSequenceInPanel(block, env(seed)).displayOrder.join());
+    expect(orders.has('s1,s2,s3')).toBe(false);
+    expect(orders.size).toBe(5);
   });
 });
 

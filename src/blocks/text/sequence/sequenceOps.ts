@@ -1,7 +1,7 @@
 import type { MarkerStyle, SequenceBlock, SequenceItem } from '../../../model/blocks/text/sequence';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { awayFromAnswerOrder, insertAtRandom } from '../../../model/order';
+import { awayFromAnswerOrder, insertAtRandom, reshuffled } from '../../../model/order';
 import { shuffleList } from '../../../model/shuffle';
 import { canRemoveItem, moveById, removeById, updateById } from '../listOps';
 import { MAX_SEQUENCE_GROUPS, sequenceDisplayOrder, stepMarkerStyle } from './sequenceRules';
@@ -14,25 +14,18 @@ export function canRemoveStep(block: SequenceBlock): boolean {
 }
 
 /**
- * The sheet's "Bland". When chance gives back the order already shown, it is turned by one place,
- * so the button always visibly changes a sequence of two or more steps.
+ * The sheet's "Bland": a new order that always visibly changes a sequence of three or more
+ * steps, and never the right order where another exists.
  */
 export function shuffleSequenceOnSheet(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
-  const order = sequenceDisplayOrder(block);
-  const shuffled = shuffleList(order, env);
-  const unchanged = shuffled.length >= 2 && shuffled.every((id, k) => id === order[k]);
-  return { ...block, displayOrder: unchanged ? [...shuffled.slice(1), shuffled[0]!] : shuffled };
+  const rightOrder = block.items.map((item) => item.id);
+  return { ...block, displayOrder: reshuffled(sequenceDisplayOrder(block), rightOrder, env) };
 }
 
-/** The panel's shuffle: a plain random order of the step ids, which may equal the old one. */
+/** The panel's shuffle: a random order of the step ids, which may equal the old one but never the right one. */
 export function shuffleSequenceInPanel(block: SequenceBlock, env: ModelEnv = systemEnv): SequenceBlock {
-  return {
-    ...block,
-    displayOrder: shuffleList(
-      block.items.map((item) => item.id),
-      env,
-    ),
-  };
+  const rightOrder = block.items.map((item) => item.id);
+  return { ...block, displayOrder: awayFromAnswerOrder(shuffleList(rightOrder, env), rightOrder, env) };
 }
 
 /** A new step, last in the correct order and at a random place on the sheet, so its place tells nothing. */
