@@ -42,6 +42,7 @@ if [ "$mode" = test ]; then
   has compare || want imagemagick
   [ -d /usr/share/fonts/truetype/dejavu ] || want fonts-dejavu-core
   [ -d /usr/share/fonts/truetype/liberation ] || want fonts-liberation
+  [ -d /usr/share/fonts/truetype/crosextra ] || want fonts-crosextra-carlito
   has Xvfb || want xvfb
 else
   has_browser || want chromium

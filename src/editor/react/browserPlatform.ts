@@ -3,7 +3,7 @@ import type { EditorPlatform } from '../editorCore';
 
 const PAGE_RULE_ID = 'velmora-print-page-rule';
 
-/** A4 in the sheet's orientation with 14 mm margins, kept in one style element. */
+/** A4 in the sheet's orientation with 15 mm margins, kept in one style element. */
 export function setPrintPageRule(orientation: Orientation, doc: Document = document): void {
   let style = doc.getElementById(PAGE_RULE_ID);
   if (!style) {
@@ -11,7 +11,7 @@ export function setPrintPageRule(orientation: Orientation, doc: Document = docum
     style.id = PAGE_RULE_ID;
     doc.head.appendChild(style);
   }
-  style.textContent = `@page { size: A4 ${orientation}; margin: 14mm; }`;
+  style.textContent = `@page { size: A4 ${orientation}; margin: 15mm; }`;
 }
 
 /** Offers text through the browser's download path. */

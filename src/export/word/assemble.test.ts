@@ -60,8 +60,9 @@ describe('document values', () => {
     const defaults = firstNamed(styles, 'w:docDefaults')!;
     expect(valueOf(defaults, 'w:rFonts', 'w:ascii')).toBe('Georgia');
     expect(valueOf(defaults, 'w:sz')).toBe('24');
-    expect(valueOf(defaults, 'w:spacing', 'w:line')).toBe('440');
-    expect(valueOf(defaults, 'w:spacing', 'w:lineRule')).toBe('auto');
+    // The sheet's line height, 2.05 × 16 px, in twips.
+    expect(valueOf(defaults, 'w:spacing', 'w:line')).toBe('492');
+    expect(valueOf(defaults, 'w:spacing', 'w:lineRule')).toBe('atLeast');
 
     const banner = bodyChildren(document)[0]!;
     expect(textRuns(banner)).toEqual([
@@ -87,9 +88,9 @@ describe('document values', () => {
   });
 
   test.each([
-    [{}, 'Calibri', '22', '340'],
-    [{ fontFamily: 'mono', fontSize: 'small', lineSpacing: 'compact' }, 'Consolas', '20', '276'],
-    [{ fontFamily: 'comic', fontSize: 'huge', lineSpacing: 'airy' }, 'Calibri', '22', '340'],
+    [{}, 'Calibri', '22', '359'],
+    [{ fontFamily: 'mono', fontSize: 'small', lineSpacing: 'compact' }, 'Consolas', '20', '263'],
+    [{ fontFamily: 'comic', fontSize: 'huge', lineSpacing: 'airy' }, 'Calibri', '22', '359'],
   ] as const)('settings %o give %s, %s, line %s', async (settings, font, size, line) => {
     const { styles, document } = await unpack(sheet([free('<b>x</b>')], settings as Partial<Worksheet>));
     const defaults = firstNamed(styles, 'w:docDefaults')!;
@@ -175,6 +176,16 @@ describe('body', () => {
     ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@60', 'p:@100', 'p:B@60', 'pb>p:C@60']],
   ])('page break %s', async (_name, blocks, expected) => {
     expect(shape((await unpack(sheet(blocks))).document)).toEqual(expected);
+  });
+
+  test('every block holds together on one page: its paragraphs keep their lines and keep with the next, up to its closing spacing', async () => {
+    const { document } = await unpack(sheet([free('Første'), free('<p>En</p><p>To</p><p>Tre</p>'), free('Sidste')]));
+    const paragraphs = bodyChildren(document).filter((child) => child.localName === 'p');
+    const kept = paragraphs.map((p) => [textOf(p), firstNamed(p, 'w:keepNext') !== undefined, firstNamed(p, 'w:keepLines') !== undefined]);
+    expect(kept.filter(([text]) => text !== '')).toEqual(['Første', 'En', 'To', 'Tre', 'Sidste'].map((text) => [text, true, true]));
+    // The spacing that closes a block lets the next block go to another page.
+    expect(kept.filter(([text]) => text === '').every(([, next]) => next === false)).toBe(true);
+    expect(kept.filter(([text]) => text === '')).toHaveLength(2);
   });
 
   test('a break before a table is one point tall; table rows never divide and header rows repeat', async () => {

@@ -4,7 +4,7 @@ import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } fr
 import { groupColumns } from '../../model/layout/columns';
 import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
-import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing, wordPictureWidthPx } from './documentValues';
+import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLinePitch, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
 import { run } from './text';
 import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './page';
@@ -16,6 +16,8 @@ export interface WordDocumentModel {
   base: number;
   /** 240ths of a line. */
   lineSpacing: number;
+  /** Twips, at least: when given, the default line height instead of `lineSpacing`. */
+  linePitch?: number;
   orientation: Orientation;
   body: WordElement[];
   /** Runs of the centred footer paragraph; none means no footer. */
@@ -137,6 +139,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     font,
     base,
     lineSpacing: wordLineSpacing(settings.lineSpacing),
+    linePitch: wordLinePitch(settings.lineSpacing, settings.fontSize),
     orientation: settings.orientation,
     body: placePageBreaks(body),
     footer: footer.length > 0 ? footer : null,

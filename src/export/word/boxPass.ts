@@ -6,6 +6,7 @@ import {
   allSides,
   border,
   emptyParagraph,
+  keepTogether,
   NO_BORDERS,
   oneCellTable,
   pageBreakParagraph,
@@ -64,7 +65,7 @@ export async function boxPass(blocks: readonly Block[], pass: PassContext): Prom
       out.push(pageBreakParagraph());
       continue;
     }
-    const elements = await convertBlockToWord(block, contextFor(block, pass));
+    const elements = keepTogether(await convertBlockToWord(block, contextFor(block, pass)));
     const style = effectiveBoxStyle(block, pass.documentBoxStyle);
     const nextUsable = next !== undefined && next.type !== 'page_break';
     const nextStyle = nextUsable ? effectiveBoxStyle(next, pass.documentBoxStyle) : 'none';

@@ -1,7 +1,7 @@
 import type { DocumentStrings } from '../../model/labels';
 import { documentStringsFor } from '../../model/labels';
 import type { ViewMode } from '../../model/worksheet';
-import { wordFontName } from '../../model/layout/sheet';
+import { baseFontSizePx, lineHeightFactor, wordFontName } from '../../model/layout/sheet';
 
 /** The one font every text run of the document is written in. */
 export function wordFontFor(fontFamily: unknown): string {
@@ -22,6 +22,17 @@ export function wordLineSpacing(lineSpacing: unknown): number {
   return 340;
 }
 
+const TWIPS_PER_PX = 15;
+
+/**
+ * The document's line pitch in twips, at least this much: the sheet's own line height (its base
+ * size times the line-height factor), so a page holds as many lines in Word as on paper whatever
+ * the face's own line gap.
+ */
+export function wordLinePitch(lineSpacing: unknown, fontSize: unknown): number {
+  return Math.round(lineHeightFactor(lineSpacing) * baseFontSizePx(fontSize) * TWIPS_PER_PX);
+}
+
 export function wordLabelsFor(documentLanguage: unknown): Readonly<DocumentStrings> {
   return documentStringsFor(documentLanguage);
 }
@@ -40,7 +51,6 @@ export interface WordContext {
   widthPx?: number;
 }
 
-const TWIPS_PER_PX = 15;
 // A box's cell sets its content in by 180 twips at each side.
 const BOX_INSET_TWIPS = 360;
 

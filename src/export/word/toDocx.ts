@@ -98,6 +98,7 @@ function toParagraph(source: WordParagraph, nudge = false): Paragraph {
     ...(source.borderBottom ? { border: { bottom: toBorder(source.borderBottom) } } : {}),
     ...(source.style ? { style: source.style } : {}),
     ...(source.keepNext ? { keepNext: true } : {}),
+    ...(source.keepLines ? { keepLines: true } : {}),
     ...(source.pageBreakBefore ? { pageBreakBefore: true } : {}),
     // A page-start paragraph before a table: one point tall, so the table sits at the top.
     ...(source.breakOnly ? { spacing: { before: 0, after: 0, line: 20, lineRule: LineRuleType.EXACT }, run: { size: 2 } } : {}),
@@ -184,7 +185,12 @@ export function toDocxDocument(model: WordDocumentModel): Document {
       default: {
         document: {
           run: { font: model.font, size: model.base },
-          paragraph: { spacing: { line: model.lineSpacing, lineRule: LineRuleType.AUTO } },
+          paragraph: {
+            spacing:
+              model.linePitch !== undefined
+                ? { line: model.linePitch, lineRule: LineRuleType.AT_LEAST }
+                : { line: model.lineSpacing, lineRule: LineRuleType.AUTO },
+          },
         },
       },
       // The page header's title; its runs set size, weight and colour themselves.
