@@ -188,6 +188,15 @@ describe('body', () => {
     expect(kept.filter(([text]) => text === '')).toHaveLength(2);
   });
 
+  test('a picture outside a box takes the whole text width, as on the sheet; in a box it keeps clear of the box margins', async () => {
+    const grid = (fields: Partial<Block>) => ({ ...createBlock('grid_paper', env), caption: '', ...fields }) as Block;
+    const widths = async (ws: Worksheet) => allNamed((await unpack(ws)).document, 'wp:extent').map((e) => Number(e.getAttribute('cx')) / 9525);
+    // 180 mm inside the margins, in px at 96 per inch, and less the box's 2 × 180 twips.
+    expect(await widths(sheet([grid({})]))).toEqual([680]);
+    expect(await widths(sheet([grid({ showBorder: true })]))).toEqual([656]);
+    expect(await widths(sheet([grid({})], { orientation: 'landscape' }))).toEqual([1009]);
+  });
+
   test('a break before a table is one point tall; table rows never divide and header rows repeat', async () => {
     const grid = { ...createBlock('table', env), rows: [['Navn', 'Alder'], ['Ida', '12']], hasHeaderRow: true, caption: '' } as Block;
     const { document } = await unpack(sheet([free('A'), pageBreak(), grid]));

@@ -100,10 +100,12 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
     taskLabels: taskLabels(blocks, settings.autoNumberTasks),
     documentBoxStyle: settings.blockBorders,
+    unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, false, false),
   };
   const columnPass: PassContext = {
     ...pass,
     base: { ...pass.base, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true) },
+    unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true, false),
   };
 
   const body: WordElement[] = [];

@@ -22,6 +22,8 @@ export interface PassContext {
   taskLabels: ReadonlyMap<string, string>;
   /** The document's box style, `blockBorders`. */
   documentBoxStyle: unknown;
+  /** The room for pictures of a block outside a box, which is not set in by a box's margins. */
+  unboxedWidthPx?: number;
 }
 
 interface OpenBox {
@@ -42,7 +44,11 @@ function boxTable(box: OpenBox): WordElement[] {
 
 function contextFor(block: Block, pass: PassContext): WordContext {
   const label = pass.taskLabels.get(block.id);
-  return label === undefined ? { ...pass.base } : { ...pass.base, taskLabel: label };
+  const base =
+    pass.unboxedWidthPx !== undefined && effectiveBoxStyle(block, pass.documentBoxStyle) === 'none'
+      ? { ...pass.base, widthPx: pass.unboxedWidthPx }
+      : { ...pass.base };
+  return label === undefined ? base : { ...base, taskLabel: label };
 }
 
 /**

@@ -55,14 +55,14 @@ export interface WordContext {
 const BOX_INSET_TWIPS = 360;
 
 /**
- * The room a picture has inside the page margins (less a box's inset, since any block may be
- * boxed), or inside one cell of a two-column band.
+ * The room a picture has inside the page margins (less a box's inset for a boxed block), or
+ * inside one cell of a two-column band.
  */
-export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false): number {
+export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false, boxed = true): number {
   const text = pageWidthTwips - 2 * marginTwips;
   // A column cell is 49 % wide and sets its content in by 100 twips on its inner side.
   const room = column ? text * 0.49 - 100 : text;
-  return Math.floor((room - BOX_INSET_TWIPS) / TWIPS_PER_PX);
+  return Math.floor((room - (boxed ? BOX_INSET_TWIPS : 0)) / TWIPS_PER_PX);
 }
 
 /** The colour every answer, key and answer note is written in. */
