@@ -6,8 +6,11 @@ import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
 import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLinePitch, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
+import { meanCharEm, type HeightMeasure } from './heightEstimate';
 import { run } from './text';
 import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './page';
+
+const FOOTER_REACH_TWIPS = 400;
 
 /** Everything the writer needs: the document values, the body and the footer. */
 export interface WordDocumentModel {
@@ -96,16 +99,30 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   const labels = wordLabelsFor(settings.documentLanguage);
   const blocks: readonly Block[] = worksheet.blocks;
   const pageWidth = settings.orientation === 'landscape' ? A4_HEIGHT_TWIPS : A4_WIDTH_TWIPS;
+  const pageHeight = settings.orientation === 'landscape' ? A4_WIDTH_TWIPS : A4_HEIGHT_TWIPS;
+  const textWidth = pageWidth - 2 * PAGE_MARGIN_TWIPS;
+  const footer = footerRuns(settings.footerText, settings.showPageNumbers, font, base);
+  const measure: HeightMeasure = {
+    widthTwips: textWidth,
+    linePitchTwips: wordLinePitch(settings.lineSpacing, settings.fontSize),
+    base,
+    charEm: meanCharEm(font),
+  };
+  // A footer line reaches up past the bottom margin and takes its height from the page.
+  const roomTwips = pageHeight - 2 * PAGE_MARGIN_TWIPS - (footer.length > 0 ? FOOTER_REACH_TWIPS : 0);
   const pass: PassContext = {
     base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
     taskLabels: taskLabels(blocks, settings.autoNumberTasks),
     documentBoxStyle: settings.blockBorders,
     unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, false, false),
+    measure,
+    roomTwips,
   };
   const columnPass: PassContext = {
     ...pass,
     base: { ...pass.base, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true) },
     unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true, false),
+    measure: { ...measure, widthTwips: textWidth * 0.49 - 100 },
   };
 
   const body: WordElement[] = [];
@@ -136,7 +153,6 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   }
   await flushStretch();
 
-  const footer = footerRuns(settings.footerText, settings.showPageNumbers, font, base);
   return {
     font,
     base,

@@ -14,6 +14,7 @@ import {
   table,
   type WordElement,
 } from './elements';
+import { estimateHeightTwips, type HeightMeasure } from './heightEstimate';
 import { convertBlockToWord } from './registry';
 
 export interface PassContext {
@@ -24,6 +25,15 @@ export interface PassContext {
   documentBoxStyle: unknown;
   /** The room for pictures of a block outside a box, which is not set in by a box's margins. */
   unboxedWidthPx?: number;
+  /** How the pass tells a block that fits a page, of `roomTwips`, from one that does not. */
+  measure?: HeightMeasure;
+  roomTwips?: number;
+}
+
+/** The print keeps a block that fits a page whole and divides only a taller one; so does the document. */
+function heldOnOnePage(elements: WordElement[], pass: PassContext): WordElement[] {
+  if (pass.measure === undefined || pass.roomTwips === undefined) return keepTogether(elements);
+  return estimateHeightTwips(elements, pass.measure) <= pass.roomTwips ? keepTogether(elements) : elements;
 }
 
 interface OpenBox {
@@ -71,7 +81,7 @@ export async function boxPass(blocks: readonly Block[], pass: PassContext): Prom
       out.push(pageBreakParagraph());
       continue;
     }
-    const elements = keepTogether(await convertBlockToWord(block, contextFor(block, pass)));
+    const elements = heldOnOnePage(await convertBlockToWord(block, contextFor(block, pass)), pass);
     const style = effectiveBoxStyle(block, pass.documentBoxStyle);
     const nextUsable = next !== undefined && next.type !== 'page_break';
     const nextStyle = nextUsable ? effectiveBoxStyle(next, pass.documentBoxStyle) : 'none';
