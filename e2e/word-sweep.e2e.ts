@@ -95,7 +95,8 @@ function pageStarts(pdf: string): string[] {
   const count = Number(/Pages:\s+(\d+)/.exec(spawnSync('pdfinfo', [pdf], { encoding: 'utf8' }).stdout)?.[1] ?? 0);
   return Array.from({ length: count }, (_, k) => {
     const text = spawnSync('pdftotext', ['-f', String(k + 1), '-l', String(k + 1), pdf, '-'], { encoding: 'utf8' }).stdout;
-    return normal(text.split('\n').find((line) => line.trim() !== '') ?? '');
+    // A line number beside a text comes first in the text order of either rendering; the text is the start.
+    return normal(text.split('\n').find((line) => line.trim() !== '' && !/^\s*\d+\s*$/.test(line)) ?? '');
   });
 }
 

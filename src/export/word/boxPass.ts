@@ -31,9 +31,27 @@ export interface PassContext {
 }
 
 /** The print keeps a block that fits a page whole and divides only a taller one; so does the document. */
+function fitsOnePage(elements: readonly WordElement[], pass: PassContext): boolean {
+  if (pass.measure === undefined || pass.roomTwips === undefined) return true;
+  return estimateHeightTwips(elements, pass.measure) <= pass.roomTwips;
+}
+
 function heldOnOnePage(elements: WordElement[], pass: PassContext): WordElement[] {
-  if (pass.measure === undefined || pass.roomTwips === undefined) return keepTogether(elements);
-  return estimateHeightTwips(elements, pass.measure) <= pass.roomTwips ? keepTogether(elements) : elements;
+  return fitsOnePage(elements, pass) ? keepTogether(elements) : looseBeforeTables(elements);
+}
+
+/**
+ * LibreOffice keeps a paragraph that keeps with the next with the whole table after it, so a
+ * title above a table taller than a page would take both to the next page and leave the rest of
+ * this one empty; in a block that tall the table starts under its title where the page has room.
+ */
+function looseBeforeTables(elements: readonly WordElement[]): WordElement[] {
+  return elements.map((element, k) => {
+    if (element.kind === 'table') {
+      return { ...element, rows: element.rows.map((row) => ({ ...row, cells: row.cells.map((cell) => ({ ...cell, children: looseBeforeTables(cell.children) })) })) };
+    }
+    return element.keepNext && elements[k + 1]?.kind === 'table' ? { ...element, keepNext: false } : element;
+  });
 }
 
 interface OpenBox {
@@ -42,14 +60,17 @@ interface OpenBox {
   elements: WordElement[];
 }
 
-function boxTable(box: OpenBox): WordElement[] {
+function boxTable(box: OpenBox, pass: PassContext): WordElement[] {
   const color = boxColor(box.first.borderColor);
   const cell = {
     margins: { top: 140, bottom: 140, left: 180, right: 180 },
     borders: allSides(border(8, color.border)),
     ...(box.style === 'card' ? { fill: color.fill } : {}),
   };
-  return [oneCellTable(cell, box.elements), emptyParagraph(140)];
+  const boxed = oneCellTable(cell, box.elements);
+  // A box too tall for a page is divided where the page ends, as in print, instead of first moving on.
+  if (!fitsOnePage(box.elements, pass)) boxed.rows = boxed.rows.map((row) => ({ ...row, divisible: true }));
+  return [boxed, emptyParagraph(140)];
 }
 
 function contextFor(block: Block, pass: PassContext): WordContext {
@@ -70,7 +91,7 @@ export async function boxPass(blocks: readonly Block[], pass: PassContext): Prom
   const out: WordElement[] = [];
   let open: OpenBox | null = null;
   const close = () => {
-    if (open) out.push(...boxTable(open));
+    if (open) out.push(...boxTable(open, pass));
     open = null;
   };
   for (let i = 0; i < blocks.length; i++) {

@@ -97,6 +97,8 @@ export interface WordRow {
   height?: number;
   /** Repeated at the top of every page the table runs onto. */
   header?: boolean;
+  /** May divide across pages; other rows move to the next page whole. */
+  divisible?: boolean;
   cells: WordCell[];
 }
 

@@ -166,8 +166,9 @@ function toTable(source: WordTable): Table {
       (row) =>
         new TableRow({
           children: row.cells.map(toCell),
-          // A row never divides across pages; Word and LibreOffice still divide one taller than a page.
-          cantSplit: true,
+          // A row divides across pages only where it is meant to (a box around a block taller than a
+          // page); LibreOffice would move any other row to the next page before dividing it.
+          cantSplit: row.divisible !== true,
           ...(row.header ? { tableHeader: true } : {}),
           ...(row.height !== undefined ? { height: { value: row.height, rule: HeightRule.ATLEAST } } : {}),
         }),
