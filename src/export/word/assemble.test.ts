@@ -27,6 +27,7 @@ const env = { random: seededRandom(7), now: manualClock(1_700_000_000_000) };
 function free(text: string, fields: Partial<Block> = {}): Block {
   return { ...createBlock('free_text', env), content: text, ...fields } as Block;
 }
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const pageBreak = (): Block => createBlock('page_break', env);
 
 function sheet(blocks: Block[], settings: Partial<Worksheet> = {}): Worksheet {
@@ -195,6 +196,18 @@ describe('body', () => {
     expect(await widths(sheet([grid({})]))).toEqual([680]);
     expect(await widths(sheet([grid({ showBorder: true })]))).toEqual([656]);
     expect(await widths(sheet([grid({})], { orientation: 'landscape' }))).toEqual([1009]);
+  });
+
+  test.each([
+    ['portrait, no footer', {}, 1009],
+    ['landscape with a footer', { orientation: 'landscape', footerText: 'Dansk' }, 653],
+  ] as const)('a photo taller than a page (%s) is drawn smaller, whole on one page with its caption', async (_name, settings, room) => {
+    const photo = { ...createBlock('drawing_box', env), caption: 'Fyrtårnet', imageDataUrl: PNG, imageWidth: 800, imageHeight: 2400, imageScale: 'full' } as Block;
+    const extent = firstNamed((await unpack(sheet([photo], settings as Partial<Worksheet>))).document, 'wp:extent')!;
+    const [width, height] = [Number(extent.getAttribute('cx')) / 9525, Number(extent.getAttribute('cy')) / 9525];
+    // The caption's lines and the picture's spacing take the rest of the page.
+    expect(height).toBeCloseTo(room - 72, 0);
+    expect(width / height).toBeCloseTo(1 / 3, 3);
   });
 
   test('a break before a table is one point tall; table rows never divide and header rows repeat', async () => {

@@ -111,7 +111,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   // A footer line reaches up past the bottom margin and takes its height from the page.
   const roomTwips = pageHeight - 2 * PAGE_MARGIN_TWIPS - (footer.length > 0 ? FOOTER_REACH_TWIPS : 0);
   const pass: PassContext = {
-    base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
+    base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS), pageHeightPx: Math.floor(roomTwips / 15) },
     taskLabels: taskLabels(blocks, settings.autoNumberTasks),
     documentBoxStyle: settings.blockBorders,
     unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, false, false),

@@ -49,6 +49,8 @@ export interface WordContext {
   taskLabel?: string;
   /** The width a block's pictures may take, in px at 96 per inch; absent means a portrait page's. */
   widthPx?: number;
+  /** The height of one page's text area in px; absent means no limit. */
+  pageHeightPx?: number;
 }
 
 // A box's cell sets its content in by 180 twips at each side.
@@ -63,6 +65,19 @@ export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, 
   // A column cell is 49 % wide and sets its content in by 100 twips on its inner side.
   const room = column ? text * 0.49 - 100 : text;
   return Math.floor((room - (boxed ? BOX_INSET_TWIPS : 0)) / TWIPS_PER_PX);
+}
+
+// What a caption above a picture, the picture's own spacing and a frame take of a page's height.
+const CAPTION_ROOM_PX = 72;
+
+/**
+ * The size of a picture of `width` × `height` px in the document: shrunk uniformly where it is
+ * wider than the room, and, like the print, where it and its caption are taller than a page.
+ */
+export function fitPictureToPage(width: number, height: number, roomPx: number, context: Pick<WordContext, 'pageHeightPx'>): { width: number; height: number } {
+  const tall = context.pageHeightPx !== undefined ? context.pageHeightPx - CAPTION_ROOM_PX : Infinity;
+  const scale = Math.min(1, roomPx / width, tall / height);
+  return { width: width * scale, height: height * scale };
 }
 
 /** The colour every answer, key and answer note is written in. */
