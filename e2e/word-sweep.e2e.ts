@@ -88,8 +88,15 @@ function sheetOf(fields: JsonRecord, title: string): JsonRecord {
   return { id: 'ws_word_sweep', title, documentLanguage: 'da', updatedAt: '2024-06-01T08:00:00.000Z', ...fields };
 }
 
-// A page's start as both renderings give it: its first words, without the writing rules drawn as underscores.
-const normal = (line: string) => line.replace(/_+/g, '').replace(/\s+/g, ' ').trim().slice(0, 16);
+// A page's start as both renderings give it: its first words, without the writing rules drawn as
+// underscores or the brackets the document sets around a category badge.
+const normal = (line: string) =>
+  line
+    .replace(/_+/g, '')
+    .replace(/[[\]]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 16);
 
 function pageStarts(pdf: string): string[] {
   const count = Number(/Pages:\s+(\d+)/.exec(spawnSync('pdfinfo', [pdf], { encoding: 'utf8' }).stdout)?.[1] ?? 0);
@@ -142,6 +149,8 @@ test.describe('Word lays out as the print', () => {
       const table = ['print\tword\tstarts\tsheet', ...rows, `same page count: ${samePages}/${runs.length}; same page start: ${sameStarts}/${pages}`].join('\n');
       console.log(table);
       expect(runs.length).toBe(32);
+      // A floor under what the fonts and the line pitch give today, so a change that sets the two apart shows.
+      expect(samePages, table).toBeGreaterThanOrEqual(22);
     } finally {
       if (!process.env.VELMORA_KEEP_SWEEP) rmSync(dir, { recursive: true, force: true });
     }
