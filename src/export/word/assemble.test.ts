@@ -174,19 +174,31 @@ describe('body', () => {
     ['two in a row: a blank page', [free('A'), pageBreak(), pageBreak(), free('B')], ['p:A@60', 'pb', 'pb>p:B@60']],
     ['at the very end: no blank page', [free('A'), pageBreak()], ['p:A@60']],
     ['two at the very end after a box: nothing but the one-point closing paragraph', [free('A', { showBorder: true }), pageBreak(), pageBreak()], ['tbl', 'p:@0']],
-    ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@60', 'p:@100', 'p:B@60', 'pb>p:C@60']],
+    // The spacing between blocks is the spacer's height as spacing after: 60 + 359 (a line) + 100.
+    ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@519', 'p:B@60', 'pb>p:C@60']],
   ])('page break %s', async (_name, blocks, expected) => {
     expect(shape((await unpack(sheet(blocks))).document)).toEqual(expected);
   });
 
-  test('every block holds together on one page: its paragraphs keep their lines and keep with the next, up to its closing spacing', async () => {
+  test('every block holds together on one page, and no empty paragraph stands between blocks to start a page', async () => {
     const { document } = await unpack(sheet([free('Første'), free('<p>En</p><p>To</p><p>Tre</p>'), free('Sidste')]));
     const paragraphs = bodyChildren(document).filter((child) => child.localName === 'p');
     const kept = paragraphs.map((p) => [textOf(p), firstNamed(p, 'w:keepNext') !== undefined, firstNamed(p, 'w:keepLines') !== undefined]);
-    expect(kept.filter(([text]) => text !== '')).toEqual(['Første', 'En', 'To', 'Tre', 'Sidste'].map((text) => [text, true, true]));
-    // The spacing that closes a block lets the next block go to another page.
-    expect(kept.filter(([text]) => text === '').every(([, next]) => next === false)).toBe(true);
-    expect(kept.filter(([text]) => text === '')).toHaveLength(2);
+    // Inside a block each paragraph keeps with the next; a block's last lets the next block go to another page.
+    expect(kept.slice(0, 4)).toEqual([
+      ['Første', false, true],
+      ['En', true, true],
+      ['To', true, true],
+      ['Tre', false, true],
+    ]);
+    expect(kept.map(([text]) => text)).toEqual(['Første', 'En', 'To', 'Tre', 'Sidste']);
+  });
+
+  test('a sheet that ends with writing lines keeps every line', async () => {
+    const questions = { ...createBlock('working_questions', env), linesPerQuestion: 3 } as Block;
+    const { document } = await unpack(sheet([free('A'), questions]));
+    const items = (questions as unknown as { items: unknown[] }).items.length;
+    expect(allNamed(document, 'w:pBdr')).toHaveLength(3 * items);
   });
 
   test('a picture outside a box takes the whole text width, as on the sheet; in a box it keeps clear of the box margins', async () => {
@@ -250,7 +262,9 @@ describe('body', () => {
   test('a thin box has no shading; a boxed block merged into an unboxed one is boxed alone', async () => {
     const ws = sheet([free('Boks', { showBorder: true, mergedWithNext: true }), free('Fri')]);
     const { document } = await unpack(ws);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'p:Fri@60']);
+    expect(shape(document)).toEqual(['tbl', 'p:Fri@60']);
+    // The spacing after the box comes before the next block: 140 and a line of 359.
+    expect(valueOf(bodyChildren(document)[1]!, 'w:spacing', 'w:before')).toBe('499');
     expect(firstNamed(bodyChildren(document)[0]!, 'w:shd')).toBeUndefined();
   });
 

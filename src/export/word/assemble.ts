@@ -50,9 +50,44 @@ export function footerRuns(footerText: string, showPageNumbers: boolean, font: s
   return runs;
 }
 
-/** A paragraph that only spaces two blocks apart. */
+/** A paragraph that only spaces two blocks apart (a ruled writing line is empty too, but drawn). */
 function isSpacer(element: WordElement | undefined): boolean {
-  return element?.kind === 'paragraph' && element.runs.length === 0 && !element.breakOnly && !element.pageBreakBefore;
+  return element?.kind === 'paragraph' && element.runs.length === 0 && !element.breakOnly && !element.pageBreakBefore && !element.borderBottom;
+}
+
+/**
+ * The spacing between blocks as paragraph spacing instead of paragraphs of their own: spacing
+ * after a paragraph ends with its page, where an empty paragraph would start the next one. A
+ * spacer after a table becomes spacing before the paragraph that follows; one between two tables
+ * stays, as a table can carry no spacing.
+ */
+export function foldSpacers(body: readonly WordElement[], linePitch: number): WordElement[] {
+  const out: WordElement[] = [];
+  let carried = 0;
+  for (let i = 0; i < body.length; i++) {
+    const element = body[i]!;
+    const previous = out[out.length - 1];
+    if (isSpacer(element) && element.kind === 'paragraph') {
+      const height = linePitch + (element.before ?? 0) + (element.after ?? 0);
+      if (previous?.kind === 'paragraph' && !previous.breakOnly) {
+        // The paragraph kept with its spacer; it now keeps with what follows only where the spacer did.
+        out[out.length - 1] = { ...previous, after: (previous.after ?? 0) + height, keepNext: element.keepNext === true };
+        continue;
+      }
+      const next = body[i + 1];
+      if (next?.kind === 'paragraph' && !isSpacer(next)) {
+        carried += height;
+        continue;
+      }
+    }
+    if (carried > 0 && element.kind === 'paragraph') {
+      out.push({ ...element, before: (element.before ?? 0) + carried });
+      carried = 0;
+      continue;
+    }
+    out.push(element);
+  }
+  return out;
 }
 
 /**
@@ -159,7 +194,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     lineSpacing: wordLineSpacing(settings.lineSpacing),
     linePitch: wordLinePitch(settings.lineSpacing, settings.fontSize),
     orientation: settings.orientation,
-    body: placePageBreaks(body),
+    body: foldSpacers(placePageBreaks(body), wordLinePitch(settings.lineSpacing, settings.fontSize)),
     footer: footer.length > 0 ? footer : null,
     pageMark: markRuns(versionPageMark(worksheet), font, base),
     title: worksheet.title,
