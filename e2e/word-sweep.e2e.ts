@@ -149,8 +149,9 @@ test.describe('Word lays out as the print', () => {
       const table = ['print\tword\tstarts\tsheet', ...rows, `same page count: ${samePages}/${runs.length}; same page start: ${sameStarts}/${pages}`].join('\n');
       console.log(table);
       expect(runs.length).toBe(32);
-      // A floor under what the fonts and the line pitch give today, so a change that sets the two apart shows.
-      expect(samePages, table).toBeGreaterThanOrEqual(22);
+      // A floor under what the fonts and the line pitch give today (less where LibreOffice lacks
+      // Gelasio and sets Georgia in another face), so a change that sets the two apart shows.
+      expect(samePages, table).toBeGreaterThanOrEqual(20);
     } finally {
       if (!process.env.VELMORA_KEEP_SWEEP) rmSync(dir, { recursive: true, force: true });
     }
