@@ -162,7 +162,8 @@ describe('body', () => {
     expect(cells(first!).map(textOf)).toEqual(['A', '', 'B']);
     expect(cells(second!).map(textOf)).toEqual(['C', '', '']);
     const leftMargins = firstNamed(cells(first!)[0]!, 'w:tcMar')!;
-    expect(['w:top', 'w:left', 'w:bottom', 'w:right'].map((side) => valueOf(leftMargins, side, 'w:w'))).toEqual(['40', '0', '40', '100']);
+    // 49 % of the text width less 48 twips is half of it less half the sheet's 20 px gap.
+    expect(['w:top', 'w:left', 'w:bottom', 'w:right'].map((side) => valueOf(leftMargins, side, 'w:w'))).toEqual(['40', '0', '40', '48']);
     // No line anywhere in a columns table.
     expect(allNamed(first!, 'w:tcBorders').flatMap((b) => Array.from(b.children)).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
     expect(Array.from(firstNamed(first!, 'w:tblBorders')!.children).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
@@ -208,6 +209,9 @@ describe('body', () => {
     expect(await widths(sheet([grid({})]))).toEqual([680]);
     expect(await widths(sheet([grid({ showBorder: true })]))).toEqual([656]);
     expect(await widths(sheet([grid({})], { orientation: 'landscape' }))).toEqual([1009]);
+    // Half width: half the text width less half the 20 px gap between the columns, as on the sheet.
+    expect(await widths(sheet([grid({ width: 'half' }), grid({ width: 'half' })]))).toEqual([330, 330]);
+    expect(await widths(sheet([grid({ width: 'half' })], { orientation: 'landscape' }))).toEqual([494]);
   });
 
   test.each([

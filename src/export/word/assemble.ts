@@ -4,7 +4,7 @@ import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } fr
 import { groupColumns } from '../../model/layout/columns';
 import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
-import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLinePitch, wordLineSpacing, wordPictureWidthPx } from './documentValues';
+import { ANSWER_COLOR, columnInsetTwips, columnRoomTwips, wordBaseSize, wordFontFor, wordLabelsFor, wordLinePitch, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
 import { meanCharEm, type HeightMeasure } from './heightEstimate';
 import { run } from './text';
@@ -157,7 +157,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
     ...pass,
     base: { ...pass.base, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true) },
     unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true, false),
-    measure: { ...measure, widthTwips: textWidth * 0.49 - 100 },
+    measure: { ...measure, widthTwips: columnRoomTwips(textWidth) },
   };
 
   const body: WordElement[] = [];
@@ -184,7 +184,7 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
       entry.right.map((placed) => placed.block),
       columnPass,
     );
-    body.push(columnsTable(left, right), emptyParagraph(140));
+    body.push(columnsTable(left, right, columnInsetTwips(textWidth)), emptyParagraph(140));
   }
   await flushStretch();
 

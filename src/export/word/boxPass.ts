@@ -121,20 +121,20 @@ export async function boxPass(blocks: readonly Block[], pass: PassContext): Prom
 }
 
 /** Two columns side by side in a borderless table, with a narrow empty cell between them. */
-export function columnsTable(left: WordElement[], right: WordElement[]): WordElement {
+export function columnsTable(left: WordElement[], right: WordElement[], inset = 100): WordElement {
   return table([
     {
       cells: [
         {
           width: 49,
-          margins: { top: 40, bottom: 40, left: 0, right: 100 },
+          margins: { top: 40, bottom: 40, left: 0, right: inset },
           borders: NO_BORDERS,
           children: left.length > 0 ? left : [paragraph([])],
         },
         { width: 2, borders: NO_BORDERS, children: [paragraph([])] },
         {
           width: 49,
-          margins: { top: 40, bottom: 40, left: 100, right: 0 },
+          margins: { top: 40, bottom: 40, left: inset, right: 0 },
           borders: NO_BORDERS,
           children: right.length > 0 ? right : [paragraph([])],
         },

@@ -62,8 +62,7 @@ const BOX_INSET_TWIPS = 360;
  */
 export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false, boxed = true): number {
   const text = pageWidthTwips - 2 * marginTwips;
-  // A column cell is 49 % wide and sets its content in by 100 twips on its inner side.
-  const room = column ? text * 0.49 - 100 : text;
+  const room = column ? columnRoomTwips(text) : text;
   return Math.floor((room - (boxed ? BOX_INSET_TWIPS : 0)) / TWIPS_PER_PX);
 }
 
@@ -78,6 +77,22 @@ export function fitPictureToPage(width: number, height: number, roomPx: number, 
   const tall = context.pageHeightPx !== undefined ? context.pageHeightPx - CAPTION_ROOM_PX : Infinity;
   const scale = Math.min(1, roomPx / width, tall / height);
   return { width: width * scale, height: height * scale };
+}
+
+// The sheet's gap between the two columns of a band, 20 px.
+const COLUMN_GAP_TWIPS = 300;
+
+/**
+ * How far a column cell (49 % of the text width) sets its content in on its inner side, so each
+ * column is as wide as on the sheet: half the text width less half the gap between them.
+ */
+export function columnInsetTwips(textTwips: number): number {
+  return Math.max(0, Math.round(COLUMN_GAP_TWIPS / 2 - 0.01 * textTwips));
+}
+
+/** The width of one column's content, in twips. */
+export function columnRoomTwips(textTwips: number): number {
+  return textTwips * 0.49 - columnInsetTwips(textTwips);
 }
 
 /** The colour every answer, key and answer note is written in. */
