@@ -1,10 +1,11 @@
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
-import type { WordContext } from '../../../export/word/documentValues';
+import { wordPictureWidthPx, type WordContext } from '../../../export/word/documentValues';
+import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../../../export/word/page';
 import type { WordElement } from '../../../export/word/elements';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
 import type { ViewMode } from '../../../model/worksheet';
 import { describeNumber } from '../describedDrawing/toWord';
-import { fractionParts } from './geometry';
+import { fractionFigureSize, fractionParts } from './geometry';
 import { fractionFigureDrawing } from './svg';
 
 export function fractionFigureDescription(block: FractionFigureBlock): string {
@@ -19,7 +20,14 @@ export function fractionFigureAltText(block: FractionFigureBlock, edition: ViewM
   return `Brøk-figur (${shape}) delt i ${fractionParts(block).denominator} lige store dele`;
 }
 
+/** Where the room is narrower than figure and label, only the bar narrows, as on the sheet; the label keeps its size. */
 export function fractionFigureToWord(block: FractionFigureBlock, context: WordContext): Promise<WordElement[]> {
-  const { svg, width, height } = fractionFigureDrawing(block, context.edition);
+  const room = context.widthPx ?? wordPictureWidthPx(A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS);
+  let drawn = fractionFigureDrawing(block, context.edition);
+  if (drawn.width > room) {
+    const label = drawn.width - fractionFigureSize(block).width;
+    drawn = fractionFigureDrawing(block, context.edition, { maxWidthPx: Math.max(1, room - label) });
+  }
+  const { svg, width, height } = drawn;
   return drawingToWord(block.caption, { svg, widthPx: width, heightPx: height, altText: fractionFigureAltText(block, context.edition) }, context);
 }
