@@ -197,7 +197,7 @@ function inkBox(pdf: string, pageNumber: number, dir: string): { width: number; 
   return { width: mm(Number(w)), height: mm(Number(h)) };
 }
 
-test('true scale: a 220 mm field prints 220 mm tall and a full-width table 182 mm wide', async ({ page }) => {
+test('true scale: a 220 mm field prints 220 mm tall and a full-width table 180 mm wide', async ({ page }) => {
   const heightPx = Math.round((220 * 96) / 25.4);
   const worksheet = sheetOf(
     {
@@ -219,7 +219,7 @@ test('true scale: a 220 mm field prints 220 mm tall and a full-width table 182 m
   const path = join(dir, 'scale.pdf');
   writeFileSync(path, await page.pdf({ preferCSSPageSize: true }));
   expect(Math.abs(inkBox(path, 1, dir).height - drawn)).toBeLessThan(0.5);
-  expect(Math.abs(inkBox(path, 2, dir).width - 182)).toBeLessThan(0.5);
+  expect(Math.abs(inkBox(path, 2, dir).width - 180)).toBeLessThan(0.5);
 });
 
 test('the Word file starts a new page after every page break, whatever block follows', async ({ page }) => {

@@ -127,7 +127,7 @@ test.describe('preview', () => {
     await expect(pages).toHaveCount(3);
     const marks = page.getByTestId('preview-version-mark');
     await expect(marks).toHaveText([title, title, title]);
-    // Top right, inside the 14 mm margin and flush with the text area's right edge, as on paper.
+    // Top right, inside the 15 mm margin and flush with the text area's right edge, as on paper.
     const sheet = (await pages.nth(1).boundingBox())!;
     const text = (await marks.nth(1).getByText(title).boundingBox())!;
     const mm = sheet.width / 210;

@@ -82,6 +82,8 @@ function missingPackages(mode, searchPath, folderExists) {
     if (!on('compare')) packages.push('imagemagick');
     if (!folderExists('/usr/share/fonts/truetype/dejavu')) packages.push('fonts-dejavu-core');
     if (!folderExists('/usr/share/fonts/truetype/liberation')) packages.push('fonts-liberation');
+    // Calibri's metrics, so LibreOffice lays a Word file out as Word does.
+    if (!folderExists('/usr/share/fonts/truetype/crosextra')) packages.push('fonts-crosextra-carlito');
     if (!on('Xvfb')) packages.push('xvfb');
     // The Windows package test builds the installer too.
     if (!on('makensis')) packages.push('nsis');

@@ -1,6 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, browserCoreFactory } from './App';
+import '@fontsource/carlito/latin-400.css';
+import '@fontsource/carlito/latin-400-italic.css';
+import '@fontsource/carlito/latin-700.css';
+import '@fontsource/carlito/latin-700-italic.css';
+import '@fontsource/gelasio/latin-400.css';
+import '@fontsource/gelasio/latin-400-italic.css';
+import '@fontsource/gelasio/latin-700.css';
+import '@fontsource/gelasio/latin-700-italic.css';
 import './index.css';
 import { browserPictureAssets } from './export/word/picture/browserAssets';
 import { setPictureAssets } from './export/word/picture/rasterise';

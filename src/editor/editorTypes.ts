@@ -59,7 +59,7 @@ export interface EditorPlatform {
   confirm(question: string): boolean;
   /** Offers a text file to the teacher through the save-file service. */
   saveTextFile(fileName: string, text: string, mimeType: string): void;
-  /** Keeps the system print path at A4 in the given orientation with 14 mm margins. */
+  /** Keeps the system print path at A4 in the given orientation with 15 mm margins. */
   setPrintPageRule(orientation: Orientation): void;
   print(): void;
   /** The Word export of the worksheet in the given edition; resolves once the file is handed over. */

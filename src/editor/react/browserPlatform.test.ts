@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { setPrintPageRule } from './browserPlatform';
 
-test('one page rule element, A4 with 14 mm margins, following the orientation', () => {
+test('one page rule element, A4 with 15 mm margins, following the orientation', () => {
   setPrintPageRule('landscape');
   setPrintPageRule('portrait');
   setPrintPageRule('landscape');

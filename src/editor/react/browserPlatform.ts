@@ -5,7 +5,7 @@ const PAGE_RULE_ID = 'velmora-print-page-rule';
 
 /**
  * A4 in the sheet's orientation, kept in one style element. The printed pages draw their own
- * 14 mm margins, so the paper has none of the browser's: it has nowhere to print its date,
+ * 15 mm margins, so the paper has none of the browser's: it has nowhere to print its date,
  * address, title and page count, whatever its print dialog is set to.
  */
 export function setPrintPageRule(orientation: Orientation, doc: Document = document): void {

@@ -27,6 +27,7 @@ const env = { random: seededRandom(7), now: manualClock(1_700_000_000_000) };
 function free(text: string, fields: Partial<Block> = {}): Block {
   return { ...createBlock('free_text', env), content: text, ...fields } as Block;
 }
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const pageBreak = (): Block => createBlock('page_break', env);
 
 function sheet(blocks: Block[], settings: Partial<Worksheet> = {}): Worksheet {
@@ -60,8 +61,9 @@ describe('document values', () => {
     const defaults = firstNamed(styles, 'w:docDefaults')!;
     expect(valueOf(defaults, 'w:rFonts', 'w:ascii')).toBe('Georgia');
     expect(valueOf(defaults, 'w:sz')).toBe('24');
-    expect(valueOf(defaults, 'w:spacing', 'w:line')).toBe('440');
-    expect(valueOf(defaults, 'w:spacing', 'w:lineRule')).toBe('auto');
+    // The sheet's line height, 2.05 × 16 px, in twips.
+    expect(valueOf(defaults, 'w:spacing', 'w:line')).toBe('492');
+    expect(valueOf(defaults, 'w:spacing', 'w:lineRule')).toBe('atLeast');
 
     const banner = bodyChildren(document)[0]!;
     expect(textRuns(banner)).toEqual([
@@ -87,9 +89,9 @@ describe('document values', () => {
   });
 
   test.each([
-    [{}, 'Calibri', '22', '340'],
-    [{ fontFamily: 'mono', fontSize: 'small', lineSpacing: 'compact' }, 'Consolas', '20', '276'],
-    [{ fontFamily: 'comic', fontSize: 'huge', lineSpacing: 'airy' }, 'Calibri', '22', '340'],
+    [{}, 'Calibri', '22', '359'],
+    [{ fontFamily: 'mono', fontSize: 'small', lineSpacing: 'compact' }, 'Consolas', '20', '263'],
+    [{ fontFamily: 'comic', fontSize: 'huge', lineSpacing: 'airy' }, 'Calibri', '22', '359'],
   ] as const)('settings %o give %s, %s, line %s', async (settings, font, size, line) => {
     const { styles, document } = await unpack(sheet([free('<b>x</b>')], settings as Partial<Worksheet>));
     const defaults = firstNamed(styles, 'w:docDefaults')!;
@@ -160,7 +162,8 @@ describe('body', () => {
     expect(cells(first!).map(textOf)).toEqual(['A', '', 'B']);
     expect(cells(second!).map(textOf)).toEqual(['C', '', '']);
     const leftMargins = firstNamed(cells(first!)[0]!, 'w:tcMar')!;
-    expect(['w:top', 'w:left', 'w:bottom', 'w:right'].map((side) => valueOf(leftMargins, side, 'w:w'))).toEqual(['40', '0', '40', '100']);
+    // 49 % of the text width less 48 twips is half of it less half the sheet's 20 px gap.
+    expect(['w:top', 'w:left', 'w:bottom', 'w:right'].map((side) => valueOf(leftMargins, side, 'w:w'))).toEqual(['40', '0', '40', '48']);
     // No line anywhere in a columns table.
     expect(allNamed(first!, 'w:tcBorders').flatMap((b) => Array.from(b.children)).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
     expect(Array.from(firstNamed(first!, 'w:tblBorders')!.children).every((side) => side.getAttribute('w:val') === 'none')).toBe(true);
@@ -172,9 +175,55 @@ describe('body', () => {
     ['two in a row: a blank page', [free('A'), pageBreak(), pageBreak(), free('B')], ['p:A@60', 'pb', 'pb>p:B@60']],
     ['at the very end: no blank page', [free('A'), pageBreak()], ['p:A@60']],
     ['two at the very end after a box: nothing but the one-point closing paragraph', [free('A', { showBorder: true }), pageBreak(), pageBreak()], ['tbl', 'p:@0']],
-    ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@60', 'p:@100', 'p:B@60', 'pb>p:C@60']],
+    // The spacing between blocks is the spacer's height as spacing after: 60 + 359 (a line) + 100.
+    ['after a block and a spacer: no empty paragraph before the new page', [free('A'), free('B'), pageBreak(), free('C')], ['p:A@519', 'p:B@60', 'pb>p:C@60']],
   ])('page break %s', async (_name, blocks, expected) => {
     expect(shape((await unpack(sheet(blocks))).document)).toEqual(expected);
+  });
+
+  test('every block holds together on one page, and no empty paragraph stands between blocks to start a page', async () => {
+    const { document } = await unpack(sheet([free('Første'), free('<p>En</p><p>To</p><p>Tre</p>'), free('Sidste')]));
+    const paragraphs = bodyChildren(document).filter((child) => child.localName === 'p');
+    const kept = paragraphs.map((p) => [textOf(p), firstNamed(p, 'w:keepNext') !== undefined, firstNamed(p, 'w:keepLines') !== undefined]);
+    // Inside a block each paragraph keeps with the next; a block's last lets the next block go to another page.
+    expect(kept.slice(0, 4)).toEqual([
+      ['Første', false, true],
+      ['En', true, true],
+      ['To', true, true],
+      ['Tre', false, true],
+    ]);
+    expect(kept.map(([text]) => text)).toEqual(['Første', 'En', 'To', 'Tre', 'Sidste']);
+  });
+
+  test('a sheet that ends with writing lines keeps every line', async () => {
+    const questions = { ...createBlock('working_questions', env), linesPerQuestion: 3 } as Block;
+    const { document } = await unpack(sheet([free('A'), questions]));
+    const items = (questions as unknown as { items: unknown[] }).items.length;
+    expect(allNamed(document, 'w:pBdr')).toHaveLength(3 * items);
+  });
+
+  test('a picture outside a box takes the whole text width, as on the sheet; in a box it keeps clear of the box margins', async () => {
+    const grid = (fields: Partial<Block>) => ({ ...createBlock('grid_paper', env), caption: '', ...fields }) as Block;
+    const widths = async (ws: Worksheet) => allNamed((await unpack(ws)).document, 'wp:extent').map((e) => Number(e.getAttribute('cx')) / 9525);
+    // 180 mm inside the margins, in px at 96 per inch, and less the box's 2 × 180 twips.
+    expect(await widths(sheet([grid({})]))).toEqual([680]);
+    expect(await widths(sheet([grid({ showBorder: true })]))).toEqual([656]);
+    expect(await widths(sheet([grid({})], { orientation: 'landscape' }))).toEqual([1009]);
+    // Half width: half the text width less half the 20 px gap between the columns, as on the sheet.
+    expect(await widths(sheet([grid({ width: 'half' }), grid({ width: 'half' })]))).toEqual([330, 330]);
+    expect(await widths(sheet([grid({ width: 'half' })], { orientation: 'landscape' }))).toEqual([494]);
+  });
+
+  test.each([
+    ['portrait, no footer', {}, 1009],
+    ['landscape with a footer', { orientation: 'landscape', footerText: 'Dansk' }, 653],
+  ] as const)('a photo taller than a page (%s) is drawn smaller, whole on one page with its caption', async (_name, settings, room) => {
+    const photo = { ...createBlock('drawing_box', env), caption: 'Fyrtårnet', imageDataUrl: PNG, imageWidth: 800, imageHeight: 2400, imageScale: 'full' } as Block;
+    const extent = firstNamed((await unpack(sheet([photo], settings as Partial<Worksheet>))).document, 'wp:extent')!;
+    const [width, height] = [Number(extent.getAttribute('cx')) / 9525, Number(extent.getAttribute('cy')) / 9525];
+    // The caption's lines and the picture's spacing take the rest of the page.
+    expect(height).toBeCloseTo(room - 72, 0);
+    expect(width / height).toBeCloseTo(1 / 3, 3);
   });
 
   test('a break before a table is one point tall; table rows never divide and header rows repeat', async () => {
@@ -217,7 +266,9 @@ describe('body', () => {
   test('a thin box has no shading; a boxed block merged into an unboxed one is boxed alone', async () => {
     const ws = sheet([free('Boks', { showBorder: true, mergedWithNext: true }), free('Fri')]);
     const { document } = await unpack(ws);
-    expect(shape(document)).toEqual(['tbl', 'p:@140', 'p:Fri@60']);
+    expect(shape(document)).toEqual(['tbl', 'p:Fri@60']);
+    // The spacing after the box comes before the next block: 140 and a line of 359.
+    expect(valueOf(bodyChildren(document)[1]!, 'w:spacing', 'w:before')).toBe('499');
     expect(firstNamed(bodyChildren(document)[0]!, 'w:shd')).toBeUndefined();
   });
 

@@ -4,10 +4,13 @@ import { worksheetSettings, type Orientation, type ViewMode, type Worksheet } fr
 import { groupColumns } from '../../model/layout/columns';
 import { taskLabels } from '../../model/layout/taskLabels';
 import { boxPass, columnsTable, type PassContext } from './boxPass';
-import { ANSWER_COLOR, wordBaseSize, wordFontFor, wordLabelsFor, wordLineSpacing, wordPictureWidthPx } from './documentValues';
+import { ANSWER_COLOR, columnInsetTwips, columnRoomTwips, wordBaseSize, wordFontFor, wordLabelsFor, wordLinePitch, wordLineSpacing, wordPictureWidthPx } from './documentValues';
 import { emptyParagraph, isPageBreakParagraph, paragraph, type WordElement, type WordRun } from './elements';
+import { meanCharEm, type HeightMeasure } from './heightEstimate';
 import { run } from './text';
 import { A4_HEIGHT_TWIPS, A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from './page';
+
+const FOOTER_REACH_TWIPS = 400;
 
 /** Everything the writer needs: the document values, the body and the footer. */
 export interface WordDocumentModel {
@@ -16,6 +19,8 @@ export interface WordDocumentModel {
   base: number;
   /** 240ths of a line. */
   lineSpacing: number;
+  /** Twips, at least: when given, the default line height instead of `lineSpacing`. */
+  linePitch?: number;
   orientation: Orientation;
   body: WordElement[];
   /** Runs of the centred footer paragraph; none means no footer. */
@@ -45,9 +50,44 @@ export function footerRuns(footerText: string, showPageNumbers: boolean, font: s
   return runs;
 }
 
-/** A paragraph that only spaces two blocks apart. */
+/** A paragraph that only spaces two blocks apart (a ruled writing line is empty too, but drawn). */
 function isSpacer(element: WordElement | undefined): boolean {
-  return element?.kind === 'paragraph' && element.runs.length === 0 && !element.breakOnly && !element.pageBreakBefore;
+  return element?.kind === 'paragraph' && element.runs.length === 0 && !element.breakOnly && !element.pageBreakBefore && !element.borderBottom;
+}
+
+/**
+ * The spacing between blocks as paragraph spacing instead of paragraphs of their own: spacing
+ * after a paragraph ends with its page, where an empty paragraph would start the next one. A
+ * spacer after a table becomes spacing before the paragraph that follows; one between two tables
+ * stays, as a table can carry no spacing.
+ */
+export function foldSpacers(body: readonly WordElement[], linePitch: number): WordElement[] {
+  const out: WordElement[] = [];
+  let carried = 0;
+  for (let i = 0; i < body.length; i++) {
+    const element = body[i]!;
+    const previous = out[out.length - 1];
+    if (isSpacer(element) && element.kind === 'paragraph') {
+      const height = linePitch + (element.before ?? 0) + (element.after ?? 0);
+      if (previous?.kind === 'paragraph' && !previous.breakOnly) {
+        // The paragraph kept with its spacer; it now keeps with what follows only where the spacer did.
+        out[out.length - 1] = { ...previous, after: (previous.after ?? 0) + height, keepNext: element.keepNext === true };
+        continue;
+      }
+      const next = body[i + 1];
+      if (next?.kind === 'paragraph' && !isSpacer(next)) {
+        carried += height;
+        continue;
+      }
+    }
+    if (carried > 0 && element.kind === 'paragraph') {
+      out.push({ ...element, before: (element.before ?? 0) + carried });
+      carried = 0;
+      continue;
+    }
+    out.push(element);
+  }
+  return out;
 }
 
 /**
@@ -94,14 +134,30 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
   const labels = wordLabelsFor(settings.documentLanguage);
   const blocks: readonly Block[] = worksheet.blocks;
   const pageWidth = settings.orientation === 'landscape' ? A4_HEIGHT_TWIPS : A4_WIDTH_TWIPS;
+  const pageHeight = settings.orientation === 'landscape' ? A4_WIDTH_TWIPS : A4_HEIGHT_TWIPS;
+  const textWidth = pageWidth - 2 * PAGE_MARGIN_TWIPS;
+  const footer = footerRuns(settings.footerText, settings.showPageNumbers, font, base);
+  const measure: HeightMeasure = {
+    widthTwips: textWidth,
+    linePitchTwips: wordLinePitch(settings.lineSpacing, settings.fontSize),
+    base,
+    charEm: meanCharEm(font),
+  };
+  // A footer line reaches up past the bottom margin and takes its height from the page.
+  const roomTwips = pageHeight - 2 * PAGE_MARGIN_TWIPS - (footer.length > 0 ? FOOTER_REACH_TWIPS : 0);
   const pass: PassContext = {
-    base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS) },
+    base: { edition, font, base, labels, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS), pageHeightPx: Math.floor(roomTwips / 15) },
     taskLabels: taskLabels(blocks, settings.autoNumberTasks),
     documentBoxStyle: settings.blockBorders,
+    unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, false, false),
+    measure,
+    roomTwips,
   };
   const columnPass: PassContext = {
     ...pass,
     base: { ...pass.base, widthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true) },
+    unboxedWidthPx: wordPictureWidthPx(pageWidth, PAGE_MARGIN_TWIPS, true, false),
+    measure: { ...measure, widthTwips: columnRoomTwips(textWidth) },
   };
 
   const body: WordElement[] = [];
@@ -128,17 +184,17 @@ export async function buildWordDocumentModel(worksheet: Worksheet, edition: View
       entry.right.map((placed) => placed.block),
       columnPass,
     );
-    body.push(columnsTable(left, right), emptyParagraph(140));
+    body.push(columnsTable(left, right, columnInsetTwips(textWidth)), emptyParagraph(140));
   }
   await flushStretch();
 
-  const footer = footerRuns(settings.footerText, settings.showPageNumbers, font, base);
   return {
     font,
     base,
     lineSpacing: wordLineSpacing(settings.lineSpacing),
+    linePitch: wordLinePitch(settings.lineSpacing, settings.fontSize),
     orientation: settings.orientation,
-    body: placePageBreaks(body),
+    body: foldSpacers(placePageBreaks(body), wordLinePitch(settings.lineSpacing, settings.fontSize)),
     footer: footer.length > 0 ? footer : null,
     pageMark: markRuns(versionPageMark(worksheet), font, base),
     title: worksheet.title,

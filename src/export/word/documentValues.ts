@@ -1,7 +1,7 @@
 import type { DocumentStrings } from '../../model/labels';
 import { documentStringsFor } from '../../model/labels';
 import type { ViewMode } from '../../model/worksheet';
-import { wordFontName } from '../../model/layout/sheet';
+import { baseFontSizePx, lineHeightFactor, wordFontName } from '../../model/layout/sheet';
 
 /** The one font every text run of the document is written in. */
 export function wordFontFor(fontFamily: unknown): string {
@@ -22,6 +22,17 @@ export function wordLineSpacing(lineSpacing: unknown): number {
   return 340;
 }
 
+const TWIPS_PER_PX = 15;
+
+/**
+ * The document's line pitch in twips, at least this much: the sheet's own line height (its base
+ * size times the line-height factor), so a page holds as many lines in Word as on paper whatever
+ * the face's own line gap.
+ */
+export function wordLinePitch(lineSpacing: unknown, fontSize: unknown): number {
+  return Math.round(lineHeightFactor(lineSpacing) * baseFontSizePx(fontSize) * TWIPS_PER_PX);
+}
+
 export function wordLabelsFor(documentLanguage: unknown): Readonly<DocumentStrings> {
   return documentStringsFor(documentLanguage);
 }
@@ -38,21 +49,50 @@ export interface WordContext {
   taskLabel?: string;
   /** The width a block's pictures may take, in px at 96 per inch; absent means a portrait page's. */
   widthPx?: number;
+  /** The height of one page's text area in px; absent means no limit. */
+  pageHeightPx?: number;
 }
 
-const TWIPS_PER_PX = 15;
 // A box's cell sets its content in by 180 twips at each side.
 const BOX_INSET_TWIPS = 360;
 
 /**
- * The room a picture has inside the page margins (less a box's inset, since any block may be
- * boxed), or inside one cell of a two-column band.
+ * The room a picture has inside the page margins (less a box's inset for a boxed block), or
+ * inside one cell of a two-column band.
  */
-export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false): number {
+export function wordPictureWidthPx(pageWidthTwips: number, marginTwips: number, column = false, boxed = true): number {
   const text = pageWidthTwips - 2 * marginTwips;
-  // A column cell is 49 % wide and sets its content in by 100 twips on its inner side.
-  const room = column ? text * 0.49 - 100 : text;
-  return Math.floor((room - BOX_INSET_TWIPS) / TWIPS_PER_PX);
+  const room = column ? columnRoomTwips(text) : text;
+  return Math.floor((room - (boxed ? BOX_INSET_TWIPS : 0)) / TWIPS_PER_PX);
+}
+
+// What a caption above a picture, the picture's own spacing and a frame take of a page's height.
+const CAPTION_ROOM_PX = 72;
+
+/**
+ * The size of a picture of `width` × `height` px in the document: shrunk uniformly where it is
+ * wider than the room, and, like the print, where it and its caption are taller than a page.
+ */
+export function fitPictureToPage(width: number, height: number, roomPx: number, context: Pick<WordContext, 'pageHeightPx'>): { width: number; height: number } {
+  const tall = context.pageHeightPx !== undefined ? context.pageHeightPx - CAPTION_ROOM_PX : Infinity;
+  const scale = Math.min(1, roomPx / width, tall / height);
+  return { width: width * scale, height: height * scale };
+}
+
+// The sheet's gap between the two columns of a band, 20 px.
+const COLUMN_GAP_TWIPS = 300;
+
+/**
+ * How far a column cell (49 % of the text width) sets its content in on its inner side, so each
+ * column is as wide as on the sheet: half the text width less half the gap between them.
+ */
+export function columnInsetTwips(textTwips: number): number {
+  return Math.max(0, Math.round(COLUMN_GAP_TWIPS / 2 - 0.01 * textTwips));
+}
+
+/** The width of one column's content, in twips. */
+export function columnRoomTwips(textTwips: number): number {
+  return textTwips * 0.49 - columnInsetTwips(textTwips);
 }
 
 /** The colour every answer, key and answer note is written in. */

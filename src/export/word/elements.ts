@@ -60,6 +60,8 @@ export interface WordParagraph {
   style?: string;
   /** Stays on the page of the element after it: captions, prompts and headings. */
   keepNext?: boolean;
+  /** Its lines stay on one page. */
+  keepLines?: boolean;
   /** Starts a new page. */
   pageBreakBefore?: boolean;
   /** Holds nothing but the start of a new page, so it is drawn as thin as a paragraph can be. */
@@ -95,6 +97,8 @@ export interface WordRow {
   height?: number;
   /** Repeated at the top of every page the table runs onto. */
   header?: boolean;
+  /** May divide across pages; other rows move to the next page whole. */
+  divisible?: boolean;
   cells: WordCell[];
 }
 
@@ -150,6 +154,20 @@ export function keepWithNext<E extends WordElement>(elements: readonly E[]): E[]
           rows: element.rows.map((row) => ({ ...row, cells: row.cells.map((cell) => ({ ...cell, children: keepWithNext(cell.children) })) })),
         },
   );
+}
+
+/**
+ * One block's elements held on one page, as the print keeps every block that fits a page whole:
+ * no paragraph divides and each element keeps with the one after it, up to the block's last.
+ * A block taller than a page is still divided by Word and LibreOffice, as in print.
+ */
+export function keepTogether(elements: readonly WordElement[]): WordElement[] {
+  const lines = (element: WordElement): WordElement =>
+    element.kind === 'paragraph'
+      ? { ...element, keepLines: true }
+      : { ...element, rows: element.rows.map((row) => ({ ...row, cells: row.cells.map((cell) => ({ ...cell, children: cell.children.map(lines) })) })) };
+  const kept = elements.map(lines);
+  return [...keepWithNext(kept.slice(0, -1)), ...kept.slice(-1)];
 }
 
 export function table(rows: WordRow[], width = 100): WordTable {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fractionFigureSize } from '../../blocks/math/fractionFigure/geometry';
+import { fractionFigureDrawing } from '../../blocks/math/fractionFigure/svg';
 import { qrCodeToWord } from '../../blocks/math/qrCode/toWord';
 import type { Block, BlockOf } from '../../model/block';
 import { MATH_BLOCK_TYPES, type BlockType } from '../../model/blockBase';
@@ -104,6 +106,20 @@ describe('drawn blocks as pictures', () => {
     expect(pngSize(run.data)[0]).toBe(Math.ceil(300 * 3.125));
     const grid = pictureOf(await convertBlockToWord(make('grid_paper', { gridType: '1cm' }), narrow)).run;
     expect(grid.width).toBe(300);
+  });
+
+  test('a labelled fraction bar in a narrow room narrows only the bar, as the sheet does; the label keeps its size', async () => {
+    const block = make('fraction_figure', { shape: 'bar', showLabel: true, heightPx: 120 });
+    const full = fractionFigureDrawing(block, 'student');
+    const label = full.width - fractionFigureSize(block).width;
+    const room = Math.round(full.width * 0.6);
+    const { run } = pictureOf(await convertBlockToWord(block, { ...context(), widthPx: room }));
+    const sheet = fractionFigureDrawing(block, 'student', { maxWidthPx: room - label });
+    expect(run.width).toBeCloseTo(room, 6);
+    expect(run.width).toBeCloseTo(sheet.width, 6);
+    expect(run.height).toBeCloseTo(sheet.height, 6);
+    // A uniform shrink would have made the label smaller too.
+    expect(run.height).toBeGreaterThan((full.height * room) / full.width);
   });
 
   test.each([

@@ -399,7 +399,8 @@ describe('the nine types in a packed file', () => {
   test('the XML carries the picture size, dashed and shaded cells, widths in fiftieths and the boxed checklist', async () => {
     const { document, files } = await unpack('student');
     const extent = firstNamed(document, 'wp:extent')!;
-    expect([extent.getAttribute('cx'), extent.getAttribute('cy')]).toEqual([String(330 * 9525), String(186 * 9525)]);
+    // Medium is 55 % of the 680 px text width, as on the sheet.
+    expect([extent.getAttribute('cx'), extent.getAttribute('cy')]).toEqual([String(374 * 9525), String(210 * 9525)]);
     expect(files.some((name) => /^word\/media\/.+\.png$/.test(name))).toBe(true);
 
     const tables = bodyChildren(document).filter((e) => e.tagName === 'w:tbl');

@@ -98,6 +98,7 @@ function toParagraph(source: WordParagraph, nudge = false): Paragraph {
     ...(source.borderBottom ? { border: { bottom: toBorder(source.borderBottom) } } : {}),
     ...(source.style ? { style: source.style } : {}),
     ...(source.keepNext ? { keepNext: true } : {}),
+    ...(source.keepLines ? { keepLines: true } : {}),
     ...(source.pageBreakBefore ? { pageBreakBefore: true } : {}),
     // A page-start paragraph before a table: one point tall, so the table sits at the top.
     ...(source.breakOnly ? { spacing: { before: 0, after: 0, line: 20, lineRule: LineRuleType.EXACT }, run: { size: 2 } } : {}),
@@ -165,8 +166,9 @@ function toTable(source: WordTable): Table {
       (row) =>
         new TableRow({
           children: row.cells.map(toCell),
-          // A row never divides across pages; Word and LibreOffice still divide one taller than a page.
-          cantSplit: true,
+          // A row divides across pages only where it is meant to (a box around a block taller than a
+          // page); LibreOffice would move any other row to the next page before dividing it.
+          cantSplit: row.divisible !== true,
           ...(row.header ? { tableHeader: true } : {}),
           ...(row.height !== undefined ? { height: { value: row.height, rule: HeightRule.ATLEAST } } : {}),
         }),
@@ -184,7 +186,12 @@ export function toDocxDocument(model: WordDocumentModel): Document {
       default: {
         document: {
           run: { font: model.font, size: model.base },
-          paragraph: { spacing: { line: model.lineSpacing, lineRule: LineRuleType.AUTO } },
+          paragraph: {
+            spacing:
+              model.linePitch !== undefined
+                ? { line: model.linePitch, lineRule: LineRuleType.AT_LEAST }
+                : { line: model.lineSpacing, lineRule: LineRuleType.AUTO },
+          },
         },
       },
       // The page header's title; its runs set size, weight and colour themselves.

@@ -8,8 +8,8 @@ export interface SheetSize {
   pageHeightMm: number;
 }
 
-/** Inner margin of the sheet, the same as the printed page's margin. */
-export const SHEET_MARGIN_MM = 14;
+/** Inner margin of the sheet, the same as the printed page's margin and the Word file's. */
+export const SHEET_MARGIN_MM = 15;
 
 export function orientationOf(value: unknown): Orientation {
   return value === 'landscape' ? 'landscape' : 'portrait';
@@ -37,9 +37,11 @@ export function fontFamilyKey(fontFamily: unknown): FontFamily {
   return fontFamily === 'serif' || fontFamily === 'mono' ? fontFamily : 'sans';
 }
 
+// Carlito and Gelasio set text exactly as wide as Calibri and Georgia, the faces the Word file
+// names, and come with the editor, so a line breaks at the same word on the sheet and in Word.
 const SCREEN_FONT_STACKS: Record<FontFamily, string> = {
   sans: 'Calibri, Carlito, "Segoe UI", "Helvetica Neue", Arial, sans-serif',
-  serif: 'Georgia, "Times New Roman", Times, serif',
+  serif: 'Georgia, Gelasio, "Times New Roman", Times, serif',
   mono: 'Consolas, "Liberation Mono", Menlo, "Courier New", monospace',
 };
 

@@ -1,11 +1,12 @@
 import type { FractionFigureBlock } from '../../../model/blocks/math/fractionFigure';
-import { ANSWER_COLOR, type WordContext } from '../../../export/word/documentValues';
+import { ANSWER_COLOR, wordPictureWidthPx, type WordContext } from '../../../export/word/documentValues';
+import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../../../export/word/page';
 import { paragraph, type WordElement } from '../../../export/word/elements';
 import { run } from '../../../export/word/text';
 import { drawingToWord } from '../../../export/word/picture/drawingToWord';
 import type { ViewMode } from '../../../model/worksheet';
 import { describeNumber } from '../describedDrawing/toWord';
-import { fractionParts } from './geometry';
+import { fractionFigureSize, fractionParts } from './geometry';
 import { fractionFigureDrawing } from './svg';
 
 export function fractionFigureDescription(block: FractionFigureBlock): string {
@@ -26,13 +27,16 @@ export function fractionFacit(block: Pick<FractionFigureBlock, 'numerator' | 'de
   return `${numerator}/${denominator}`;
 }
 
+/** Where the room is narrower than figure and label, only the bar narrows, as on the sheet; the label keeps its size. */
 export async function fractionFigureToWord(block: FractionFigureBlock, context: WordContext): Promise<WordElement[]> {
-  const { svg, width, height } = fractionFigureDrawing(block, context.edition);
-  const out = await drawingToWord(
-    block.caption,
-    { svg, widthPx: width, heightPx: height, altText: fractionFigureAltText(block, context.edition) },
-    context,
-  );
+  const room = context.widthPx ?? wordPictureWidthPx(A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS);
+  let drawn = fractionFigureDrawing(block, context.edition);
+  if (drawn.width > room) {
+    const label = drawn.width - fractionFigureSize(block).width;
+    drawn = fractionFigureDrawing(block, context.edition, { maxWidthPx: Math.max(1, room - label) });
+  }
+  const { svg, width, height } = drawn;
+  const out = await drawingToWord(block.caption, { svg, widthPx: width, heightPx: height, altText: fractionFigureAltText(block, context.edition) }, context);
   if (context.edition !== 'teacher' || out.length === 0) return out;
   const { font, base, labels } = context;
   return [...out, paragraph([run(`${labels.answerKeyBadge}: ${fractionFacit(block)}`, font, { size: base, bold: true, color: ANSWER_COLOR })], { alignment: 'center', after: 120 })];

@@ -2,8 +2,8 @@ import type { GridPaperBlock } from '../../../model/blocks/math/gridPaper';
 import { pictureToSvg } from '../shared/picture';
 import { gridPaperHeightMm, gridPaperPicture, PX_PER_MM } from './geometry';
 
-/** The text width of an A4 portrait page inside 14 mm margins. */
-export const A4_CONTENT_WIDTH_PX = (210 - 2 * 14) * PX_PER_MM;
+/** The text width of an A4 portrait page inside 15 mm margins. */
+export const A4_CONTENT_WIDTH_PX = (210 - 2 * 15) * PX_PER_MM;
 
 /**
  * The field as a standalone SVG document in px, every line and dot drawn on its own, with the

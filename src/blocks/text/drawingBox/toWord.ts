@@ -1,6 +1,6 @@
 import type { DrawingBoxBlock, ImageScale } from '../../../model/blocks/text/drawingBox';
 import { decodeImageData } from '../../../export/word/decodeImageData';
-import type { WordContext } from '../../../export/word/documentValues';
+import { fitPictureToPage, type WordContext } from '../../../export/word/documentValues';
 import {
   allSides,
   border,
@@ -15,22 +15,26 @@ import { richTextToParagraphs } from '../../../export/word/richTextRuns';
 import { isBlank } from '../../../export/word/text';
 import { imageAlignOf, imageFrameOf, imageScaleOf } from './drawingBoxOps';
 
-/** Share of the full picture width (600 px) per size. */
+/** Share of the block's width per size, as on the sheet; without a known width, of 600 px. */
 const SCALE_FACTOR: Record<ImageScale, number> = { small: 0.35, medium: 0.55, large: 0.75, full: 1 };
 const FULL_WIDTH_PX = 600;
 const FRAME_MARGINS = { top: 100, bottom: 100, left: 100, right: 100 };
 const DASHED = allSides(border(6, '94A3B8', 'dashed'));
 
 /** The picture in its size, placement and frame; without one, an empty dashed frame of the box's height. */
-export function drawingBoxToWord(block: DrawingBoxBlock, { font, base }: WordContext): WordElement[] {
+export function drawingBoxToWord(block: DrawingBoxBlock, context: WordContext): WordElement[] {
+  const { font, base } = context;
   const out: WordElement[] = [];
   if (!isBlank(block.caption)) {
     out.push(...keepWithNext(richTextToParagraphs(block.caption, font, base, { bold: true, color: '0F172A', after: 80 })));
   }
   const picture = decodeImageData(block.imageDataUrl);
   if (picture) {
-    const width = Math.round(FULL_WIDTH_PX * SCALE_FACTOR[imageScaleOf(block)]);
-    const height = Math.round((width * (block.imageHeight ?? 600)) / (block.imageWidth ?? 800));
+    // As wide a share of the block's room as on the sheet; a frame sets the picture in by its margins.
+    const frameInset = imageFrameOf(block) === 'none' ? 0 : (FRAME_MARGINS.left + FRAME_MARGINS.right) / 15;
+    const room = (context.widthPx ?? FULL_WIDTH_PX) - frameInset;
+    const wanted = Math.round(room * SCALE_FACTOR[imageScaleOf(block)]);
+    const { width, height } = fitPictureToPage(wanted, Math.round((wanted * (block.imageHeight ?? 600)) / (block.imageWidth ?? 800)), room, context);
     const shown: WordParagraph = paragraph([{ kind: 'picture', data: picture.data, type: picture.type, width, height }], {
       alignment: imageAlignOf(block),
       after: 140,

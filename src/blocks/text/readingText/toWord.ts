@@ -14,8 +14,9 @@ import {
 import { richTextToParagraphs, richTextToRuns } from '../../../export/word/richTextRuns';
 import { plainText, run } from '../../../export/word/text';
 
-const NUMBER_MARGINS = { top: 30, bottom: 30, left: 40, right: 100 };
-const TEXT_MARGINS = { top: 30, bottom: 30, left: 120, right: 40 };
+// No room above or below a line: the lines follow each other at the document's pitch, as on the sheet.
+const NUMBER_MARGINS = { top: 0, bottom: 0, left: 40, right: 100 };
+const TEXT_MARGINS = { top: 0, bottom: 0, left: 120, right: 40 };
 
 /** The stored mode, with an absent or unknown one read as every fifth number, as on the sheet. */
 function lineNumberModeOf(mode: unknown): LineNumberMode {

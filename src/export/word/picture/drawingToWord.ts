@@ -4,7 +4,7 @@ import { paragraph, type WordElement, type WordParagraph } from '../elements';
 import { richTextToParagraphs } from '../richTextRuns';
 import { isBlank } from '../text';
 import { PICTURE_ZOOM, renderSvgToPng } from './rasterise';
-import { wordPictureWidthPx } from '../documentValues';
+import { fitPictureToPage, wordPictureWidthPx } from '../documentValues';
 import { A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS } from '../page';
 
 /** A drawing as the sheet shows it: a standalone SVG document and its size on the sheet. */
@@ -30,7 +30,8 @@ export function fittedPictureSize(
 /** The picture paragraph of a drawing, rendered at print resolution for its size in the document; null when it cannot be made. */
 export async function drawingPictureParagraph(drawing: SheetDrawing, context: WordContext): Promise<WordParagraph | null> {
   const room = context.widthPx ?? wordPictureWidthPx(A4_WIDTH_TWIPS, PAGE_MARGIN_TWIPS);
-  const { width, height } = fittedPictureSize(drawing, room);
+  const wide = fittedPictureSize(drawing, room);
+  const { width, height } = wide.height > 0 ? fitPictureToPage(wide.width, wide.height, room, context) : wide;
   if (!(width > 0 && height > 0)) return null;
   const picture = await renderSvgToPng(drawing.svg, (PICTURE_ZOOM * width) / drawing.widthPx);
   if (!picture) return null;
