@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type DragEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { useActiveEditorActions } from './ActiveEditorContext';
 import { insertLineBreak, insertPlainText, insertRuns, toggleStyle, type StyleToggle } from './commands';
-import { pastedHtmlRuns } from './pasteHtml';
+import { pastedHtmlRuns, pastedListEntries, plainTextRuns } from './pasteHtml';
 import type { RunItem } from './runs';
 import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
@@ -17,6 +17,11 @@ export interface EditableSurfaceOptions {
   readonly multiline: boolean;
   /** Reads the surface and reports it to the owner; returns the markup that now stands for the content. */
   readonly report: (surface: HTMLElement) => string;
+  /**
+   * A field that is one entry of a list: a pasted list goes in as its first point here, and the
+   * other points are handed over, just before the field reports, to become entries of their own.
+   */
+  readonly onListPaste?: (rest: RunItem[][]) => void;
 }
 
 function markEmpty(surface: HTMLElement): void {
@@ -44,7 +49,7 @@ function dropPoint(doc: Document, x: number, y: number): Range | null {
  * The behaviour both kinds of field share: showing a stored value safely, reporting edits,
  * paste, the style keys, Enter, the undo key and the active-editor registration.
  */
-export function useEditableSurface({ markupToShow, multiline, report }: EditableSurfaceOptions) {
+export function useEditableSurface({ markupToShow, multiline, report, onListPaste }: EditableSurfaceOptions) {
   const surfaceRef = useRef<HTMLDivElement | null>(null);
   const [focused, setFocused] = useState(false);
   const { setActiveEditor, clearActiveEditor, runEditorUndo, runEditorRedo } = useActiveEditorActions();
@@ -225,6 +230,13 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
       const html = event.clipboardData.getData('text/html');
       // Formatted text keeps its bold, italic, underline, lines and lists, and nothing else.
       const runs = html && surface ? pastedHtmlRuns(html) : [];
+      const entries = surface && onListPaste ? pastedListEntries(html ? runs : plainTextRuns(event.clipboardData.getData('text/plain'))) : null;
+      if (surface && onListPaste && entries) {
+        insertRuns(surface, entries[0]!);
+        onListPaste(entries.slice(1));
+        emitChange();
+        return;
+      }
       if (surface && runs.some((item) => item.kind === 'text' && item.text.trim() !== '')) {
         const fitted: RunItem[] = multiline ? runs : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
         insertRuns(surface, fitted);
@@ -233,7 +245,7 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
       }
       insertFromOutside(event.clipboardData.getData('text/plain'));
     },
-    [emitChange, insertFromOutside, multiline],
+    [emitChange, insertFromOutside, multiline, onListPaste],
   );
 
   const onDrop = useCallback(
