@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Clipboa
 import { useActiveEditorActions } from './ActiveEditorContext';
 import { insertLineBreak, insertPlainText, insertRuns, toggleStyle, type StyleToggle } from './commands';
 import { pastedHtmlRuns, pastedListEntries, plainTextRuns } from './pasteHtml';
-import type { RunItem } from './runs';
+import { readRuns, type RunItem } from './runs';
 import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
-import { placeCaretAtEnd, rememberSelection } from './selection';
+import { placeCaretAtEnd, rangeInside, rememberSelection } from './selection';
 import { typingReporter } from './typingReport';
 
 const ZERO_WIDTH_SPACE = /\u200B/g;
@@ -28,6 +28,17 @@ function markEmpty(surface: HTMLElement): void {
   const empty = (surface.textContent ?? '').replace(ZERO_WIDTH_SPACE, '') === '';
   const flag = empty ? 'true' : 'false';
   if (surface.dataset.empty !== flag) surface.dataset.empty = flag;
+}
+
+/** Whether the selection starts a line of the field: at its start or right after a line break. */
+function selectionStartsLine(surface: HTMLElement): boolean {
+  const range = rangeInside(surface);
+  if (!range) return true;
+  const before = surface.ownerDocument.createRange();
+  before.setStart(surface, 0);
+  before.setEnd(range.startContainer, range.startOffset);
+  const items = readRuns(before.cloneContents()).filter((item) => item.kind === 'br' || item.text.replace(ZERO_WIDTH_SPACE, '') !== '');
+  return items.length === 0 || items[items.length - 1]!.kind === 'br';
 }
 
 function dropPoint(doc: Document, x: number, y: number): Range | null {
@@ -232,13 +243,22 @@ export function useEditableSurface({ markupToShow, multiline, report, onListPast
       const runs = html && surface ? pastedHtmlRuns(html) : [];
       const entries = surface && onListPaste ? pastedListEntries(html ? runs : plainTextRuns(event.clipboardData.getData('text/plain'))) : null;
       if (surface && onListPaste && entries) {
-        insertRuns(surface, entries[0]!);
-        onListPaste(entries.slice(1));
+        const range = rangeInside(surface);
+        const blank = (surface.textContent ?? '').replace(ZERO_WIDTH_SPACE, '').trim() === '';
+        if (range && range.collapsed && !blank) {
+          // The caret in a written entry: the list follows it, the entry stays as it is.
+          onListPaste(entries);
+        } else {
+          insertRuns(surface, entries[0]!);
+          onListPaste(entries.slice(1));
+        }
         emitChange();
         return;
       }
       if (surface && runs.some((item) => item.kind === 'text' && item.text.trim() !== '')) {
-        const fitted: RunItem[] = multiline ? runs : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
+        // A list begins on a line of its own, as it does in the word processor.
+        const onOwnLine: RunItem[] = multiline && pastedListEntries(runs) && !selectionStartsLine(surface) ? [{ kind: 'br' }, ...runs] : runs;
+        const fitted: RunItem[] = multiline ? onOwnLine : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
         insertRuns(surface, fitted);
         emitChange();
         return;
