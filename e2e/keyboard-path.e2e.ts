@@ -141,6 +141,7 @@ test('the reading sheet of the starter template is built with the keyboard alone
   // The focus stays in the panel after the point it stood on is gone.
   await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('aside[aria-label="Blokindstillinger"]'))).toBe(true);
 
+  await page.screenshot({ path: 'test-results/keyboard-path-sheet.png' });
   await page.keyboard.press('Control+s');
   await expect.poll(async () => ((await storedDraft(page)) as { blocks: unknown[] } | null)?.blocks.length).toBe(6);
   await expect

@@ -28,9 +28,14 @@ export function trackInputModality(win: Window = window): void {
 
 const FIELD = `[${RICH_TEXT_SURFACE_ATTRIBUTE}], input:not([type="hidden"]):not([type="file"]), textarea`;
 
+/** A block id inside a quoted attribute selector; test windows have no `CSS.escape`. */
+function quotedId(id: string): string {
+  return typeof CSS !== 'undefined' && typeof CSS.escape === 'function' ? CSS.escape(id) : id.replace(/["\\]/g, '\\$&');
+}
+
 /** The first text field of a block on the sheet, once it is drawn. */
 function firstField(doc: Document, blockId: string): HTMLElement | null {
-  const frame = doc.querySelector(`[data-testid="worksheet-sheet"] [data-block-id="${CSS.escape(blockId)}"]`);
+  const frame = doc.querySelector(`[data-testid="worksheet-sheet"] [data-block-id="${quotedId(blockId)}"]`);
   if (!frame) return null;
   for (const el of frame.querySelectorAll<HTMLElement>(FIELD)) {
     if (el.closest('[data-frame-toolbar]')) continue;
@@ -53,7 +58,7 @@ export function focusBlock(blockId: string, doc: Document = document, framesLeft
       field.scrollIntoView({ block: 'nearest' });
       return;
     }
-    const frame = doc.querySelector<HTMLElement>(`[data-testid="worksheet-sheet"] [data-block-id="${CSS.escape(blockId)}"]`);
+    const frame = doc.querySelector<HTMLElement>(`[data-testid="worksheet-sheet"] [data-block-id="${quotedId(blockId)}"]`);
     if (frame) {
       frame.querySelector<HTMLElement>('[data-frame-toolbar] button')?.focus();
       return;
