@@ -2,11 +2,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import type { ChecklistBlock } from '../../model/blocks/text/checklist';
+import type { ExitTicketBlock } from '../../model/blocks/text/exitTicket';
+import type { MultipleChoiceBlock } from '../../model/blocks/text/multipleChoice';
 import type { WorkingQuestionsBlock } from '../../model/blocks/text/workingQuestions';
 import { pastedHtmlRuns, pastedListEntries, plainTextRuns } from '../../workspace/richtext/pasteHtml';
 import { runsToStoredValue } from '../../workspace/richtext/runs';
 import { setSelectionOffsets } from '../../workspace/richtext/selection';
 import { ChecklistView } from './checklist/ChecklistView';
+import { ExitTicketView } from './exitTicket/ExitTicketView';
+import { MultipleChoiceView } from './multipleChoice/MultipleChoiceView';
 import { viewProps } from './viewProps.testing';
 import { WorkingQuestionsView } from './workingQuestions/WorkingQuestionsView';
 
@@ -100,5 +104,35 @@ describe('pasting a list into a list field', () => {
     expect((onChange.mock.calls[1]![0] as ChecklistBlock).title).toBe(
       '• Jeg har skrevet en indledning<br>• Jeg har brugt <b>citater</b><br>• Jeg har læst korrektur',
     );
+  });
+
+  test('answer options and exit-ticket points: one per entry; the key stays on its option, new points keep the lines', () => {
+    const choice: MultipleChoiceBlock = {
+      id: 'blk_mc',
+      type: 'multiple_choice',
+      question: 'Hvad?',
+      options: [
+        { id: 'opt1', text: 'A' },
+        { id: 'opt2', text: 'B' },
+      ],
+      correctOptionId: 'opt2',
+      columns: 1,
+    };
+    const onChoice = vi.fn();
+    const { unmount } = render(<MultipleChoiceView {...viewProps(choice, { selected: true, onChange: onChoice })} />);
+    paste(screen.getAllByRole('textbox', { name: 'Svarmulighed' })[0]!, '<ol><li>Rød</li><li>Grøn</li></ol>');
+    const nextChoice = onChoice.mock.calls[0]![0] as MultipleChoiceBlock;
+    expect(nextChoice.options.map((option) => option.text)).toEqual(['Rød', 'Grøn', 'B']);
+    expect(nextChoice.correctOptionId).toBe('opt2');
+    unmount();
+
+    const ticket: ExitTicketBlock = { id: 'blk_ex', type: 'exit_ticket', title: 'Opsamling', items: [{ id: 'ex1', label: 'Et', lines: 3 }], showSelfRating: false };
+    const onTicket = vi.fn();
+    render(<ExitTicketView {...viewProps(ticket, { selected: true, onChange: onTicket })} />);
+    paste(screen.getByRole('textbox', { name: 'Exit-ticket punkt' }), '', '- Hvad lærte du?\n- Hvad undrer dig?');
+    expect((onTicket.mock.calls[0]![0] as ExitTicketBlock).items.map(({ label, lines }) => [label, lines])).toEqual([
+      ['Hvad lærte du?', 3],
+      ['Hvad undrer dig?', 3],
+    ]);
   });
 });
