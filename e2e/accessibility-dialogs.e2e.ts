@@ -41,11 +41,16 @@ test('axe-core finds nothing serious in the text toolbar and in the preview: bot
     await expectNothingSerious(page, `preview, ${edition}`);
   }
   const classSet = preview.getByRole('button', { name: 'Klassesæt' });
-  if (await classSet.isVisible()) {
-    await classSet.click();
-    await expect(page.getByRole('dialog', { name: 'Klassesæt' })).toBeVisible();
-    await expectNothingSerious(page, 'preview, Klassesæt');
-  }
+  await classSet.focus();
+  await page.keyboard.press('Enter');
+  const classSetDialog = page.getByRole('dialog', { name: 'Klassesæt' });
+  await expect(classSetDialog.getByRole('spinbutton', { name: 'Antal elever' })).toBeFocused();
+  await expectNothingSerious(page, 'preview, Klassesæt');
+  // Escape closes the class set alone and hands the focus back to its button.
+  await page.keyboard.press('Escape');
+  await expect(classSetDialog).toBeHidden();
+  await expect(classSet).toBeFocused();
+  await expect(preview).toBeVisible();
 });
 
 test('axe-core finds nothing serious in the library\'s "Papirkurv" and "Tidligere versioner"', async ({ page }) => {
