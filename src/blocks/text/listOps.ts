@@ -58,3 +58,16 @@ export function updateById<T extends { id: string }>(list: T[], id: string, chan
   copy[index] = next;
   return copy;
 }
+
+/**
+ * A list pasted into one entry: that entry takes the first point through `first`, and the other
+ * points follow it as new entries, in order. The same list when the entry is missing.
+ */
+export function spreadPastedEntries<T extends { id: string }>(list: T[], id: string, first: (entry: T) => T, added: T[]): T[] {
+  const index = indexOfId(list, id);
+  if (index < 0) return list;
+  const current = list[index]!;
+  const next = first(current);
+  if (next === current && added.length === 0) return list;
+  return [...list.slice(0, index), next, ...added, ...list.slice(index + 1)];
+}

@@ -174,118 +174,121 @@ export function FormattingToolbar({ palette = TEXT_COLOR_PALETTE, symbols = SYMB
     focusSurface(activeEditor.surface);
   };
 
+  // A labelled region of its own: the toolbar floats above the sheet and belongs to no landmark of the window.
   return (
-    <div
-      {...{ [FORMATTING_TOOLBAR_ATTRIBUTE]: '' }}
-      role="toolbar"
-      aria-label="Tekstformatering"
-      ref={barRef}
-      className="w-max max-w-[calc(100vw-16px)] select-none rounded-lg border border-slate-200 bg-white shadow-lg print:hidden"
-      style={{ position: 'fixed', zIndex: 1000, left: position.x, top: position.y }}
-      // Pressing anywhere on the toolbar must leave the focus and the selection in the field.
-      onMouseDown={(event) => event.preventDefault()}
-      onKeyDown={onKeyDown}
-      onBlur={(event) => {
-        const next = event.relatedTarget;
-        if (!isInsideFormattingToolbar(next) && next !== activeEditor.surface) clearActiveEditor();
-      }}
-    >
+    <section aria-label="Tekstværktøj" className="contents">
       <div
-        className={`flex items-center gap-1.5 border-b border-slate-100 px-2 py-1 text-xs text-slate-500 ${drag ? 'cursor-grabbing' : 'cursor-grab'}`}
-        title="Træk for at flytte tekstværktøjet"
-        onPointerDown={startDrag}
+        {...{ [FORMATTING_TOOLBAR_ATTRIBUTE]: '' }}
+        role="toolbar"
+        aria-label="Tekstformatering"
+        ref={barRef}
+        className="w-max max-w-[calc(100vw-16px)] select-none rounded-lg border border-slate-200 bg-white shadow-lg print:hidden"
+        style={{ position: 'fixed', zIndex: 1000, left: position.x, top: position.y }}
+        // Pressing anywhere on the toolbar must leave the focus and the selection in the field.
+        onMouseDown={(event) => event.preventDefault()}
+        onKeyDown={onKeyDown}
+        onBlur={(event) => {
+          const next = event.relatedTarget;
+          if (!isInsideFormattingToolbar(next) && next !== activeEditor.surface) clearActiveEditor();
+        }}
       >
-        <GripVertical size={14} aria-hidden="true" />
-        <span className="flex-1 truncate">Tekstformatering (træk for at flytte)</span>
-        <button
-          type="button"
-          title="Skjul værktøjsboks"
-          aria-label="Skjul værktøjsboks"
-          className="rounded p-0.5 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
-          onPointerDown={(event) => event.stopPropagation()}
-          onClick={() => clearActiveEditor()}
+        <div
+          className={`flex items-center gap-1.5 border-b border-slate-100 px-2 py-1 text-xs text-slate-500 ${drag ? 'cursor-grabbing' : 'cursor-grab'}`}
+          title="Træk for at flytte tekstværktøjet"
+          onPointerDown={startDrag}
         >
-          <X size={14} aria-hidden="true" />
-        </button>
-      </div>
-      <div role="group" aria-label="Formatering" className="flex flex-wrap items-center gap-0.5 p-1.5">
-        <ToolButton title="Fed (Ctrl+B)" onClick={() => run((s) => toggleStyle(s, 'bold'))}>
-          <Bold size={16} aria-hidden="true" />
-        </ToolButton>
-        <ToolButton title="Kursiv (Ctrl+I)" onClick={() => run((s) => toggleStyle(s, 'italic'))}>
-          <Italic size={16} aria-hidden="true" />
-        </ToolButton>
-        <ToolButton title="Understreget (Ctrl+U)" onClick={() => run((s) => toggleStyle(s, 'underline'))}>
-          <Underline size={16} aria-hidden="true" />
-        </ToolButton>
-        <Separator />
-        {SIZES.map(({ size, text, title }) => (
+          <GripVertical size={14} aria-hidden="true" />
+          <span className="flex-1 truncate">Tekstformatering (træk for at flytte)</span>
           <button
-            key={size}
             type="button"
-            title={title}
-            className="inline-flex h-7 items-center rounded px-1.5 text-xs text-slate-700 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
-            onClick={() => run((s) => applySize(s, size))}
+            title="Skjul værktøjsboks"
+            aria-label="Skjul værktøjsboks"
+            className="rounded p-0.5 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => clearActiveEditor()}
           >
-            {text}
+            <X size={14} aria-hidden="true" />
           </button>
-        ))}
-        <Separator />
-        {/* The swatches stay on one row together, whatever else wraps. */}
-        <span className="flex shrink-0 flex-nowrap items-center gap-1">
-          {palette.map((entry) => (
-            <button
-              key={entry.hex}
-              type="button"
-              title={`Skriftfarve: ${entry.label}`}
-              aria-label={`Skriftfarve: ${entry.label}`}
-              className="h-[18px] w-[18px] shrink-0 rounded-full border border-slate-300 hover:scale-110 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
-              style={{ backgroundColor: entry.hex }}
-              onClick={() => run((s) => applyColor(s, entry.hex))}
-            />
-          ))}
-        </span>
-        <Separator />
-        <span className="relative inline-flex">
-          <ToolButton
-            title="Indsæt matematik- eller kemisymbol"
-            expanded={symbolMenuOpen}
-            className={symbolMenuOpen ? 'bg-sky-100 text-sky-800' : ''}
-            onClick={() => setSymbolMenuOpen(!symbolMenuOpen)}
-          >
-            <Sigma size={16} aria-hidden="true" />
+        </div>
+        <div role="group" aria-label="Formatering" className="flex flex-wrap items-center gap-0.5 p-1.5">
+          <ToolButton title="Fed (Ctrl+B)" onClick={() => run((s) => toggleStyle(s, 'bold'))}>
+            <Bold size={16} aria-hidden="true" />
           </ToolButton>
-          {symbolMenuOpen && (
-            <div
-              role="menu"
-              aria-label="Symboler"
-              className="absolute right-0 top-full z-10 mt-1 grid w-max grid-cols-5 gap-0.5 rounded-md border border-slate-200 bg-white p-1 shadow-lg"
+          <ToolButton title="Kursiv (Ctrl+I)" onClick={() => run((s) => toggleStyle(s, 'italic'))}>
+            <Italic size={16} aria-hidden="true" />
+          </ToolButton>
+          <ToolButton title="Understreget (Ctrl+U)" onClick={() => run((s) => toggleStyle(s, 'underline'))}>
+            <Underline size={16} aria-hidden="true" />
+          </ToolButton>
+          <Separator />
+          {SIZES.map(({ size, text, title }) => (
+            <button
+              key={size}
+              type="button"
+              title={title}
+              className="inline-flex h-7 items-center rounded px-1.5 text-xs text-slate-700 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
+              onClick={() => run((s) => applySize(s, size))}
             >
-              {symbols.map((entry) => (
-                <button
-                  key={entry.symbol}
-                  type="button"
-                  role="menuitem"
-                  title={entry.label}
-                  aria-label={entry.label}
-                  className="h-8 min-w-8 rounded px-1 text-sm text-slate-800 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
-                  onClick={() =>
-                    run((s) => {
-                      insertPlainText(s, entry.symbol);
-                      setSymbolMenuOpen(false);
-                    })
-                  }
-                >
-                  {entry.symbol}
-                </button>
-              ))}
-            </div>
-          )}
-        </span>
-        <ToolButton title="Fjern formatering" onClick={() => run((s) => removeFormatting(s))}>
-          <RemoveFormatting size={16} aria-hidden="true" />
-        </ToolButton>
+              {text}
+            </button>
+          ))}
+          <Separator />
+          {/* The swatches stay on one row together, whatever else wraps. */}
+          <span className="flex shrink-0 flex-nowrap items-center gap-1">
+            {palette.map((entry) => (
+              <button
+                key={entry.hex}
+                type="button"
+                title={`Skriftfarve: ${entry.label}`}
+                aria-label={`Skriftfarve: ${entry.label}`}
+                className="h-[18px] w-[18px] shrink-0 rounded-full border border-slate-300 hover:scale-110 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
+                style={{ backgroundColor: entry.hex }}
+                onClick={() => run((s) => applyColor(s, entry.hex))}
+              />
+            ))}
+          </span>
+          <Separator />
+          <span className="relative inline-flex">
+            <ToolButton
+              title="Indsæt matematik- eller kemisymbol"
+              expanded={symbolMenuOpen}
+              className={symbolMenuOpen ? 'bg-sky-100 text-sky-800' : ''}
+              onClick={() => setSymbolMenuOpen(!symbolMenuOpen)}
+            >
+              <Sigma size={16} aria-hidden="true" />
+            </ToolButton>
+            {symbolMenuOpen && (
+              <div
+                role="menu"
+                aria-label="Symboler"
+                className="absolute right-0 top-full z-10 mt-1 grid w-max grid-cols-5 gap-0.5 rounded-md border border-slate-200 bg-white p-1 shadow-lg"
+              >
+                {symbols.map((entry) => (
+                  <button
+                    key={entry.symbol}
+                    type="button"
+                    role="menuitem"
+                    title={entry.label}
+                    aria-label={entry.label}
+                    className="h-8 min-w-8 rounded px-1 text-sm text-slate-800 hover:bg-slate-100 focus-visible:outline focus-visible:outline-2 focus-visible:outline-sky-400"
+                    onClick={() =>
+                      run((s) => {
+                        insertPlainText(s, entry.symbol);
+                        setSymbolMenuOpen(false);
+                      })
+                    }
+                  >
+                    {entry.symbol}
+                  </button>
+                ))}
+              </div>
+            )}
+          </span>
+          <ToolButton title="Fjern formatering" onClick={() => run((s) => removeFormatting(s))}>
+            <RemoveFormatting size={16} aria-hidden="true" />
+          </ToolButton>
+        </div>
       </div>
-    </div>
+    </section>
   );
 }

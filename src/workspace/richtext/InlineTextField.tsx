@@ -2,7 +2,7 @@ import { useCallback, useRef, type CSSProperties } from 'react';
 import { X } from 'lucide-react';
 import { RICH_TEXT_SURFACE_ATTRIBUTE } from './keyboard';
 import { isRichTextBlank, plainToRichText, type RichText } from './richText';
-import { readRuns, runsToStoredValue } from './runs';
+import { readRuns, runsToStoredValue, type RunItem } from './runs';
 import { useEditableSurface } from './useEditableSurface';
 
 const ZERO_WIDTH_SPACE = /\u200B/g;
@@ -30,6 +30,11 @@ export interface InlineTextFieldProps {
   /** Classes for the outer wrapper (layout within the block). */
   wrapperClassName?: string;
   testId?: string;
+  /**
+   * Set where the field is one entry of a list (a question, a checklist point): a pasted list
+   * arrives here as its stored values, this field's new value first, instead of through `onChange`.
+   */
+  onPasteList?: (entries: RichText[]) => void;
 }
 
 /** Reads a field's content into its stored value: empty, plain text, or markup. */
@@ -53,6 +58,7 @@ export function InlineTextField({
   style,
   wrapperClassName = '',
   testId,
+  onPasteList,
 }: InlineTextFieldProps) {
   // The value the owner holds as far as this field knows: the prop, or what it reported since.
   const knownValueRef = useRef(value);
@@ -64,8 +70,22 @@ export function InlineTextField({
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
+  const onPasteListRef = useRef(onPasteList);
+  onPasteListRef.current = onPasteList;
+  const pastedRestRef = useRef<RunItem[][] | null>(null);
+  const takeListPaste = useCallback((rest: RunItem[][]) => {
+    pastedRestRef.current = rest;
+  }, []);
+
   const report = useCallback((surface: HTMLElement) => {
     const next = storedValueOf(surface);
+    const rest = pastedRestRef.current;
+    pastedRestRef.current = null;
+    if (rest && onPasteListRef.current) {
+      knownValueRef.current = next;
+      onPasteListRef.current([next, ...rest.map((entry) => runsToStoredValue(entry))]);
+      return plainToRichText(next);
+    }
     if (next !== knownValueRef.current) {
       knownValueRef.current = next;
       onChangeRef.current(next);
@@ -77,6 +97,7 @@ export function InlineTextField({
     markupToShow: plainToRichText(value),
     multiline,
     report,
+    onListPaste: onPasteList ? takeListPaste : undefined,
   });
 
   const blank = isRichTextBlank(value);

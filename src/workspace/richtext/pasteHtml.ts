@@ -151,3 +151,72 @@ export function pastedHtmlRuns(html: string): RunItem[] {
   walk(body, {}, 0);
   return mergeRuns(items);
 }
+
+// A line that opens with a list marker: a bullet sign, a dash, or a number or letter with its point.
+const LIST_LINE = /^[\s\u00a0]*(?:[•·▪◦‣∙○●■□§*\-–]|(?:\d{1,3}|[a-zA-Z]|[ivxlcdmIVXLCDM]{1,6})[.)])[\s\u00a0]+/;
+
+function dropLeadingChars(line: readonly RunItem[], count: number): RunItem[] {
+  const out: RunItem[] = [];
+  let left = count;
+  for (const item of line) {
+    if (item.kind !== 'text' || left === 0) {
+      out.push(item);
+      continue;
+    }
+    if (item.text.length <= left) {
+      left -= item.text.length;
+      continue;
+    }
+    out.push({ ...item, text: item.text.slice(left) });
+    left = 0;
+  }
+  return out;
+}
+
+function dropTrailingSpace(line: RunItem[]): RunItem[] {
+  const out = line.slice();
+  while (out.length > 0) {
+    const last = out[out.length - 1]!;
+    if (last.kind !== 'text') break;
+    const trimmed = last.text.replace(/[\s\u00a0]+$/, '');
+    if (trimmed === last.text) break;
+    if (trimmed === '') out.pop();
+    else out[out.length - 1] = { ...last, text: trimmed };
+  }
+  return out;
+}
+
+/**
+ * Pasted content that is a list and nothing else — every line opens with a bullet or a number —
+ * as one entry per line without its marker, so a field that keeps a list of its own can take one
+ * entry per point. Anything else, and a single line, is no list: it pastes as text.
+ */
+export function pastedListEntries(runs: readonly RunItem[]): RunItem[][] | null {
+  const lines: RunItem[][] = [[]];
+  for (const item of runs) {
+    if (item.kind === 'br') lines.push([]);
+    else lines[lines.length - 1]!.push(item);
+  }
+  const filled = lines.filter((line) => line.some((item) => item.kind === 'text' && item.text.trim() !== ''));
+  if (filled.length < 2) return null;
+  const entries: RunItem[][] = [];
+  for (const line of filled) {
+    const text = line.map((item) => (item.kind === 'text' ? item.text : '')).join('');
+    const marker = LIST_LINE.exec(text);
+    if (!marker) return null;
+    const entry = dropTrailingSpace(dropLeadingChars(line, marker[0].length));
+    if (entry.length === 0) return null;
+    entries.push(mergeRuns(entry));
+  }
+  return entries;
+}
+
+/** Plain pasted text as runs: each line its own line. */
+export function plainTextRuns(text: string): RunItem[] {
+  const items: RunItem[] = [];
+  text.split(/\r\n|\r|\n/).forEach((line, index) => {
+    if (index > 0) items.push({ kind: 'br' });
+    if (line !== '') items.push({ kind: 'text', text: line, format: {} });
+  });
+  return items;
+}

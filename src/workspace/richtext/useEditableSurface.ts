@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type DragEvent, type FocusEvent, type KeyboardEvent } from 'react';
 import { useActiveEditorActions } from './ActiveEditorContext';
 import { insertLineBreak, insertPlainText, insertRuns, toggleStyle, type StyleToggle } from './commands';
-import { pastedHtmlRuns } from './pasteHtml';
-import type { RunItem } from './runs';
+import { pastedHtmlRuns, pastedListEntries, plainTextRuns } from './pasteHtml';
+import { readRuns, type RunItem } from './runs';
 import { FORMATTING_TOOLBAR_ATTRIBUTE, isInsideFormattingToolbar, isRedoShortcut } from './keyboard';
 import { sanitizeRichText } from './sanitize';
-import { placeCaretAtEnd, rememberSelection } from './selection';
+import { placeCaretAtEnd, rangeInside, rememberSelection } from './selection';
 import { typingReporter } from './typingReport';
 
 const ZERO_WIDTH_SPACE = /\u200B/g;
@@ -17,12 +17,28 @@ export interface EditableSurfaceOptions {
   readonly multiline: boolean;
   /** Reads the surface and reports it to the owner; returns the markup that now stands for the content. */
   readonly report: (surface: HTMLElement) => string;
+  /**
+   * A field that is one entry of a list: a pasted list goes in as its first point here, and the
+   * other points are handed over, just before the field reports, to become entries of their own.
+   */
+  readonly onListPaste?: (rest: RunItem[][]) => void;
 }
 
 function markEmpty(surface: HTMLElement): void {
   const empty = (surface.textContent ?? '').replace(ZERO_WIDTH_SPACE, '') === '';
   const flag = empty ? 'true' : 'false';
   if (surface.dataset.empty !== flag) surface.dataset.empty = flag;
+}
+
+/** Whether the selection starts a line of the field: at its start or right after a line break. */
+function selectionStartsLine(surface: HTMLElement): boolean {
+  const range = rangeInside(surface);
+  if (!range) return true;
+  const before = surface.ownerDocument.createRange();
+  before.setStart(surface, 0);
+  before.setEnd(range.startContainer, range.startOffset);
+  const items = readRuns(before.cloneContents()).filter((item) => item.kind === 'br' || item.text.replace(ZERO_WIDTH_SPACE, '') !== '');
+  return items.length === 0 || items[items.length - 1]!.kind === 'br';
 }
 
 function dropPoint(doc: Document, x: number, y: number): Range | null {
@@ -44,7 +60,7 @@ function dropPoint(doc: Document, x: number, y: number): Range | null {
  * The behaviour both kinds of field share: showing a stored value safely, reporting edits,
  * paste, the style keys, Enter, the undo key and the active-editor registration.
  */
-export function useEditableSurface({ markupToShow, multiline, report }: EditableSurfaceOptions) {
+export function useEditableSurface({ markupToShow, multiline, report, onListPaste }: EditableSurfaceOptions) {
   const surfaceRef = useRef<HTMLDivElement | null>(null);
   const [focused, setFocused] = useState(false);
   const { setActiveEditor, clearActiveEditor, runEditorUndo, runEditorRedo } = useActiveEditorActions();
@@ -225,15 +241,31 @@ export function useEditableSurface({ markupToShow, multiline, report }: Editable
       const html = event.clipboardData.getData('text/html');
       // Formatted text keeps its bold, italic, underline, lines and lists, and nothing else.
       const runs = html && surface ? pastedHtmlRuns(html) : [];
+      const entries = surface && onListPaste ? pastedListEntries(html ? runs : plainTextRuns(event.clipboardData.getData('text/plain'))) : null;
+      if (surface && onListPaste && entries) {
+        const range = rangeInside(surface);
+        const blank = (surface.textContent ?? '').replace(ZERO_WIDTH_SPACE, '').trim() === '';
+        if (range && range.collapsed && !blank) {
+          // The caret in a written entry: the list follows it, the entry stays as it is.
+          onListPaste(entries);
+        } else {
+          insertRuns(surface, entries[0]!);
+          onListPaste(entries.slice(1));
+        }
+        emitChange();
+        return;
+      }
       if (surface && runs.some((item) => item.kind === 'text' && item.text.trim() !== '')) {
-        const fitted: RunItem[] = multiline ? runs : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
+        // A list begins on a line of its own, as it does in the word processor.
+        const onOwnLine: RunItem[] = multiline && pastedListEntries(runs) && !selectionStartsLine(surface) ? [{ kind: 'br' }, ...runs] : runs;
+        const fitted: RunItem[] = multiline ? onOwnLine : runs.map((item) => (item.kind === 'br' ? { kind: 'text', text: '  ', format: {} } : item));
         insertRuns(surface, fitted);
         emitChange();
         return;
       }
       insertFromOutside(event.clipboardData.getData('text/plain'));
     },
-    [emitChange, insertFromOutside, multiline],
+    [emitChange, insertFromOutside, multiline, onListPaste],
   );
 
   const onDrop = useCallback(

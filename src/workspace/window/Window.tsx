@@ -19,7 +19,7 @@ import {
 import { SheetImport } from '../import/SheetImport';
 import { OldLibraryNotice } from './OldLibraryNotice';
 import { UpdateNotice } from './UpdateNotice';
-import { focusSheet, trackInputModality } from './keyboardPath';
+import { focusSheet, keepFocusAfterKeys, moveToNextRegion, trackInputModality } from './keyboardPath';
 import { useBlockClipboard } from './useBlockClipboard';
 import { useWindowKeys } from './useWindowKeys';
 import { useWideWindow } from './useWideWindow';
@@ -40,13 +40,14 @@ function WindowKeyListener({ canUndo, canRedo }: { canUndo: boolean; canRedo: bo
   useEffect(() => {
     trackInputModality();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'F6' || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey || event.defaultPrevented) return;
+      if (event.key !== 'F6' || event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
       event.preventDefault();
-      focusSheet(selectedBlockId);
+      moveToNextRegion(event.shiftKey ? -1 : 1, selectedBlockId);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [selectedBlockId]);
+  useEffect(() => keepFocusAfterKeys(), []);
   useBlockClipboard({
     selectedBlock,
     previewOpen,

@@ -2,6 +2,12 @@ import { RICH_TEXT_SURFACE_ATTRIBUTE } from '../richtext/keyboard';
 
 let lastInputByKeyboard = false;
 let tracking = false;
+/** The palette entry the teacher last stood on, so the way back to the palette ends where she left it. */
+let lastPaletteStop: HTMLElement | null = null;
+
+const PALETTE = 'aside[aria-label="Bibliotek"]';
+const SETTINGS = 'aside[aria-label="Blokindstillinger"]';
+const SHEET = '[data-testid="worksheet-main"]';
 
 /** Whether the teacher's last press was a key rather than a pointer: a click and Enter on a button look alike otherwise. */
 export function lastInputWasKeyboard(): boolean {
@@ -14,6 +20,10 @@ export function trackInputModality(win: Window = window): void {
   tracking = true;
   win.addEventListener('keydown', () => (lastInputByKeyboard = true), true);
   win.addEventListener('pointerdown', () => (lastInputByKeyboard = false), true);
+  win.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest(PALETTE)) lastPaletteStop = target;
+  });
 }
 
 const FIELD = `[${RICH_TEXT_SURFACE_ATTRIBUTE}], input:not([type="hidden"]):not([type="file"]), textarea`;
@@ -65,4 +75,107 @@ export function focusSheet(selectedBlockId: string | null, doc: Document = docum
     return;
   }
   doc.querySelector<HTMLElement>('[data-testid="worksheet-main"]')?.focus();
+}
+
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function visible(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0 && !el.closest('[hidden], [inert]');
+}
+
+function focusPalette(doc: Document): boolean {
+  const palette = doc.querySelector<HTMLElement>(PALETTE);
+  if (!palette) return false;
+  if (lastPaletteStop && palette.contains(lastPaletteStop) && visible(lastPaletteStop)) {
+    lastPaletteStop.focus();
+    return true;
+  }
+  const first = Array.from(palette.querySelectorAll<HTMLElement>(FOCUSABLE)).find(visible);
+  first?.focus();
+  return !!first;
+}
+
+function focusSettings(doc: Document): boolean {
+  const panel = doc.querySelector<HTMLElement>(SETTINGS);
+  if (!panel) return false;
+  // The panel's first control, not its delete button: an Enter pressed at once must not cost a block.
+  const stops = Array.from(panel.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(visible);
+  const first = stops.find((el) => el.getAttribute('aria-label') !== 'Slet denne blok') ?? stops[0];
+  if (!first) return false;
+  first.focus();
+  return true;
+}
+
+type Region = 'palette' | 'sheet' | 'settings';
+const RING: readonly Region[] = ['palette', 'sheet', 'settings'];
+
+function regionOf(el: Element | null): Region | null {
+  if (!el) return null;
+  if (el.closest(PALETTE)) return 'palette';
+  if (el.closest(SETTINGS)) return 'settings';
+  if (el.closest(SHEET)) return 'sheet';
+  return null;
+}
+
+/**
+ * F6 and Shift+F6: palette, sheet and block settings in a ring, forwards or backwards. From
+ * anywhere else (the top bar, the window itself) F6 goes to the sheet and Shift+F6 to the palette.
+ * A part that is not there (no block selected, no settings) is passed over.
+ */
+export function moveToNextRegion(direction: 1 | -1, selectedBlockId: string | null, doc: Document = document): void {
+  const current = regionOf(doc.activeElement);
+  const start = current === null ? (direction === 1 ? RING.indexOf('sheet') : RING.indexOf('palette')) : RING.indexOf(current) + direction;
+  for (let step = 0; step < RING.length; step++) {
+    const region = RING[(((start + direction * step) % RING.length) + RING.length) % RING.length]!;
+    if (region === current) return;
+    if (region === 'sheet') {
+      focusSheet(selectedBlockId, doc);
+      return;
+    }
+    if (region === 'palette' ? focusPalette(doc) : focusSettings(doc)) return;
+  }
+}
+
+function focusables(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(visible);
+}
+
+function usable(el: HTMLElement): boolean {
+  return visible(el) && !(el as HTMLButtonElement).disabled;
+}
+
+/**
+ * A key that removes, disables or moves the control it was pressed on (a point deleted, a row
+ * moved to the top) would drop the focus to the window, and the next Tab would start over from
+ * the top. The focus goes back to the control where it still stands, or else to the control that
+ * took its place in the nearest part that is still there.
+ */
+export function keepFocusAfterKeys(win: Window = window): () => void {
+  const doc = win.document;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const el = doc.activeElement;
+    if (!(el instanceof HTMLElement) || el === doc.body) return;
+    const places: { root: Element; index: number }[] = [];
+    for (let root = el.parentElement; root; root = root.parentElement) {
+      places.push({ root, index: focusables(root).indexOf(el) });
+      if (root.matches('[data-block-id], aside, main, header, [role="dialog"]')) break;
+    }
+    win.setTimeout(() =>
+      win.requestAnimationFrame(() => {
+        const now = doc.activeElement;
+        if (now && now !== doc.body) return;
+        if (usable(el)) {
+          el.focus();
+          return;
+        }
+        const place = places.find(({ root }) => root.isConnected && focusables(root).length > 0);
+        if (!place) return;
+        const stops = focusables(place.root);
+        stops[Math.min(Math.max(place.index, 0), stops.length - 1)]?.focus();
+      }),
+    );
+  };
+  win.addEventListener('keydown', onKeyDown, true);
+  return () => win.removeEventListener('keydown', onKeyDown, true);
 }

@@ -7,6 +7,7 @@ import {
   MIN_CHECKLIST_POINTS,
   addChecklistPoint,
   moveChecklistPoint,
+  pasteChecklistPoints,
   removeChecklistPoint,
   setChecklistText,
 } from './checklistOps';
@@ -39,6 +40,7 @@ export function ChecklistView({ block, selected, onChange }: BlockViewProps<Chec
                 <InlineTextField
                   value={item.text}
                   onChange={(text) => onChange(setChecklistText(block, item.id, text))}
+                  onPasteList={(texts) => onChange(pasteChecklistPoints(block, item.id, texts))}
                   placeholder="Tjekpunkt..."
                   ariaLabel={`Tjekpunkt ${number}`}
                   multiline

@@ -1,7 +1,7 @@
 import type { ChecklistBlock, ChecklistItem } from '../../../model/blocks/text/checklist';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { moveById, removeById, updateById } from '../listOps';
+import { moveById, removeById, spreadPastedEntries, updateById } from '../listOps';
 
 /** A checklist keeps at least one point. */
 export const MIN_CHECKLIST_POINTS = 1;
@@ -26,5 +26,14 @@ export function moveChecklistPoint(block: ChecklistBlock, itemId: string, direct
 export function setChecklistText(block: ChecklistBlock, itemId: string, text: string): ChecklistBlock {
   const list = block.items;
   const items = updateById(list, itemId, (item) => (item.text === text ? item : { ...item, text }));
+  return items === list ? block : { ...block, items };
+}
+
+/** A pasted list in one point: one checklist point per list entry. */
+export function pasteChecklistPoints(block: ChecklistBlock, itemId: string, texts: readonly string[], env: ModelEnv = systemEnv): ChecklistBlock {
+  const [firstText = '', ...others] = texts;
+  const added = others.map((text): ChecklistItem => ({ id: generateId('chk', env), text }));
+  const list = block.items;
+  const items = spreadPastedEntries(list, itemId, (item) => (item.text === firstText ? item : { ...item, text: firstText }), added);
   return items === list ? block : { ...block, items };
 }

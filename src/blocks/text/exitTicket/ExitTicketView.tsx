@@ -2,7 +2,7 @@ import type { ExitTicketBlock } from '../../../model/blocks/text/exitTicket';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { ItemTools } from '../listTools';
-import { exitLinesOf, moveExitPoint, setExitPointLabel } from './exitTicketOps';
+import { exitLinesOf, moveExitPoint, pasteExitPoints, setExitPointLabel } from './exitTicketOps';
 
 /** A closing box of reflection points with writing lines, and an optional self-rating row. */
 export function ExitTicketView({ block, selected, onChange, strings }: BlockViewProps<ExitTicketBlock>) {
@@ -28,6 +28,7 @@ export function ExitTicketView({ block, selected, onChange, strings }: BlockView
               <InlineTextField
                 value={item.label}
                 onChange={(label) => onChange(setExitPointLabel(block, item.id, label))}
+                onPasteList={(labels) => onChange(pasteExitPoints(block, item.id, labels))}
                 placeholder="Refleksionsspørgsmål..."
                 ariaLabel="Exit-ticket punkt"
                 multiline

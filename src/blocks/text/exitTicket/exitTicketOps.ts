@@ -1,7 +1,7 @@
 import type { ExitTicketBlock, ExitTicketItem } from '../../../model/blocks/text/exitTicket';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { moveById, removeById, updateById } from '../listOps';
+import { moveById, removeById, spreadPastedEntries, updateById } from '../listOps';
 
 /** An exit ticket keeps at least one reflection point. */
 export const MIN_EXIT_POINTS = 1;
@@ -41,5 +41,15 @@ export function setExitPointLabel(block: ExitTicketBlock, itemId: string, label:
 export function setExitPointLines(block: ExitTicketBlock, itemId: string, lines: number): ExitTicketBlock {
   const list = block.items;
   const items = updateById(list, itemId, (item) => (item.lines === lines ? item : { ...item, lines }));
+  return items === list ? block : { ...block, items };
+}
+
+/** A pasted list in a point: one point per entry, each with the writing lines of the point it went into. */
+export function pasteExitPoints(block: ExitTicketBlock, itemId: string, labels: readonly string[], env: ModelEnv = systemEnv): ExitTicketBlock {
+  const list = block.items;
+  const lines = list.find((item) => item.id === itemId)?.lines ?? 2;
+  const [firstLabel = '', ...others] = labels;
+  const added = others.map((label): ExitTicketItem => ({ id: generateId('ex', env), label, lines }));
+  const items = spreadPastedEntries(list, itemId, (item) => (item.label === firstLabel ? item : { ...item, label: firstLabel }), added);
   return items === list ? block : { ...block, items };
 }

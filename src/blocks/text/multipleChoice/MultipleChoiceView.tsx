@@ -4,7 +4,7 @@ import type { BlockViewProps } from '../../../workspace/canvas/blockView';
 import { InlineTextField } from '../../../workspace/richtext';
 import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
-import { addOption, moveOption, removeOption, setCorrectOption, setOptionText } from './optionOps';
+import { addOption, moveOption, pasteOptions, removeOption, setCorrectOption, setOptionText } from './optionOps';
 
 type BoxLook = 'teacher-correct' | 'student-editing' | 'empty';
 
@@ -70,6 +70,7 @@ export function MultipleChoiceView({ block, selected, onChange, viewMode, string
                 <InlineTextField
                   value={option.text}
                   onChange={(text) => onChange(setOptionText(block, option.id, text))}
+                  onPasteList={(texts) => onChange(pasteOptions(block, option.id, texts))}
                   placeholder="Svarmulighed..."
                   ariaLabel="Svarmulighed"
                   multiline

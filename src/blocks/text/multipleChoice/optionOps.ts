@@ -2,7 +2,7 @@ import type { ChoiceOption, MultipleChoiceBlock } from '../../../model/blocks/te
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
 import { shuffleList } from '../../../model/shuffle';
-import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
+import { LIST_MINIMUM, moveById, removeById, spreadPastedEntries, updateById } from '../listOps';
 
 export function addOption(block: MultipleChoiceBlock, env: ModelEnv = systemEnv): MultipleChoiceBlock {
   const list = block.options;
@@ -33,6 +33,15 @@ export function setCorrectOption(block: MultipleChoiceBlock, optionId: string): 
 export function setOptionText(block: MultipleChoiceBlock, optionId: string, text: string): MultipleChoiceBlock {
   const list = block.options;
   const options = updateById(list, optionId, (option) => (option.text === text ? option : { ...option, text }));
+  return options === list ? block : { ...block, options };
+}
+
+/** A pasted list in an option: one option per entry; the correct option stays the one it was. */
+export function pasteOptions(block: MultipleChoiceBlock, optionId: string, texts: readonly string[], env: ModelEnv = systemEnv): MultipleChoiceBlock {
+  const [firstText = '', ...others] = texts;
+  const added = others.map((text): ChoiceOption => ({ id: generateId('opt', env), text }));
+  const list = block.options;
+  const options = spreadPastedEntries(list, optionId, (option) => (option.text === firstText ? option : { ...option, text: firstText }), added);
   return options === list ? block : { ...block, options };
 }
 

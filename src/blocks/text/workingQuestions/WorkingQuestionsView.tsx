@@ -5,7 +5,7 @@ import { LIST_MINIMUM, canRemoveItem } from '../listOps';
 import { AddItemButton, ItemTools } from '../listTools';
 import { categoryBadge } from './category';
 import { hasStaleSampleAnswer } from './sampleAnswers';
-import { addQuestion, linesPerQuestionOf, moveQuestion, removeQuestion, setQuestionField } from './questionOps';
+import { addQuestion, linesPerQuestionOf, moveQuestion, pasteQuestions, removeQuestion, setQuestionField } from './questionOps';
 
 /** A numbered list of questions: writing lines for the student, answer notes for the teacher. */
 export function WorkingQuestionsView({ block, selected, onChange, viewMode, strings }: BlockViewProps<WorkingQuestionsBlock>) {
@@ -69,6 +69,7 @@ export function WorkingQuestionsView({ block, selected, onChange, viewMode, stri
                   <InlineTextField
                     value={item.question}
                     onChange={(text) => onChange(setQuestionField(block, item.id, 'question', text))}
+                    onPasteList={(texts) => onChange(pasteQuestions(block, item.id, texts))}
                     placeholder="Skriv arbejdsspørgsmål..."
                     ariaLabel={`Arbejdsspørgsmål ${number}`}
                     multiline

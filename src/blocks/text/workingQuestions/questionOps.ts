@@ -1,7 +1,7 @@
 import type { WorkingQuestion, WorkingQuestionsBlock } from '../../../model/blocks/text/workingQuestions';
 import { systemEnv, type ModelEnv } from '../../../model/env';
 import { generateId } from '../../../model/ids';
-import { LIST_MINIMUM, moveById, removeById, updateById } from '../listOps';
+import { LIST_MINIMUM, moveById, removeById, spreadPastedEntries, updateById } from '../listOps';
 
 export function addQuestion(block: WorkingQuestionsBlock, env: ModelEnv = systemEnv): WorkingQuestionsBlock {
   const list = block.items;
@@ -39,4 +39,13 @@ export function setQuestionField(
 /** A stored file may ask for more lines than the panel offers; the sheet draws 0 to 6. */
 export function linesPerQuestionOf(block: Pick<WorkingQuestionsBlock, 'linesPerQuestion'>): number {
   return Math.min(6, Math.max(0, Math.round(block.linesPerQuestion)));
+}
+
+/** A pasted list in a question: one question per point, each new one with an empty key. */
+export function pasteQuestions(block: WorkingQuestionsBlock, itemId: string, texts: readonly string[], env: ModelEnv = systemEnv): WorkingQuestionsBlock {
+  const [firstText = '', ...others] = texts;
+  const added = others.map((text): WorkingQuestion => ({ id: generateId('wq', env), question: text, answerHint: '' }));
+  const list = block.items;
+  const items = spreadPastedEntries(list, itemId, (item) => (item.question === firstText ? item : { ...item, question: firstText }), added);
+  return items === list ? block : { ...block, items };
 }

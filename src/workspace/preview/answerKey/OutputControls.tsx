@@ -59,8 +59,14 @@ export function ClassSetButton({ className }: { className: string }) {
   const [versions, setVersions] = useState(2);
   const job = usePrintJob();
   const areaRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const copiesRef = useRef<HTMLInputElement>(null);
   const id = useId();
   const close = useCallback(() => setOpen(false), []);
+  // Opened, the panel takes the focus at its first field, so the keyboard goes on from there.
+  useEffect(() => {
+    if (open) copiesRef.current?.focus();
+  }, [open]);
   usePressOutside(areaRef, open, close);
   const copies = wholeIn(copiesText, 1, CLASS_SET_MAX_COPIES);
   const letters = classSetLetters(versions);
@@ -72,8 +78,20 @@ export function ClassSetButton({ className }: { className: string }) {
   };
 
   return (
-    <div ref={areaRef} className="relative shrink-0">
+    <div
+      ref={areaRef}
+      className="relative shrink-0"
+      onKeyDown={(event) => {
+        // Escape closes the panel alone, not the preview, and the focus goes back to its button.
+        if (event.key !== 'Escape' || !open) return;
+        event.stopPropagation();
+        event.nativeEvent.stopImmediatePropagation();
+        setOpen(false);
+        buttonRef.current?.focus();
+      }}
+    >
       <button
+        ref={buttonRef}
         type="button"
         aria-expanded={open}
         aria-controls={open ? id : undefined}
@@ -92,17 +110,11 @@ export function ClassSetButton({ className }: { className: string }) {
           role="dialog"
           aria-label="Klassesæt"
           className="absolute top-10 right-0 z-10 w-72 rounded-lg border border-white/15 bg-slate-800 p-3 text-[13px] text-slate-100 shadow-2xl"
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') {
-              event.stopPropagation();
-              event.nativeEvent.stopImmediatePropagation();
-              setOpen(false);
-            }
-          }}
         >
           <label className="mb-2 flex items-center justify-between gap-2">
             <span>Antal elever</span>
             <input
+              ref={copiesRef}
               type="number"
               min={1}
               max={CLASS_SET_MAX_COPIES}

@@ -74,7 +74,7 @@ export function VersionsDialog({ view, viewMode, onClose, loadForView, onRestore
     >
       <div className="flex min-h-0 w-full max-w-5xl overflow-hidden rounded-xl bg-white shadow-2xl">
         <div className="flex w-72 shrink-0 flex-col border-r border-slate-200">
-          <header className="flex items-center gap-2 border-b border-slate-200 px-3 py-2.5">
+          <div className="flex items-center gap-2 border-b border-slate-200 px-3 py-2.5">
             <History size={15} aria-hidden className="text-blue-700" />
             <h2 className="min-w-0 flex-1 truncate text-sm font-semibold text-slate-800" title={title}>
               Tidligere versioner
@@ -88,7 +88,7 @@ export function VersionsDialog({ view, viewMode, onClose, loadForView, onRestore
             >
               <X size={15} aria-hidden />
             </button>
-          </header>
+          </div>
           <p className="truncate px-3 pt-2 text-xs font-medium text-slate-600">{title}</p>
           <div className="min-h-0 flex-1 overflow-y-auto p-3">
             {view.versions === null ? (
@@ -132,9 +132,15 @@ export function VersionsDialog({ view, viewMode, onClose, loadForView, onRestore
             )}
           </div>
         </div>
-        <div className="min-h-0 min-w-0 flex-1 overflow-auto bg-slate-100 p-4" aria-label="Visning af version">
+        {/* Focusable, so a long version scrolls with the arrow keys as well. */}
+        <div
+          tabIndex={0}
+          role="region"
+          className="min-h-0 min-w-0 flex-1 overflow-auto bg-slate-100 p-4 outline-none focus-visible:ring-2 focus-visible:ring-blue-400 focus-visible:ring-inset"
+          aria-label="Visning af version"
+        >
           {shown === null ? (
-            <p className="mt-10 text-center text-xs text-slate-500">Vælg "Vis" for at se en version. Den kan ikke redigeres her.</p>
+            <p className="mt-10 text-center text-xs text-slate-600">Vælg "Vis" for at se en version. Den kan ikke redigeres her.</p>
           ) : (
             <>
               <p data-testid="version-caption" className="mb-3 text-center text-xs font-medium text-slate-600">
