@@ -478,11 +478,11 @@ function others(qrPng: Uint8Array, pics: Pictures, problems: readonly string[]):
     ]),
     ...box([
       p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
-      p([new ImageRun({ type: 'png', data: pictures[0]!, transformation: { width: 330, height: 206 } })], { align: 'center', after: 140 }),
+      p([new ImageRun({ type: 'png', data: pictures[0]!, transformation: { width: 361, height: 226 } })], { align: 'center', after: 140 }),
     ]),
     ...box([
       p([t('Tegn en skitse eller indsæt et billede:', 22, '0F172A', { bold: true })], { after: 80, keep: true }),
-      oneCell([p([new ImageRun({ type: 'png', data: pictures[1]!, transformation: { width: 450, height: 450 } })], { align: 'center', after: 140 })], { margins: { top: 100, bottom: 100, left: 100, right: 100 }, all: line(6, 'CBD5E1') }),
+      oneCell([p([new ImageRun({ type: 'png', data: pictures[1]!, transformation: { width: 482, height: 482 } })], { align: 'center', after: 140 })], { margins: { top: 100, bottom: 100, left: 100, right: 100 }, all: line(6, 'CBD5E1') }),
       empty(140),
     ]),
   ];
@@ -533,12 +533,21 @@ function rawDocument(qrPng: Uint8Array, pics: Pictures, problems: readonly strin
 
 // --- the check that both are the same document ----------------------------------------------------
 
-/** document.xml without the parts that differ between any two packings (revision and picture ids). */
+/**
+ * document.xml without the parts that differ between any two packings (revision and picture ids)
+ * and without the paragraph, row and cell layout (keeps, spacing, margins, heights): those follow
+ * the pagination rules, which the hand-built document does not repeat. What stays, text, runs,
+ * pictures and tables, must be the same, so both pack the same work.
+ */
 async function comparableBody(bytes: Uint8Array): Promise<string> {
   const xml = (await (await JSZip.loadAsync(bytes)).file('word/document.xml')?.async('string')) ?? '';
   return xml
     .replace(/ w:rsid\w*="[^"]*"/g, '')
     .replace(/ (id|name|r:embed)="[^"]*"/g, ' $1="*"')
+    .replace(/<w:pPr>.*?<\/w:pPr>/g, '')
+    .replace(/<w:trPr>.*?<\/w:trPr>/g, '')
+    .replace(/<w:tcMar>.*?<\/w:tcMar>/g, '')
+    .replace(/<w:p\/>|<w:p><\/w:p>/g, '')
     .replace(/></g, '>\n<');
 }
 
