@@ -131,7 +131,8 @@ test('a click on an explanation of an unselected block edits that explanation af
   await fields.nth(0).click();
   await expect(frame).toHaveAttribute('data-selected', '');
   await expect(frame.locator('[data-layout="pairs"]')).toHaveCount(1);
-  await page.keyboard.press('End');
+  // The explanation may wrap in the narrower pair column: to its very end, not its first line's.
+  await page.keyboard.press('Control+End');
   await page.keyboard.type(' (rettet)', { delay: 0 });
   await expect(frame.getByRole('textbox', { name: /^Forklaring / }).filter({ hasText: `${target} (rettet)` })).toHaveCount(1);
   await deselect(page);
