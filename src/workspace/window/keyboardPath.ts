@@ -156,6 +156,8 @@ export function keepFocusAfterKeys(win: Window = window): () => void {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     const el = doc.activeElement;
     if (!(el instanceof HTMLElement) || el === doc.body) return;
+    // In a text field these keys write text: typing must cost nothing here.
+    if (el.isContentEditable || el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(el.type))) return;
     const places: { root: Element; index: number }[] = [];
     for (let root = el.parentElement; root; root = root.parentElement) {
       places.push({ root, index: focusables(root).indexOf(el) });
