@@ -18,9 +18,9 @@ export function setPrintPageRule(orientation: Orientation, doc: Document = docum
   style.textContent = `@page { size: A4 ${orientation}; margin: 0; }`;
 }
 
-/** Offers text through the browser's download path. */
-export function saveTextFile(fileName: string, text: string, mimeType: string, doc: Document = document): void {
-  const url = URL.createObjectURL(new Blob([text], { type: `${mimeType};charset=utf-8` }));
+/** Offers a file through the browser's download path. */
+export function offerDownload(fileName: string, blob: Blob, doc: Document = document): void {
+  const url = URL.createObjectURL(blob);
   const link = doc.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -30,6 +30,11 @@ export function saveTextFile(fileName: string, text: string, mimeType: string, d
   link.remove();
   // The download has taken its copy once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 0);
+}
+
+/** Offers text through the browser's download path. */
+export function saveTextFile(fileName: string, text: string, mimeType: string, doc: Document = document): void {
+  offerDownload(fileName, new Blob([text], { type: `${mimeType};charset=utf-8` }), doc);
 }
 
 /** The browser's services; the Word export comes from the caller, since the core knows no exporter. */

@@ -1,4 +1,5 @@
 import type { ExportFile, SavedFile, SaveRoute } from '../../editor/editorTypes';
+import { offerDownload } from '../../editor/react/browserPlatform';
 import { exportFileNameOf } from '../../model/exportName';
 import { checkSaveAnswer, FILE_EXPORT_PATHS, type FileExportOperation } from '../../protocol/fileExport';
 import { SYNC_HEADER, SYNC_HEADER_VALUE } from '../../protocol/syncProtocol';
@@ -66,20 +67,6 @@ interface PickerWindow {
     startIn?: string;
     types: { description: string; accept: Record<string, string[]> }[];
   }) => Promise<{ name: string; createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }> }>;
-}
-
-/** Offers a file through the browser's download path. */
-export function offerDownload(fileName: string, blob: Blob, doc: Document = document): void {
-  const url = URL.createObjectURL(blob);
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click is handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 /**

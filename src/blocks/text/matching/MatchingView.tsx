@@ -1,4 +1,5 @@
-import { Eye, Pencil, Shuffle } from 'lucide-react';
+import { Shuffle } from 'lucide-react';
+import { OrderHint, SMALL_BUTTON } from '../OrderHint';
 import { useState } from 'react';
 import type { MatchingBlock, MatchingPair } from '../../../model/blocks/text/matching';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
@@ -10,9 +11,6 @@ import { matchLetter, pairLetters, rightColumnOrder, setKeyLetter, shuffleRightC
 import { addPair, movePair, removePair, setPairText } from './pairOps';
 
 const ROW = 'grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-3';
-const SMALL_BUTTON =
-  'inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden';
-
 /**
  * Concepts on the left, lettered explanations on the right, and a box for the letter between.
  * While the block is selected each explanation stands beside its own concept, so a teacher who
@@ -102,13 +100,14 @@ export function MatchingView({ block, selected, onChange, viewMode }: BlockViewP
         </button>
       </div>
       {selected ? (
-        <div data-editing-aid="" data-testid="matching-order-hint" className="mb-2 flex flex-wrap items-center gap-2 text-[0.78em] text-slate-500 print:hidden">
-          <span>{asPairs ? 'Højre kolonne blandes ved udskrift' : 'Sådan udskrives højre kolonne'}</span>
-          <button type="button" className={SMALL_BUTTON} aria-pressed={printedOrder} onClick={() => setPrintedOrder(!printedOrder)}>
-            {asPairs ? <Eye size={13} aria-hidden="true" /> : <Pencil size={13} aria-hidden="true" />}
-            {asPairs ? 'Vis udskriftsrækkefølge' : 'Redigér som par'}
-          </button>
-        </div>
+        <OrderHint
+          testId="matching-order-hint"
+          editing={asPairs}
+          editingText="Højre kolonne blandes ved udskrift"
+          printedText="Sådan udskrives højre kolonne"
+          backLabel="Redigér som par"
+          onToggle={() => setPrintedOrder(!printedOrder)}
+        />
       ) : null}
       <div className="flex flex-col gap-2" data-layout={asPairs ? 'pairs' : 'printed'}>
         {pairs.map((pair, r) => {

@@ -1,4 +1,5 @@
-import { Eye, Pencil, Shuffle } from 'lucide-react';
+import { Shuffle } from 'lucide-react';
+import { OrderHint, SMALL_BUTTON } from '../OrderHint';
 import { useState } from 'react';
 import type { SequenceBlock } from '../../../model/blocks/text/sequence';
 import type { BlockViewProps } from '../../../workspace/canvas/blockView';
@@ -30,9 +31,6 @@ const MARKER_TOGGLE_TITLE = {
   number: 'Denne sætning bruger tal (1, 2, 3) – klik for at skifte til bogstav (A, B, C)',
   letter: 'Denne sætning bruger bogstav (A, B, C) – klik for at skifte til tal (1, 2, 3)',
 } as const;
-
-const SMALL_BUTTON =
-  'inline-flex shrink-0 items-center gap-1 rounded-md border border-slate-200 bg-white px-2 py-0.5 text-[0.78em] font-medium text-slate-600 hover:border-blue-300 hover:text-blue-700 print:hidden';
 
 /**
  * Steps shown in their stored shuffled order with markers; the teacher sees the texts and the key.
@@ -82,13 +80,14 @@ export function SequenceView({ block, selected, onChange, viewMode }: BlockViewP
         </button>
       </div>
       {selected ? (
-        <div data-editing-aid="" data-testid="sequence-order-hint" className="mb-2 flex flex-wrap items-center gap-2 text-[0.78em] text-slate-500 print:hidden">
-          <span>{inOrder ? 'Trinnene står i den rigtige rækkefølge – de blandes ved udskrift' : 'Sådan udskrives trinnene'}</span>
-          <button type="button" className={SMALL_BUTTON} aria-pressed={printedOrder} onClick={() => setPrintedOrder(!printedOrder)}>
-            {inOrder ? <Eye size={13} aria-hidden="true" /> : <Pencil size={13} aria-hidden="true" />}
-            {inOrder ? 'Vis udskriftsrækkefølge' : 'Redigér i rigtig rækkefølge'}
-          </button>
-        </div>
+        <OrderHint
+          testId="sequence-order-hint"
+          editing={inOrder}
+          editingText="Trinnene står i den rigtige rækkefølge – de blandes ved udskrift"
+          printedText="Sådan udskrives trinnene"
+          backLabel="Redigér i rigtig rækkefølge"
+          onToggle={() => setPrintedOrder(!printedOrder)}
+        />
       ) : null}
 
       {tinted ? (
